@@ -1,0 +1,60 @@
+// Records the service sends and the screens hand to each other. Every field the client
+// reads is typed; records may carry more fields, which travel along untouched.
+
+export type Id = number | string;
+
+export interface PropertyCompany {
+  id: Id;
+  name: string;
+  [extra: string]: unknown;
+}
+
+export interface Community {
+  id: Id;
+  name: string;
+  company?: PropertyCompany | null;
+  [extra: string]: unknown;
+}
+
+export interface UserInfo {
+  uid?: Id;
+  phone?: string;
+  name?: string | null;
+  logo?: string | null;
+  point?: number;
+  userType?: number;
+  ownerName?: string | null;
+  ownerPhone?: string | null;
+  community?: Community | null;
+  company?: PropertyCompany | null;
+  companyName?: string;
+  companyId?: Id;
+  address?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface ArticleCategory {
+  id: Id;
+  name: string;
+  logo?: string;
+  [extra: string]: unknown;
+}
+
+export interface Article {
+  id?: Id;
+  title: string;
+  intro?: string;
+  content?: string;
+  logo?: string;
+  modifyTime?: string;
+  [extra: string]: unknown;
+}
+
+export interface Goods {
+  id: number;
+  name: string;
+  logo?: string;
+  price: number;
+  content?: string;
+  [extra: string]: unknown;
+}
