@@ -1,0 +1,53 @@
+// Builds the web client only when something that goes into it changed: the export takes
+// tens of seconds, and `npm start` / `npm test` run it on every call.
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
+
+const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const skipped = /(\.test\.tsx?|\.e2e\.ts)$/;
+
+function* filesUnder(path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isFile()) {
+    yield path;
+    return;
+  }
+  for (const name of readdirSync(path).sort()) yield* filesUnder(join(path, name));
+}
+
+function fingerprint(env) {
+  const hash = createHash('sha256');
+  for (const input of inputs) {
+    for (const file of filesUnder(join(repoRoot, input))) {
+      if (skipped.test(file)) continue;
+      hash.update(relative(repoRoot, file)).update('\0').update(readFileSync(file)).update('\0');
+    }
+  }
+  hash.update(JSON.stringify(Object.entries(env).sort()));
+  return hash.digest('hex');
+}
+
+/** Exports the web client to `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
+export function buildWeb(outDir, env = {}) {
+  const target = join(repoRoot, outDir);
+  const stampFile = join(target, '.build-stamp');
+  const stamp = fingerprint(env);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`web client in ${outDir} is up to date`);
+    return;
+  }
+  console.log(`building the web client into ${outDir} …`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`the web build failed (exit ${result.status})`);
+  }
+  writeFileSync(stampFile, stamp);
+}
