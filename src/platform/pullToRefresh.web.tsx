@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { PullToRefreshProps } from './pullToRefresh';
+
+// The browser has no refresh control: a drag down (finger or mouse) that starts while the
+// scrollable stands at its top pulls an indicator out; letting go far enough starts the refresh.
+const indicatorHeight = 50;
+const releaseDistance = 60;
+const startSlop = 8;
+const resistance = 0.5;
+
+function standsAtTop(target: EventTarget | null, box: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === box) return true;
+  }
+  return true;
+}
+
+export function PullToRefresh({ refreshing, onRefresh, title, children }: PullToRefreshProps) {
+  const [pulled, setPulled] = useState(0);
+  const box = useRef<View>(null);
+  const latest = useRef({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  }, [refreshing, onRefresh]);
+
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let origin: { x: number; y: number } | null = null;
+    let dragging = false;
+    let distance = 0;
+    let swallowClick = false;
+
+    const start = (x: number, y: number, target: EventTarget | null) => {
+      swallowClick = false;
+      dragging = false;
+      distance = 0;
+      origin = !latest.current.refreshing && standsAtTop(target, element) ? { x, y } : null;
+    };
+    const move = (x: number, y: number, event: Event) => {
+      if (!origin) return;
+      const dx = x - origin.x;
+      const dy = y - origin.y;
+      if (!dragging) {
+        if (Math.abs(dx) < startSlop && Math.abs(dy) < startSlop) return;
+        // Upward or sideways movement is a scroll or a carousel swipe, not a pull.
+        if (dy <= 0 || Math.abs(dx) > dy) {
+          origin = null;
+          return;
+        }
+        dragging = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.max(0, dy) * resistance;
+      setPulled(Math.min(distance, indicatorHeight * 2));
+    };
+    const end = () => {
+      if (!origin) return;
+      origin = null;
+      if (dragging) {
+        // The release of a drag is not a tap on whatever row lies under it.
+        swallowClick = true;
+        window.getSelection()?.removeAllRanges();
+        if (distance >= releaseDistance) latest.current.onRefresh();
+      }
+      dragging = false;
+      setPulled(0);
+    };
+
+    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) start(e.clientX, e.clientY, e.target);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('click', onClick, true);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('click', onClick, true);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  const height = refreshing ? indicatorHeight : pulled;
+  return (
+    <View ref={box} style={styles.box}>
+      <View style={[styles.indicator, { height }]} testID={height > 0 ? 'pull-indicator' : undefined}>
+        <ActivityIndicator animating={refreshing || pulled >= releaseDistance} hidesWhenStopped={false} color="#999" />
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+      </View>
+      {children({})}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  indicator: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  title: { marginLeft: 8, fontSize: 13, color: '#999' },
+});

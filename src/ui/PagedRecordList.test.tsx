@@ -1,0 +1,219 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import { saveToken } from '../net/tokenStore';
+import { stubFetch, type FetchStub, type RecordedRequest, type StubReply } from '../testing/stubFetch';
+import { PagedRecordList } from './PagedRecordList';
+import { articleListMember, pointListMember, type PagedListMember } from './pagedListMembers';
+import { usePagedList } from './usePagedList';
+
+interface Row {
+  label: string;
+}
+
+// What the server holds for each page: a number of rows, or a failure.
+type Pages = Record<number, number | 'fails'>;
+
+function bodyOf(request: RecordedRequest): Record<string, unknown> {
+  return JSON.parse(String(request.body)) as Record<string, unknown>;
+}
+
+function ListScreen<P>({ member, params }: { member: PagedListMember<P>; params: P }) {
+  const list = usePagedList<Row, P>(member, params);
+  return (
+    <PagedRecordList
+      dataList={list.dataList}
+      loadState={list.loadState}
+      onHeaderRefresh={list.onHeaderRefresh}
+      onFooterRefresh={list.onFooterRefresh}
+      renderCell={(row) => <Text>{row.label}</Text>}
+    />
+  );
+}
+
+interface Kind {
+  name: string;
+  member: PagedListMember<never>;
+  params: unknown;
+  path: string;
+  pageField: string;
+  // Rows shown after a first page of 10 and a footer page of `footer` rows.
+  afterFooter: (footer: number) => number;
+  rowsAfterTwoFullFooters: number;
+  // Page asked by a pull-down after two footer loads.
+  pullDownAfterTwo: number;
+}
+
+const kinds: Kind[] = [
+  {
+    name: 'replace (articles)',
+    member: articleListMember as PagedListMember<never>,
+    params: { cate: { id: 7, name: '厨余' } },
+    path: 'POST /articles',
+    pageField: 'page',
+    afterFooter: (footer) => footer,
+    rowsAfterTwoFullFooters: 10,
+    pullDownAfterTwo: 3,
+  },
+  {
+    name: 'append (points)',
+    member: pointListMember as PagedListMember<never>,
+    params: undefined,
+    path: 'POST /point/list',
+    pageField: 'current',
+    afterFooter: (footer) => 10 + footer,
+    rowsAfterTwoFullFooters: 30,
+    pullDownAfterTwo: 1,
+  },
+];
+
+describe.each(kinds)('paged list, $name member', (kind) => {
+  let stub: FetchStub;
+  let pages: Pages;
+
+  beforeEach(() => {
+    saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    pages = {};
+    stub = stubFetch({
+      [kind.path]: (request): StubReply => {
+        const page = Number(bodyOf(request)[kind.pageField]);
+        const count = pages[page] ?? 0;
+        if (count === 'fails') return { json: { code: 500, msg: '服务器错误' } };
+        const list = Array.from({ length: count }, (_, i) => ({ label: `p${page}-${i}` }));
+        return { json: kind.path === 'POST /order/list' ? { code: 0, data: { records: list } } : { code: 0, list } };
+      },
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    stub.restore();
+    jest.restoreAllMocks();
+  });
+
+  const asked = () => stub.requestsTo(kind.path).map((r) => bodyOf(r)[kind.pageField]);
+  const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as Row[]).map((r) => r.label);
+  const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+  const settle = () => waitFor(() => expect(refreshing()).toBe(false));
+  const reachEnd = async () => {
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+    });
+  };
+  const pullDown = async () => {
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  };
+  const footerTexts = () =>
+    ['玩命加载中 >.<', '-我是有底线的-', '-好像什么东西都没有-'].filter((t) => screen.queryByText(t) !== null);
+
+  async function open() {
+    render(<ListScreen member={kind.member} params={kind.params as never} />);
+    expect(refreshing()).toBe(true);
+    await settle();
+  }
+
+  it('shows the empty text for no rows and starts no footer load', async () => {
+    await open();
+    expect(footerTexts()).toEqual(['-好像什么东西都没有-']);
+    await reachEnd();
+    expect(asked()).toEqual([1]);
+  });
+
+  it('shows a short first page without footer text and starts no footer load', async () => {
+    pages = { 1: 5 };
+    await open();
+    expect(shownRows()).toHaveLength(5);
+    expect(footerTexts()).toEqual([]);
+    await reachEnd();
+    expect(asked()).toEqual([1]);
+  });
+
+  it('ends with the bottom text after an empty footer page', async () => {
+    pages = { 1: 10, 2: 0 };
+    await open();
+    await reachEnd();
+    await waitFor(() => expect(footerTexts()).toEqual(['-我是有底线的-']));
+    expect(shownRows()).toHaveLength(kind.afterFooter(0));
+    expect(asked()).toEqual([1, 2]);
+  });
+
+  it('shows the loading text while a footer load runs', async () => {
+    pages = { 1: 10 };
+    let release: (reply: StubReply) => void = () => undefined;
+    await open();
+    stub.answer(kind.path, () => new Promise<StubReply>((resolve) => (release = resolve)));
+    await reachEnd();
+    expect(footerTexts()).toEqual(['玩命加载中 >.<']);
+    expect(refreshing()).toBe(false);
+    await act(async () => release({ json: { code: 0, list: [{ label: 'late' }] } }));
+    expect(footerTexts()).toEqual(['-我是有底线的-']);
+  });
+
+  it('asks for the page after a full footer page, and a pull-down then asks for its own page', async () => {
+    pages = { 1: 10, 2: 10, 3: 10 };
+    await open();
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2]));
+    expect(footerTexts()).toEqual([]);
+    await reachEnd();
+    await waitFor(() => expect(shownRows()).toHaveLength(kind.rowsAfterTwoFullFooters));
+    await pullDown();
+    await settle();
+    expect(asked()).toEqual([1, 2, 3, kind.pullDownAfterTwo]);
+    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `p${kind.pullDownAfterTwo}-${i}`));
+  });
+
+  it('keeps the rows after a failed footer load and asks for the same page again', async () => {
+    pages = { 1: 10, 2: 'fails' };
+    await open();
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2]));
+    await waitFor(() => expect(footerTexts()).toEqual([]));
+    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `p1-${i}`));
+    pages[2] = 3;
+    await reachEnd();
+    await waitFor(() => expect(footerTexts()).toEqual(['-我是有底线的-']));
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(shownRows()).toHaveLength(kind.afterFooter(3));
+  });
+
+  it.each([
+    ['a refused reply', { json: { code: 401, msg: '登录失效' } }],
+    ['an unreachable server', { networkError: true }],
+    ['a reply without rows', { json: { code: 0, list: null } }],
+    ['an HTML page', { text: '<html>502</html>', status: 502 }],
+  ] as [string, StubReply][])('keeps the rows shown when a pull-down meets %s', async (_name, reply) => {
+    pages = { 1: 4 };
+    await open();
+    stub.answer(kind.path, reply);
+    await pullDown();
+    await settle();
+    expect(shownRows()).toHaveLength(4);
+    expect(footerTexts()).toEqual([]);
+  });
+});
+
+describe('paged list rows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows two rows with the same contents as two rows', async () => {
+    saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    const stub = stubFetch({ 'POST /articles': { json: { code: 0, list: [{ label: 'same' }, { label: 'same' }] } } });
+    render(<ListScreen member={articleListMember} params={{}} />);
+    expect(await screen.findAllByText('same')).toHaveLength(2);
+    stub.restore();
+  });
+
+  it('fails the first load quietly without a stored token', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stub = stubFetch({});
+    const { removeTokens } = jest.requireActual<typeof import('../net/tokenStore')>('../net/tokenStore');
+    removeTokens();
+    render(<ListScreen member={articleListMember} params={{}} />);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(stub.requests).toHaveLength(0);
+    expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
+    stub.restore();
+  });
+});

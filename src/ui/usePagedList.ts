@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureMsg, requestToken } from '../net/api';
+import { ListLoadState } from './ListLoadState';
+import { pageSize, type PagedListMember } from './pagedListMembers';
+
+export interface PagedListState<Row> {
+  page: number;
+  size: number;
+  dataList: Row[];
+  loadState: ListLoadState;
+}
+
+export interface PagedList<Row> extends PagedListState<Row> {
+  onHeaderRefresh: () => void;
+  onFooterRefresh: () => void;
+}
+
+class MalformedRows extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// The rows are the one part of the reply a list reads; anything but a list of records there is
+// treated like a failed load, so a bad reply never reaches the row drawing.
+function rowsOf<Row>(reply: unknown, at: readonly string[]): Row[] {
+  let value = reply;
+  for (const field of at) value = isRecord(value) ? value[field] : undefined;
+  if (!Array.isArray(value) || !value.every(isRecord)) throw new MalformedRows(`no rows at ${at.join('.')}`);
+  return value as Row[];
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return failureMsg(failure) ?? 'unknown failure';
+}
+
+// The state record and the two loads shared by every paged list screen. The member record says
+// what differs; `params` are the route parameters as the screen was opened with them.
+export function usePagedList<Row extends object, Params>(
+  member: PagedListMember<Params>,
+  params: Params,
+): PagedList<Row> {
+  const [state, setState] = useState<PagedListState<Row>>({
+    page: 1,
+    size: pageSize,
+    dataList: [],
+    loadState: ListLoadState.Ready,
+  });
+  // Replies are applied to the state of the moment they arrive, not to the one a load started from.
+  const current = useRef(state);
+  const apply = useCallback((change: (now: PagedListState<Row>) => PagedListState<Row>) => {
+    current.current = change(current.current);
+    setState(current.current);
+  }, []);
+  const [openedWith] = useState(params);
+
+  const onHeaderRefresh = useCallback(() => {
+    const now = current.current;
+    if (now.loadState === ListLoadState.Reloading || now.loadState === ListLoadState.LoadingMore) return;
+    const page = member.pullDownPage === 'first' ? 1 : now.page;
+    apply((s) => ({ ...s, page, loadState: ListLoadState.Reloading }));
+    requestToken<object>({
+      url: member.path,
+      method: 'POST',
+      data: member.pullDownBody({ page, size: now.size }, openedWith),
+    })
+      .then((reply) => {
+        const rows = rowsOf<Row>(reply, member.rowsAt);
+        apply((s) => ({
+          ...s,
+          dataList: rows,
+          loadState: rows.length === 0 ? ListLoadState.Empty : ListLoadState.Ready,
+        }));
+      })
+      .catch((failure: unknown) => {
+        console.log(`${member.path} pull-down load failed:`, describe(failure));
+        apply((s) => ({ ...s, loadState: ListLoadState.Ready }));
+      });
+  }, [apply, member, openedWith]);
+
+  const onFooterRefresh = useCallback(() => {
+    const now = current.current;
+    // A short page means there is nothing after it; a load already running or the end already
+    // reached starts nothing either (the control may report the end several times).
+    if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return;
+    const n = now.page + 1;
+    apply((s) => ({ ...s, page: n, loadState: ListLoadState.LoadingMore }));
+    requestToken<object>({
+      url: member.path,
+      method: 'POST',
+      data: member.footerBody({ page: n, size: now.size }, openedWith),
+    })
+      .then((reply) => {
+        const rows = rowsOf<Row>(reply, member.rowsAt);
+        apply((s) => ({
+          ...s,
+          dataList: member.footerRows === 'append' ? [...s.dataList, ...rows] : rows,
+          loadState: rows.length < s.size ? ListLoadState.AllLoaded : ListLoadState.Ready,
+        }));
+      })
+      .catch((failure: unknown) => {
+        console.log(`${member.path} footer load of page ${n} failed:`, describe(failure));
+        // The page that failed was never shown: the next footer load asks for it again.
+        apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
+      });
+  }, [apply, member, openedWith]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onHeaderRefresh();
+  }, [onHeaderRefresh]);
+
+  return { ...state, onHeaderRefresh, onFooterRefresh };
+}
