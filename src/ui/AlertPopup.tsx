@@ -1,0 +1,249 @@
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AlertPopupButton } from './AlertPopupButton';
+
+export { AlertPopupButton } from './AlertPopupButton';
+
+export interface AlertPopupButtonItem {
+  txt: string;
+  /** Runs after the popup has closed. */
+  onpress?: () => void;
+  btnStyle?: StyleProp<ViewStyle>;
+  txtStyle?: StyleProp<TextStyle>;
+}
+
+export type AlertPopupAnimation = 'none' | 'slide' | 'fade';
+
+/** Every option left out (or null) falls back to its default, not to the last showing's value. */
+export interface AlertPopupOptions {
+  clickScreenToHide?: boolean | null;
+  animationType?: AlertPopupAnimation | null;
+  headTitle?: string | null;
+  hiddenTitle?: boolean | null;
+  headStyle?: StyleProp<TextStyle> | null;
+  messText?: string | null;
+  innersWidth?: number | null;
+  innersHeight?: number | null;
+  buttons?: AlertPopupButtonItem[] | null;
+}
+
+export interface AlertPopupHandle {
+  /** Opens the popup; returns false when it was already shown and the options were dropped. */
+  show(options?: AlertPopupOptions): boolean;
+  hideModal(): void;
+}
+
+export interface AlertPopupProps {
+  /** Content between the title and the message. */
+  components?: ReactNode;
+}
+
+interface PopupSettings {
+  modalVisible: boolean;
+  clickScreenToHide: boolean;
+  animationType: AlertPopupAnimation;
+  transparent: boolean;
+  headTitle: string;
+  hiddenTitle: boolean;
+  headStyle: StyleProp<TextStyle> | undefined;
+  messText: string | undefined;
+  innersWidth: number;
+  innersHeight: number;
+  buttons: AlertPopupButtonItem[] | undefined;
+  btnW: number;
+}
+
+const initialSettings: PopupSettings = {
+  modalVisible: false,
+  clickScreenToHide: true,
+  animationType: 'fade',
+  transparent: true,
+  headTitle: '提示',
+  hiddenTitle: false,
+  headStyle: undefined,
+  messText: undefined,
+  innersWidth: 320,
+  innersHeight: 240,
+  buttons: [],
+  btnW: 130,
+};
+
+// The layer covers the window as it was at start, like the rest of the client's fixed metrics.
+const startWindow = Dimensions.get('window');
+
+const allOrientations: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
+
+/** Button width for one showing: the box minus 60 of margins, shared by the buttons. */
+export function buttonWidth(innersWidth: number, buttonCount: number): number {
+  return (innersWidth - 60) / buttonCount;
+}
+
+function settingsFromOptions(previous: PopupSettings, options: AlertPopupOptions): PopupSettings {
+  const innersWidth = options.innersWidth ?? 320;
+  const buttons = options.buttons ?? undefined;
+  return {
+    ...previous,
+    modalVisible: true,
+    clickScreenToHide: options.clickScreenToHide ?? true,
+    animationType: options.animationType ?? 'fade',
+    headTitle: options.headTitle ?? '提示',
+    hiddenTitle: options.hiddenTitle ?? false,
+    headStyle: options.headStyle ?? undefined,
+    messText: options.messText ?? undefined,
+    innersWidth,
+    innersHeight: options.innersHeight ?? 240,
+    buttons,
+    btnW: buttons && buttons.length > 0 ? buttonWidth(innersWidth, buttons.length) : previous.btnW,
+  };
+}
+
+export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function AlertPopup(
+  { components },
+  ref,
+) {
+  const [settings, setSettings] = useState<PopupSettings>(initialSettings);
+  // Two shows in one tick must see each other, so visibility is also tracked outside render state.
+  const shown = useRef(false);
+
+  const hideModal = () => {
+    shown.current = false;
+    setSettings((s) => ({ ...s, modalVisible: false }));
+  };
+
+  useImperativeHandle(ref, () => ({
+    show(options) {
+      if (options === undefined) {
+        shown.current = true;
+        setSettings((s) => ({ ...s, modalVisible: true }));
+        return true;
+      }
+      if (shown.current) return false;
+      shown.current = true;
+      setSettings((s) => settingsFromOptions(s, options));
+      return true;
+    },
+    hideModal,
+  }));
+
+  const onMaskPress = () => {
+    if (settings.clickScreenToHide) hideModal();
+  };
+
+  const onButtonPress = (item: AlertPopupButtonItem) => {
+    hideModal();
+    item.onpress?.();
+  };
+
+  return (
+    <Modal
+      visible={settings.modalVisible}
+      animationType={settings.animationType}
+      transparent={settings.transparent}
+      supportedOrientations={allOrientations}
+      onRequestClose={hideModal}
+    >
+      <View style={styles.layer}>
+        <Pressable testID="alertPopupMask" style={styles.mask} onPress={onMaskPress} />
+        <View
+          testID="alertPopupBox"
+          style={[styles.box, { width: settings.innersWidth, height: settings.innersHeight }]}
+        >
+          {settings.hiddenTitle ? null : (
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, settings.headStyle]}>{settings.headTitle}</Text>
+            </View>
+          )}
+          {components}
+          {settings.messText ? (
+            <View testID="alertPopupMessage" style={styles.message}>
+              <Text style={styles.messageText}>{settings.messText}</Text>
+            </View>
+          ) : null}
+          {settings.buttons ? (
+            <View testID="alertPopupButtons" style={styles.buttonRow}>
+              {settings.buttons.map((item, index) => (
+                <AlertPopupButton
+                  key={index}
+                  txt={item.txt}
+                  width={settings.btnW}
+                  btnStyle={item.btnStyle}
+                  txtStyle={item.txtStyle}
+                  onPress={() => onButtonPress(item)}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: startWindow.width,
+    height: startWindow.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  titleRow: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 18,
+    color: '#333333',
+    fontWeight: 'bold',
+  },
+  message: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  messageText: {
+    fontSize: 14,
+    color: '#555555',
+    lineHeight: 20,
+  },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingBottom: 16,
+    paddingTop: 8,
+  },
+});
