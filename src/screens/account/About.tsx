@@ -1,8 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export const appVersion = 'v1.0.0';
 
 export function About(_props: StackScreenProps<RootStackParamList, 'About'>) {
-  return <PlaceholderScreen title="关于" />;
+  return (
+    <View style={styles.page}>
+      <Image source={require('../../image/hot.png')} style={styles.logo} />
+      <Text style={styles.version}>{appVersion}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 40, backgroundColor: '#fff' },
+  logo: { width: 50, height: 50 },
+  version: { marginTop: 12, fontSize: 14, color: '#333' },
+});

@@ -1,8 +1,130 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { navigateTo } from '../../app/navigation';
+import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { request } from '../../net/api';
+import { userAgreementUrl } from '../../net/config';
+import { LabeledInput } from '../../ui/LabeledInput';
+import { Palette } from '../../ui/palette';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Toast } from '../../ui/Toast';
+import { CountdownButton } from './CountdownButton';
+import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
-export function Register(_props: StackScreenProps<RootStackParamList, 'Register'>) {
-  return <PlaceholderScreen title="注册" />;
+interface ModeCall {
+  path: string;
+  button: string;
+  succeeded: string;
+  failed: string;
 }
+
+const modeCalls: Record<RegisterType, ModeCall> = {
+  [RegisterType.Registe]: {
+    path: '/user/register',
+    button: '注册',
+    succeeded: '注册成功,请重新登录',
+    failed: '注册失败',
+  },
+  [RegisterType.FogortPsd]: {
+    path: '/user/password',
+    button: '确定',
+    succeeded: '修改成功,请重新登录',
+    failed: '修改失败',
+  },
+};
+
+type Props = StackScreenProps<RootStackParamList, 'Register'>;
+
+/** Registration, forgotten-password reset and password change, each proven by an SMS code. */
+export function Register({ navigation, route }: Props) {
+  const { title } = route.params;
+  // The mode is fixed for the screen's life, whatever later parameters say.
+  const mode = useRef(route.params.type).current;
+  const call = modeCalls[mode];
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const requestCode = () => {
+    request({ url: `/user/code/${phone}`, method: 'GET' }).then(
+      () => Toast.show('验证码已发送'),
+      () => Toast.show('验证码发送失败'),
+    );
+  };
+
+  const submit = () => {
+    if (phone === '' || password === '') {
+      Toast.show('手机号或密码不能为空');
+      return;
+    }
+    if (code === '') {
+      Toast.show('验证码不能为空');
+      return;
+    }
+    if (!isValidPassword(password)) {
+      Toast.show(passwordRuleMessage);
+      return;
+    }
+    request({ url: call.path, method: 'POST', data: { phone, password: passwordDigest(password), code } }).then(
+      () => {
+        Toast.show(call.succeeded);
+        navigation.goBack();
+      },
+      () => Toast.show(call.failed),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <LabeledInput label="手机号" placeholder="请输入手机号" keyboardType="numeric" onChange={setPhone} />
+      <LabeledInput label="密码" type="password" placeholder="8位及以上数字和英文字母" onChange={setPassword} />
+      <View style={styles.codeRow}>
+        <View style={styles.codeInput}>
+          <LabeledInput label="验证码" placeholder="请输入验证码" onChange={setCode} />
+        </View>
+        <View style={styles.codeButtonCell}>
+          <CountdownButton onStart={requestCode} />
+        </View>
+      </View>
+      <PrimaryButton isDisabled={phone === '' || password === ''} onPress={submit}>
+        {call.button}
+      </PrimaryButton>
+      {mode === RegisterType.Registe ? (
+        <View style={styles.agreement}>
+          <Text style={styles.agreementText}>登录/注册即表示您同意</Text>
+          <Text
+            accessibilityRole="link"
+            style={styles.agreementLink}
+            onPress={() => navigateTo(navigation, 'WebViewPage', { url: userAgreementUrl })}
+          >
+            《禾序服务用户协议》
+          </Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 20, paddingTop: 10 },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeInput: { flex: 3 },
+  codeButtonCell: {
+    flex: 1,
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.dividerColor,
+  },
+  agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  agreementText: { fontSize: 13, color: '#666' },
+  agreementLink: { fontSize: 13, color: '#41d0df' },
+});

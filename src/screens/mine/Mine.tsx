@@ -1,8 +1,152 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { navigateTo } from '../../app/navigation';
+import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import { failureMsg, requestToken } from '../../net/api';
+import type { UserInfo } from '../../net/records';
+import { ensureCameraPermission } from '../../platform/cameraPermission';
+import { showDialog } from '../../platform/dialog';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { scaleSize, Theme } from '../../ui/scale';
+import { Toast } from '../../ui/Toast';
+import { AvatarCircle } from './AvatarCircle';
+import { ShortcutCell } from './ShortcutCell';
 
-export function Mine(_props: BottomTabScreenProps<MainTabParamList, 'Mine'>) {
-  return <PlaceholderScreen title="我的" />;
+type Props = BottomTabScreenProps<MainTabParamList, 'Mine'>;
+
+interface UserInfoReply {
+  user?: UserInfo;
 }
+
+const ordersIcon = require('../../image/dingdan.png');
+
+/** The personal centre: who is signed in, the points balance and the shortcuts. */
+export function Mine({ navigation }: Props) {
+  const [user, setUser] = useState<UserInfo>({});
+  // The scanner gets the record as it stands when the permission answer arrives.
+  const latestUser = useRef(user);
+  latestUser.current = user;
+
+  useEffect(() => {
+    const _fetchData = () => {
+      requestToken<UserInfoReply>({ url: '/user/info', method: 'GET' }).then(
+        (reply) => {
+          if (typeof reply.user === 'object' && reply.user !== null) setUser(reply.user);
+        },
+        (failure: unknown) => Toast.showError(failureMsg(failure)),
+      );
+    };
+    return navigation.addListener('focus', () => {
+      setStatusBarStyle('light-content');
+      _fetchData();
+    });
+  }, [navigation]);
+
+  // "Push" adds a screen to the route stack that holds the tabs, even when one is open already.
+  const stack = () => navigation.getParent<StackNavigationProp<RootStackParamList>>();
+
+  const openScanner = () => {
+    ensureCameraPermission().then((granted) => {
+      if (granted) {
+        navigateTo(navigation, 'ScannerScreen', latestUser.current);
+        return;
+      }
+      showDialog({
+        title: '相机权限没打开',
+        message: '请在手机的“设置”选项中,允许访问您的摄像头和麦克风',
+        buttons: [{ text: '确定' }],
+      });
+    });
+  };
+
+  const name = user.name === undefined || user.name === null || user.name === '' ? '未设置姓名' : user.name;
+  const balance = user.point === undefined || user.point === null ? '' : `${user.point} `;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.band}>
+        <View style={styles.who}>
+          <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
+          <View style={styles.whoText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.phone}>{user.phone ?? ''}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            hitSlop={10}
+            onPress={() => navigateTo(navigation, 'PersonInfoScreen', user)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
+          </Pressable>
+        </View>
+        <Text style={styles.pointLabel}>我的积分</Text>
+        <Text style={styles.point} testID="pointBalance">
+          {balance}
+        </Text>
+      </View>
+
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>常用功能</Text>
+        <View style={styles.cells}>
+          <ShortcutCell
+            imgUrl={require('../../image/lajifenlei.png')}
+            text="垃圾分类"
+            onPress={() => navigateTo(navigation, 'RubbishCateList', undefined)}
+          />
+          <ShortcutCell
+            imgUrl={require('../../image/jifeng.png')}
+            text="积分记录"
+            onPress={() => navigateTo(navigation, 'PointList', undefined)}
+          />
+          <ShortcutCell imgUrl={require('../../image/saoyisao.png')} text="扫一扫" onPress={openScanner} />
+          <ShortcutCell imgUrl={ordersIcon} text="订单" onPress={() => stack()?.push('OrderList')} />
+        </View>
+        {user.userType === 1 ? (
+          <View style={styles.cells}>
+            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => stack()?.push('TenantList', user)} />
+            <ShortcutCell />
+            <ShortcutCell />
+            <ShortcutCell />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
+  band: {
+    height: scaleSize(180),
+    backgroundColor: '#41d0df',
+    paddingTop: scaleSize(30),
+    paddingHorizontal: 20,
+  },
+  who: { flexDirection: 'row', alignItems: 'center' },
+  whoText: { flex: 1, height: scaleSize(55), justifyContent: 'space-between', marginLeft: 12, paddingVertical: 4 },
+  name: { fontSize: 17, color: '#fff', fontWeight: '600' },
+  phone: { fontSize: 13, color: '#fff' },
+  settingsIcon: { width: 24, height: 24 },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },
+  point: { fontSize: 26, fontWeight: 'bold', color: '#fff' },
+  panel: {
+    position: 'absolute',
+    top: scaleSize(170),
+    left: 0,
+    right: 0,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  panelTitle: { marginLeft: 15, marginBottom: 8, fontSize: 15, fontWeight: '600', color: '#333' },
+  cells: { flexDirection: 'row' },
+});

@@ -1,0 +1,43 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../ui/palette';
+import { scaleSize, Theme } from '../../ui/scale';
+
+interface SettingRowProps {
+  text: string;
+  subText?: string;
+  onPress?: () => void;
+}
+
+/** One tappable settings entry; the whole row is the touch target. */
+export function SettingRow({ text, subText, onPress }: SettingRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: Palette.touchableHighlightColor }}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <Text style={styles.text}>{text}</Text>
+      {subText !== undefined ? (
+        <View style={styles.sub}>
+          <Text style={styles.subText}>{subText}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: scaleSize(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  text: { fontSize: 15, color: '#333' },
+  sub: { flex: 1, alignItems: 'flex-end' },
+  subText: { fontSize: 14, color: Theme.grayColor },
+});

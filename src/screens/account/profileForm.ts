@@ -1,0 +1,60 @@
+import type { Community, Id, UserInfo } from '../../net/records';
+
+/** Name and address count as unset when empty, null or missing. */
+export function isBlank(value: string | null | undefined): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The server writes an unbound owner as the empty text, the text "null" or null. */
+export function isUnboundOwnerField(value: string | null | undefined): boolean {
+  return value === '' || value === 'null' || value === null;
+}
+
+/** Pickers on the web hand back option values as text, so 7 and "7" name the same community. */
+export function sameId(id: Id | null | undefined, value: unknown): boolean {
+  if (id === null || id === undefined || value === null || value === undefined) return false;
+  return String(id) === String(value);
+}
+
+/** The first loaded community whose id matches a picker value; none for the placeholder. */
+export function communityForValue(communities: readonly Community[], value: unknown): Community | undefined {
+  return communities.find((community) => sameId(community.id, value));
+}
+
+/** The record as the screen opens: "我的物业" shows the company the record carries. */
+export function openedRecord(user: UserInfo): UserInfo {
+  return { ...user, companyName: user.company?.name ?? '' };
+}
+
+/** The record after choosing a community: its company becomes the resident's company. */
+export function withChosenCommunity(user: UserInfo, community: Community): UserInfo {
+  return { ...user, companyName: community.company?.name ?? '', companyId: community.company?.id };
+}
+
+export interface SaveFields {
+  communityId: Id | '';
+  communityName: string;
+  oldCommunityId: Id | '';
+  oldCommunityName: string;
+  oldAddress: string;
+}
+
+/**
+ * The PUT body: the whole record with its edits, every further field as it came, plus the chosen
+ * and the former community and the former address, which replace fields of the same names.
+ */
+export function saveBody(
+  user: UserInfo,
+  chosen: Community | null | undefined,
+  oldCommunity: Community | null | undefined,
+  oldAddress: string | null | undefined,
+): UserInfo & SaveFields {
+  return {
+    ...user,
+    communityId: chosen?.id ?? '',
+    communityName: chosen?.name ?? '',
+    oldCommunityId: oldCommunity?.id ?? '',
+    oldCommunityName: oldCommunity?.name ?? '',
+    oldAddress: oldAddress ?? '',
+  };
+}

@@ -1,0 +1,32 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaleSize, Theme } from '../../ui/scale';
+
+interface ShortcutCellProps {
+  imgUrl?: ImageSourcePropType;
+  text?: string;
+  onPress?: () => void;
+}
+
+/** One quarter-width cell of the shortcut grid: icon above a one-line label. */
+export function ShortcutCell({ imgUrl, text, onPress }: ShortcutCellProps) {
+  return (
+    <Pressable
+      accessibilityRole={text ? 'button' : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      {imgUrl !== undefined ? <Image source={imgUrl} style={styles.icon} /> : <View style={styles.icon} />}
+      <Text style={styles.text} numberOfLines={1}>
+        {text ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: Theme.screenWidth / 4, height: scaleSize(50), alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  icon: { width: 25, height: 25 },
+  text: { marginTop: 4, fontSize: 12, color: '#333' },
+});
