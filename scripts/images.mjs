@@ -361,7 +361,7 @@ client.homeRollBG = [
     390,
     170,
     `<rect width="390" height="170" fill="url(#bg)"/>` +
-      `<circle cx="340" cy="20" r="70" fill="${C.white}" opacity="0.08"/>` +
+      `<circle cx="336" cy="78" r="56" fill="${C.white}" opacity="0.08"/>` +
       `<circle cx="40" cy="150" r="60" fill="${C.white}" opacity="0.07"/>` +
       `<path d="M0 120 C80 96 150 140 230 118 S350 96 390 110 V170 H0 Z" fill="${C.white}" opacity="0.12"/>` +
       `<path d="M0 140 C90 122 170 156 250 138 S360 124 390 132 V170 H0 Z" fill="${C.white}" opacity="0.12"/>` +
