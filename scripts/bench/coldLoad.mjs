@@ -1,0 +1,81 @@
+// One cold load: a fresh browser context (empty cache, nothing stored unless the caller seeds
+// localStorage), timed in the page from navigation start until a target is visible.
+
+/**
+ * Runs in the page before any of its scripts. Watches the DOM and notes `performance.now()` (time
+ * since navigation start) the first time the target is laid out and not hidden, in the same sense
+ * as Playwright's "visible".
+ */
+function watchForTarget(target) {
+  const visible = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const found = () => {
+    if (target.placeholder !== undefined) {
+      return [...document.querySelectorAll('[placeholder]')].some(
+        (element) => element.getAttribute('placeholder') === target.placeholder && visible(element),
+      );
+    }
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === target.text && visible(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__benchSeenAt === undefined && found()) {
+      window.__benchSeenAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+export function describeTarget(target) {
+  return target.placeholder !== undefined ? `placeholder "${target.placeholder}"` : `text "${target.text}"`;
+}
+
+/**
+ * Loads `url` in a new context and gives `{ ms, scripts }`: the time to the target and the script
+ * URLs the page asked for before it. `localStorage` (record of key → text) is written before the
+ * page's own scripts run. Throws with what the page showed when the target is not seen in time.
+ */
+export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, localStorage);
+    await context.addInitScript(watchForTarget, target);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const requested = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') requested.push(request);
+    });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    try {
+      await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
+    } catch (error) {
+      const shown = (await page.evaluate(() => document.body?.innerText ?? '').catch(() => '')).slice(0, 300);
+      await page.screenshot({ path: failureShot }).catch(() => {});
+      throw new Error(
+        `${describeTarget(target)} was not visible within ${timeoutMs} ms at ${url}\n` +
+          `  the page showed: ${JSON.stringify(shown)}\n  screenshot: ${failureShot}\n  (${error.message.split('\n')[0]})`,
+      );
+    }
+    const { seenAt, seenAtEpoch } = await page.evaluate(() => ({
+      seenAt: window.__benchSeenAt,
+      seenAtEpoch: performance.timeOrigin + window.__benchSeenAt,
+    }));
+    const scripts = requested.filter((request) => request.timing().startTime <= seenAtEpoch).map((request) => request.url());
+    return { ms: seenAt, scripts };
+  } finally {
+    await context.close();
+  }
+}

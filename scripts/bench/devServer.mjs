@@ -1,0 +1,54 @@
+// The development server on a fresh database, serving the product's web build at its root.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { repoRoot } from '../lib/webBuild.mjs';
+
+const startTimeoutMs = 60_000;
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts server/main.ts on `port` serving `webDir`; resolves once it answers, with a `close()` handle. */
+export async function startDevServer(port, webDir) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veltrin-bench-'));
+  const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '' },
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  let exited = null;
+  child.on('exit', (code) => {
+    exited = code;
+  });
+  const close = async () => {
+    if (exited === null) {
+      process.kill(-child.pid, 'SIGTERM');
+      await new Promise((done) => child.once('exit', done));
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const readyUrl = `http://localhost:${port}/privacy/privacy_policy.html`;
+  const deadline = Date.now() + startTimeoutMs;
+  while (!(await answers(readyUrl))) {
+    if (exited !== null || Date.now() > deadline) {
+      await close();
+      const why = exited !== null ? `exited with ${exited}` : `did not answer ${readyUrl} within ${startTimeoutMs / 1000} s`;
+      throw new Error(`the development server ${why}\n${stderr}`);
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  return { close };
+}

@@ -1,0 +1,97 @@
+// `node scripts/bench/modules.mjs [count]`: where the web bundle's bytes come from. Exports the
+// product and the baseline with source maps, attributes every byte of each bundle to the source
+// file it was generated from, and lists the packages and files the product adds over the baseline.
+// Sizes per package are gzip -9 of that package's generated code on its own, so they add up to
+// a little more than the bundle's gzip size.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
+import { repoRoot } from '../lib/webBuild.mjs';
+
+const count = Number(process.argv[2] || 25);
+const outRoot = join(repoRoot, '.bench', 'modules');
+const cli = createRequire(join(repoRoot, 'package.json')).resolve('expo/bin/cli');
+
+function exportWithMaps(projectDir, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectDir} failed (exit ${result.status})`);
+}
+
+/** "node_modules/react-dom/cjs/x.js" → "react-dom"; the product's own files keep their folder. */
+function packageOf(source) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1];
+  return source.split('/').slice(0, 2).join('/');
+}
+
+function tidy(source) {
+  const at = source.lastIndexOf('node_modules/');
+  return at >= 0 ? source.slice(at) : source.replace(/^(\.\.\/)+/, '').replace(`${repoRoot}/`, '');
+}
+
+/** Generated code of each source file, over every JS bundle of an export. */
+function codeBySource(exportDir) {
+  const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
+  const code = new Map();
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    const lines = readFileSync(join(jsDir, name), 'utf8').split('\n');
+    const map = new TraceMap(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
+    decodedMappings(map).forEach((segments, line) => {
+      segments.forEach((segment, index) => {
+        const end = index + 1 < segments.length ? segments[index + 1][0] : lines[line].length;
+        const source = segment.length > 1 ? tidy(map.sources[segment[1]] ?? '(unknown)') : '(runtime)';
+        code.set(source, (code.get(source) ?? '') + lines[line].slice(segment[0], end));
+      });
+    });
+  }
+  return code;
+}
+
+function measure(chunks) {
+  const text = chunks.join('');
+  return { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+}
+
+function byPackage(code) {
+  const groups = new Map();
+  for (const [source, text] of code) {
+    const name = packageOf(source);
+    groups.set(name, [...(groups.get(name) ?? []), text]);
+  }
+  return new Map([...groups].map(([name, chunks]) => [name, measure(chunks)]));
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
+
+function printRows(title, rows) {
+  console.log(`\n${title}`);
+  console.log(`${'KB raw'.padStart(7)} ${'KB gzip'.padStart(7)}  name`);
+  for (const { name, raw, gzip } of rows.slice(0, count)) console.log(`${kb(raw)} ${kb(gzip)}  ${name}`);
+}
+
+exportWithMaps(repoRoot, join(outRoot, 'app'));
+exportWithMaps(join(repoRoot, 'scripts', 'bench-baseline'), join(outRoot, 'baseline'));
+const appCode = codeBySource(join(outRoot, 'app'));
+const appPackages = byPackage(appCode);
+const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline')));
+
+const total = (packages) => [...packages.values()].reduce((sum, size) => sum + size.gzip, 0);
+console.log(`sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
+
+const added = [...appPackages]
+  .map(([name, size]) => ({ name, raw: size.raw - (baselinePackages.get(name)?.raw ?? 0), gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0) }))
+  .filter((row) => row.raw > 0)
+  .sort((a, b) => b.gzip - a.gzip);
+printRows('what the product adds over the baseline, by package (product code by folder)', added);
+
+const files = [...appCode].map(([name, text]) => ({ name, ...measure([text]) })).sort((a, b) => b.gzip - a.gzip);
+printRows('biggest files of the product bundle', files);
