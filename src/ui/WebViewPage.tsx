@@ -1,8 +1,33 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { WebView, type WebViewSource } from '../platform/webView';
 
-export function WebViewPage(_props: StackScreenProps<RootStackParamList, 'WebViewPage'>) {
-  return <PlaceholderScreen title="网页" />;
+const viewport =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">';
+
+// The fragment goes in unchanged. The head stands inside the body: article bodies have always
+// been framed this way, and browsers lay it out the same.
+export function articleDocument(html: string): string {
+  return `<!DOCTYPE html><html><body><head>${viewport}</head>${html}</body></html>`;
 }
+
+export function viewerSource(params: RootStackParamList['WebViewPage'] | undefined): WebViewSource {
+  if (params?.url) return { uri: params.url };
+  return { html: articleDocument(params?.html ?? '') };
+}
+
+export function WebViewPage({ navigation, route }: StackScreenProps<RootStackParamList, 'WebViewPage'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+  return (
+    <View style={styles.page}>
+      <WebView source={viewerSource(route.params)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
