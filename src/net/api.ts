@@ -1,0 +1,170 @@
+import { buildUploadForm } from '../platform/uploadForm';
+import { apiBaseUrl } from './config';
+import { loadTokenRecord, saveToken, type StoreFailure } from './tokenStore';
+
+export type { StoreFailure } from './tokenStore';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[] | object;
+
+export interface RequestOptions {
+  /** Path under `apiBaseUrl`, beginning with "/". */
+  url: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | (string & {});
+  headers?: Record<string, string>;
+  params?: Record<string, QueryValue>;
+  data?: unknown;
+  acctoken?: string;
+}
+
+/** The service's reply envelope: `code` 0 is success; result fields stand beside it. */
+export interface Reply {
+  code: number;
+  msg?: string;
+  [key: string]: unknown;
+}
+
+/** The client's own failure when no usable reply arrived. */
+export interface NetworkFailure {
+  code: -1;
+  msg: '网络请求错误';
+}
+
+/** Any parsed reply that is not a success: an envelope with another `code`, no `code`, or a bare value. */
+export type RefusedReply = Exclude<JsonValue, null>;
+
+export type ApiFailure = NetworkFailure | StoreFailure | RefusedReply;
+
+/** Sent in the "token" header by the calls that carry no token. */
+const NO_TOKEN = 'none';
+
+const networkFailure = (): NetworkFailure => ({ code: -1, msg: '网络请求错误' });
+
+/** The `msg` of a failure, for the error toast; undefined when it carries none. */
+export function failureMsg(failure: unknown): string | undefined {
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const msg = (failure as { msg?: unknown }).msg;
+  return typeof msg === 'string' ? msg : undefined;
+}
+
+function isSuccessCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
+}
+
+function encodePair(name: string, value: unknown): string {
+  const text = typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value ?? '');
+  return `${encodeURIComponent(name)}=${encodeURIComponent(text)}`;
+}
+
+export function queryText(params: Record<string, QueryValue>): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) {
+      for (const element of value) pairs.push(encodePair(`${name}[]`, element));
+    } else {
+      pairs.push(encodePair(name, value));
+    }
+  }
+  return pairs.join('&');
+}
+
+function requestAddress(url: string, params?: Record<string, QueryValue>): string {
+  const address = apiBaseUrl + url;
+  if (params === undefined) return address;
+  const query = queryText(params);
+  if (query === '') return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+/** Later entries replace earlier ones whatever the case of their names. */
+function mergeHeaders(...layers: Record<string, string>[]): Record<string, string> {
+  const byLowerName = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer)) byLowerName.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(byLowerName.values());
+}
+
+/** Turns a response body into the call's outcome; never throws. */
+async function settle(response: { text(): Promise<string> }): Promise<Reply> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await response.text());
+  } catch {
+    throw networkFailure();
+  }
+  if (parsed === null) throw networkFailure();
+  if (typeof parsed === 'object' && !Array.isArray(parsed) && isSuccessCode((parsed as { code?: unknown }).code)) {
+    return parsed as Reply;
+  }
+  throw parsed as RefusedReply;
+}
+
+async function send(address: string, init: { method: string; headers: Record<string, string>; body?: BodyInit }) {
+  let response: Response;
+  try {
+    response = await fetch(address, init);
+  } catch {
+    throw networkFailure();
+  }
+  return settle(response);
+}
+
+/** The basic call: no token is loaded; `acctoken`, when given, goes in the "token" header. */
+export function request<T extends object = object>(options: RequestOptions): Promise<Reply & T> {
+  const headers = mergeHeaders(
+    { 'Content-Type': 'application/json;charset=utf-8' },
+    options.headers ?? {},
+    { token: options.acctoken ?? NO_TOKEN },
+  );
+  const body = options.data === undefined ? undefined : JSON.stringify(options.data);
+  return send(requestAddress(options.url, options.params), {
+    method: options.method,
+    headers,
+    ...(body === undefined ? {} : { body }),
+  }) as Promise<Reply & T>;
+}
+
+/** A call with the stored token; fails with the store's failure, sending nothing, when there is none. */
+export async function requestToken<T extends object = object>(options: RequestOptions): Promise<Reply & T> {
+  const { token } = await loadTokenRecord();
+  return request<T>({ ...options, acctoken: token });
+}
+
+export interface TokenReply {
+  token: string;
+  expire: number;
+}
+
+/** Renews the stored token at start; a failure leaves the stored record as it was. */
+export async function refreshToken(): Promise<Reply & TokenReply> {
+  const reply = await requestToken<TokenReply>({ url: '/user/token', method: 'GET' });
+  try {
+    saveToken({ token: reply.token, expire: reply.expire }, reply.expire);
+  } catch {
+    const failure: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
+    throw failure;
+  }
+  return reply;
+}
+
+export interface UploadReply {
+  url: string;
+}
+
+/** Sends a local image file as the one part "file" of a multipart form. */
+export async function uploadImage(localPath: string): Promise<Reply & UploadReply> {
+  const { token } = await loadTokenRecord();
+  const fileName = localPath.slice(localPath.lastIndexOf('/') + 1);
+  let form: Awaited<ReturnType<typeof buildUploadForm>>;
+  try {
+    form = await buildUploadForm(localPath, fileName);
+  } catch {
+    throw networkFailure();
+  }
+  const headers: Record<string, string> = form.contentType === undefined ? { token } : { 'Content-Type': form.contentType, token };
+  return send(`${apiBaseUrl}/oss/upload`, { method: 'POST', headers, body: form.body }) as Promise<Reply & UploadReply>;
+}

@@ -1,0 +1,102 @@
+import * as keyValueStore from '../platform/keyValueStore';
+
+/** A failed load: no record under the key, or one that has outlived its lifetime. */
+export interface StoreFailure {
+  name: 'NotFoundError' | 'ExpiredError' | 'StorageReadError' | 'SaveError';
+  message: string;
+}
+
+interface StoredRecord {
+  data: unknown;
+  /** Epoch milliseconds after which the record is refused; null = never. */
+  expiresAt: number | null;
+}
+
+export interface SaveOptions {
+  key: string;
+  data: unknown;
+  /** Lifetime in milliseconds; null = never expires; absent = the store's default. */
+  expires?: number | null;
+}
+
+export interface ExpiringStorageSettings {
+  size: number;
+  defaultExpires: number | null;
+  enableCache: boolean;
+}
+
+function failure(name: StoreFailure['name'], key: string): StoreFailure {
+  const reason = name === 'NotFoundError' ? 'not found' : name === 'ExpiredError' ? 'expired' : 'could not be read';
+  return { name, message: `record "${key}" ${reason}` };
+}
+
+function parseRecord(text: string | null): StoredRecord | undefined {
+  if (text === null) return undefined;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value !== 'object' || value === null || !('data' in value)) return undefined;
+    const expiresAt = (value as { expiresAt?: unknown }).expiresAt;
+    return { data: (value as { data: unknown }).data, expiresAt: typeof expiresAt === 'number' ? expiresAt : null };
+  } catch {
+    return undefined;
+  }
+}
+
+function reportWriteFailure(key: string) {
+  // The cache already reflects the change for the rest of this run; the device copy is best effort.
+  return () => console.debug(`storage: device write of "${key}" failed`);
+}
+
+/**
+ * Records under text keys on the device's key-value storage, each with an optional expiry moment.
+ * Saves and removals reach the cache at once and the device later, so the next load sees them
+ * immediately. A load never renews or deletes a record.
+ */
+export class ExpiringStorage {
+  private readonly cache = new Map<string, StoredRecord | null>();
+
+  constructor(private readonly settings: ExpiringStorageSettings) {}
+
+  save({ key, data, expires }: SaveOptions): void {
+    const lifetime = expires === undefined ? this.settings.defaultExpires : expires;
+    const record: StoredRecord = { data, expiresAt: lifetime === null ? null : Date.now() + lifetime };
+    const text = JSON.stringify(record);
+    if (this.settings.enableCache) this.remember(key, record);
+    keyValueStore.setItem(key, text).catch(reportWriteFailure(key));
+  }
+
+  async load({ key }: { key: string }): Promise<unknown> {
+    let record = this.settings.enableCache ? this.cache.get(key) : undefined;
+    if (record === undefined) {
+      let text: string | null;
+      try {
+        text = await keyValueStore.getItem(key);
+      } catch {
+        throw failure('StorageReadError', key);
+      }
+      record = parseRecord(text) ?? null;
+      if (this.settings.enableCache) this.remember(key, record);
+    }
+    if (record === null) throw failure('NotFoundError', key);
+    if (record.expiresAt !== null && Date.now() >= record.expiresAt) throw failure('ExpiredError', key);
+    return record.data;
+  }
+
+  remove({ key }: { key: string }): void {
+    // Remembered as absent so that a load before the device write finishes does not read the old value.
+    if (this.settings.enableCache) this.remember(key, null);
+    keyValueStore.removeItem(key).catch(reportWriteFailure(key));
+  }
+
+  private remember(key: string, record: StoredRecord | null) {
+    this.cache.delete(key);
+    this.cache.set(key, record);
+    // The oldest entry leaves first once the store holds more than its capacity.
+    while (this.cache.size > this.settings.size) {
+      const oldest = this.cache.keys().next().value as string;
+      const wasStored = this.cache.get(oldest) !== null;
+      this.cache.delete(oldest);
+      if (wasStored) keyValueStore.removeItem(oldest).catch(reportWriteFailure(oldest));
+    }
+  }
+}

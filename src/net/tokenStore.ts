@@ -1,0 +1,45 @@
+import { ExpiringStorage } from './expiringStorage';
+
+export type { StoreFailure } from './expiringStorage';
+
+/** The access token with its lifetime in seconds, as the server gave them. */
+export interface TokenRecord {
+  token: string;
+  expire: number;
+}
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+
+/** The phone keeps the record this long less than the server does. */
+const SAFETY_MARGIN_SECONDS = 120;
+
+export const storage = new ExpiringStorage({ size: 1000, defaultExpires: null, enableCache: true });
+
+/**
+ * Stores the token record under "accessToken" for `expire` − 120 seconds. Returns before the device
+ * write ends; throws at once when the record is not one the client could send later.
+ */
+export function saveToken(record: TokenRecord, expire: number): void {
+  if (typeof record.token !== 'string' || record.token === '' || typeof record.expire !== 'number') {
+    throw new TypeError('token record is incomplete');
+  }
+  if (typeof expire !== 'number' || !Number.isFinite(expire)) throw new TypeError('token lifetime is not a number');
+  storage.save({
+    key: ACCESS_TOKEN_KEY,
+    data: { token: record.token, expire: record.expire },
+    expires: 1000 * (expire - SAFETY_MARGIN_SECONDS),
+  });
+}
+
+export function removeTokens(): void {
+  storage.remove({ key: ACCESS_TOKEN_KEY });
+}
+
+/** Loads the stored token record; fails with the store's failure when it is absent or expired. */
+export async function loadTokenRecord(): Promise<TokenRecord> {
+  const data = await storage.load({ key: ACCESS_TOKEN_KEY });
+  const token = (data as { token?: unknown } | null)?.token;
+  const expire = (data as { expire?: unknown } | null)?.expire;
+  if (typeof token !== 'string') throw { name: 'NotFoundError', message: `record "${ACCESS_TOKEN_KEY}" not found` };
+  return { token, expire: typeof expire === 'number' ? expire : 0 };
+}

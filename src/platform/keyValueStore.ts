@@ -1,0 +1,8 @@
+// The device's persistent key-value storage. Phones keep the values in the secure store
+// (Keychain / Keystore); the web build keeps them in localStorage. Metro and jest pick the
+// `.native` or `.web` file; this file only gives the shared shape to the type checker.
+
+/** Keys may hold only letters, digits, ".", "-" and "_" (a limit of the secure store). */
+export declare function getItem(key: string): Promise<string | null>;
+export declare function setItem(key: string, value: string): Promise<void>;
+export declare function removeItem(key: string): Promise<void>;

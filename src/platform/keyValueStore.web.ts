@@ -1,0 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type * as KeyValueStore from './keyValueStore';
+
+export const getItem: typeof KeyValueStore.getItem = (key) => AsyncStorage.getItem(key);
+
+export const setItem: typeof KeyValueStore.setItem = (key, value) => AsyncStorage.setItem(key, value);
+
+export const removeItem: typeof KeyValueStore.removeItem = (key) => AsyncStorage.removeItem(key);

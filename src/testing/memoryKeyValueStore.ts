@@ -1,0 +1,20 @@
+// Stands in for the device storage in unit tests (see jestSetup.ts). Writes land after a tick,
+// as device writes do, so tests can see what the in-memory cache answers before them.
+
+export const memory = new Map<string, string>();
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function getItem(key: string): Promise<string | null> {
+  return memory.get(key) ?? null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  await tick();
+  memory.set(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  await tick();
+  memory.delete(key);
+}
