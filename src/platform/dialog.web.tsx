@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type * as Dialog from './dialog';
+
+// Dialogs wait in line; the host shows the oldest until one of its buttons is pressed.
+let queue: readonly Dialog.DialogOptions[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly Dialog.DialogOptions[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const showDialog: typeof Dialog.showDialog = (options) => {
+  // A dialog without buttons could never be closed; it gets the one a system alert would show.
+  const buttons = options.buttons.length > 0 ? options.buttons : [{ text: '确定' }];
+  setQueue([...queue, { ...options, buttons }]);
+};
+
+function close(dialog: Dialog.DialogOptions, button: Dialog.DialogButton) {
+  setQueue(queue.filter((queued) => queued !== dialog));
+  button.onPress?.();
+}
+
+const ignore = () => undefined;
+
+export const DialogHost: typeof Dialog.DialogHost = () => {
+  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  if (current === undefined) return null;
+  return (
+    // Escape calls onRequestClose; a decision dialog stays until a button is pressed.
+    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+      <View style={styles.mask} accessibilityViewIsModal>
+        <View style={styles.box} role="alertdialog" aria-label={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => close(current, button)}
+                style={({ pressed }) => [styles.button, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center', paddingTop: 20, paddingHorizontal: 16 },
+  message: { fontSize: 14, color: '#555', textAlign: 'center', paddingTop: 10, paddingHorizontal: 18, lineHeight: 20 },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
+  pressed: { backgroundColor: '#f0f0f0' },
+  buttonText: { fontSize: 16, color: '#1c8fe0' },
+  cancelText: { color: '#666' },
+  destructiveText: { color: '#e5453a' },
+});
