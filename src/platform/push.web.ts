@@ -1,0 +1,194 @@
+// Browsers have no JPush: notices and custom messages come from the development server's stream
+// for signed-in browsers. The push set-up runs before anyone has signed in, so the channel waits
+// for a stored token (looking every second), connects with it in the "token" header, reconnects
+// with backoff when the stream fails, and starts again when the token changes (sign-out, sign-in).
+// `setAlias` also cuts any wait short, so the channel is up right after the home screen opens.
+import { apiBaseUrl } from '../net/config';
+import { loadTokenRecord } from '../net/tokenStore';
+import type {
+  PushClient,
+  PushConnectState,
+  PushCustomMessage,
+  PushNotice,
+  PushTagAliasResult,
+} from './push';
+import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
+
+const streamUrl = `${apiBaseUrl}/push/stream`;
+const aliasUrl = `${apiBaseUrl}/push/alias`;
+
+const tokenPollMs = 1000;
+const tokenWatchMs = 2000;
+const maxBackoffMs = 30_000;
+/** `code` of an alias answer when the request never got an answer from the server. */
+const aliasNotSentCode = -1;
+
+type Listener<T> = (value: T) => void;
+
+const listeners = {
+  connect: [] as Listener<PushConnectState>[],
+  notice: [] as Listener<PushNotice>[],
+  customMessage: [] as Listener<PushCustomMessage>[],
+  tagAlias: [] as Listener<PushTagAliasResult>[],
+};
+
+let logging = false;
+let started = false;
+let registrationID = '';
+let wakeUp: (() => void) | undefined;
+
+function log(...parts: unknown[]) {
+  if (logging) console.log('push channel:', ...parts);
+}
+
+function emit<T>(targets: Listener<T>[], value: T) {
+  targets.forEach((listener) => listener(value));
+}
+
+async function storedToken(): Promise<string | undefined> {
+  try {
+    const { token } = await loadTokenRecord();
+    return token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits `ms`, or less when `setAlias` wakes the channel. */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(finish, ms);
+    function finish() {
+      clearTimeout(timer);
+      wakeUp = undefined;
+      resolve();
+    }
+    wakeUp = finish;
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readEvent({ event, data }: ServerSentEvent) {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(data);
+  } catch {
+    log('unreadable event', event);
+    return;
+  }
+  if (!isRecord(payload)) return;
+  if (event === 'ready' && typeof payload.registrationID === 'string') {
+    registrationID = payload.registrationID;
+  } else if (event === 'notice' && typeof payload.title === 'string' && typeof payload.content === 'string') {
+    emit(listeners.notice, payload as PushNotice);
+  } else if (event === 'message' && typeof payload.content === 'string') {
+    emit(listeners.customMessage, payload as PushCustomMessage);
+  } else {
+    log('ignored event', event);
+  }
+}
+
+type StreamOutcome = 'ended' | 'failed';
+
+async function streamOnce(token: string): Promise<StreamOutcome> {
+  const controller = new AbortController();
+  const watch = setInterval(() => {
+    void storedToken().then((current) => {
+      if (current !== token) controller.abort();
+    });
+  }, tokenWatchMs);
+  let connected = false;
+  try {
+    const response = await fetch(streamUrl, {
+      headers: { token, Accept: 'text/event-stream' },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || !response.body || !type.startsWith('text/event-stream')) {
+      log('stream refused', response.status);
+      return 'failed';
+    }
+    connected = true;
+    emit(listeners.connect, { connectEnable: true });
+    const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+    const feed = createEventStreamParser(readEvent);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return 'ended';
+      feed(value);
+    }
+  } catch (error) {
+    if (controller.signal.aborted) return 'ended';
+    log('stream failed', error instanceof Error ? error.message : String(error));
+    return 'failed';
+  } finally {
+    clearInterval(watch);
+    registrationID = '';
+    if (connected) emit(listeners.connect, { connectEnable: false });
+  }
+}
+
+async function runChannel() {
+  let failures = 0;
+  for (;;) {
+    const token = await storedToken();
+    if (token === undefined) {
+      failures = 0;
+      await pause(tokenPollMs);
+      continue;
+    }
+    const outcome = await streamOnce(token);
+    failures = outcome === 'failed' ? failures + 1 : 0;
+    const delay = failures === 0 ? tokenPollMs : Math.min(maxBackoffMs, tokenPollMs * 2 ** (failures - 1));
+    log('reconnecting in', delay, 'ms');
+    await pause(delay);
+  }
+}
+
+async function sendAlias(alias: string, sequence: number): Promise<PushTagAliasResult> {
+  const token = await storedToken();
+  if (token === undefined) return { code: aliasNotSentCode, sequence, alias };
+  try {
+    const response = await fetch(aliasUrl, {
+      method: 'POST',
+      headers: { token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ alias, sequence }),
+    });
+    const reply: unknown = await response.json();
+    const code = isRecord(reply) && typeof reply.code === 'number' ? reply.code : aliasNotSentCode;
+    return { code, sequence, alias };
+  } catch {
+    return { code: aliasNotSentCode, sequence, alias };
+  }
+}
+
+export const pushClient: PushClient = {
+  init() {
+    if (started) return;
+    started = true;
+    void runChannel();
+  },
+  setLoggerEnable(enable) {
+    logging = enable;
+  },
+  // JPush's crash handler uploads native crash logs; a browser has none to collect.
+  setCrashEnable() {},
+  addConnectEventListener: (listener) => listeners.connect.push(listener),
+  addNotificationListener: (listener) => listeners.notice.push(listener),
+  addCustomMessageListener: (listener) => listeners.customMessage.push(listener),
+  // Browsers raise no local notices and have no mobile number to report: nothing to listen to.
+  addLocalNotificationListener() {},
+  addTagAliasListener: (listener) => listeners.tagAlias.push(listener),
+  addMobileNumberListener() {},
+  getRegistrationID(callback) {
+    void Promise.resolve().then(() => callback({ registerID: registrationID }));
+  },
+  setAlias({ alias, sequence }) {
+    wakeUp?.();
+    void sendAlias(alias, sequence).then((result) => emit(listeners.tagAlias, result));
+  },
+};
