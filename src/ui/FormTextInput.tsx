@@ -1,0 +1,39 @@
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+
+/** What both form inputs take from their owner. */
+export interface FormInputProps {
+  placeholder?: string;
+  /** "password" hides the typed characters. */
+  type?: string;
+  /** Called with the whole current text at every change. */
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  testID?: string;
+}
+
+/** The single-line field shared by the form inputs; the owner keeps the text it receives. */
+export function FormTextInput({ placeholder, type, onChange, keyboardType, maxLength, testID, style }: FormInputProps & { style?: StyleProp<TextStyle> }) {
+  return (
+    <TextInput
+      style={[styles.input, style]}
+      placeholder={placeholder}
+      placeholderTextColor="#b5b5b5"
+      secureTextEntry={type === 'password'}
+      onChangeText={onChange}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      testID={testID}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      submitBehavior="blurAndSubmit"
+      selectTextOnFocus={false}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+});

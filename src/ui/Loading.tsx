@@ -1,0 +1,44 @@
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import { createOverlayStore } from './overlayStore';
+
+const store = createOverlayStore(false);
+const startWindow = Dimensions.get('window');
+
+/** The full-window overlay that blocks the screens while a call runs; at most one at a time. */
+export const Loading = {
+  show(): void {
+    store.set(true);
+  },
+  hidden(): void {
+    store.set(false);
+  },
+};
+
+export function LoadingHost() {
+  const shown = store.useValue();
+  if (!shown) return null;
+  return (
+    // The mask is the touch target for the whole window, so nothing below it can be pressed.
+    <View style={styles.mask} onStartShouldSetResponder={() => true} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel="加载中" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: startWindow.width,
+    height: startWindow.height,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
+  box: { width: 90, height: 90, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
+});

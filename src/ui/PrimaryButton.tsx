@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+
+export const primaryColor = '#41d0df';
+
+export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
+  children: ReactNode;
+  isDisabled?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export function PrimaryButton({ children, isDisabled = false, onPress, style, textStyle, ...rest }: PrimaryButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      {...rest}
+      disabled={isDisabled}
+      accessibilityState={{ disabled: isDisabled }}
+      onPress={onPress}
+      style={[styles.button, isDisabled && styles.disabled, style]}
+    >
+      <Text style={[styles.label, textStyle]}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    marginVertical: 16,
+    height: 44,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  label: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export const linkColor = '#1e90ff';
+
+export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="link" activeOpacity={0.5} onPress={onPress} hitSlop={6}>
+      <Text style={styles.text}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: linkColor, fontSize: 14 },
+});
