@@ -1,0 +1,105 @@
+// The browsers' push channel: open notice streams of signed-in browsers and the alias each browser
+// set for its token. Lives in memory only; a restarted server starts with no streams and no aliases,
+// and the browsers reconnect and set their alias again when the home screen opens.
+import { createHash, randomUUID } from 'node:crypto';
+import { PassThrough } from 'node:stream';
+
+export interface PushNoticeRecord {
+  messageID: string;
+  title: string;
+  content: string;
+  extras?: { image_url: string };
+  notificationEventType: 'notificationArrived';
+}
+
+export interface PushCustomMessageRecord {
+  messageID: string;
+  title?: string;
+  content: string;
+  extras?: { image_url: string };
+}
+
+export interface PushSendRequest {
+  title?: string;
+  content: string;
+  image?: string;
+  alias?: string;
+  custom?: boolean;
+}
+
+interface Subscriber {
+  tokenKey: string;
+  stream: PassThrough;
+}
+
+const keepAliveMs = 15_000;
+
+// Streams are keyed by a digest of the token, so the hub never holds a usable token.
+const keyOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+
+function event(name: string, data: unknown): string {
+  return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+export class PushHub {
+  private readonly subscribers = new Set<Subscriber>();
+  private readonly aliases = new Map<string, string>();
+  private readonly keepAlive: NodeJS.Timeout;
+
+  constructor() {
+    this.keepAlive = setInterval(() => this.subscribers.forEach((s) => s.stream.write(':\n\n')), keepAliveMs);
+    this.keepAlive.unref();
+  }
+
+  /** Opens a notice stream for a signed-in browser; `onGone` must be called when its connection closes. */
+  subscribe(token: string): { stream: PassThrough; onGone: () => void } {
+    const subscriber: Subscriber = { tokenKey: keyOf(token), stream: new PassThrough() };
+    this.subscribers.add(subscriber);
+    subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
+    return {
+      stream: subscriber.stream,
+      onGone: () => {
+        this.subscribers.delete(subscriber);
+        subscriber.stream.end();
+      },
+    };
+  }
+
+  setAlias(token: string, alias: string): void {
+    this.aliases.set(keyOf(token), alias);
+  }
+
+  /** Sends to every open stream, or only to those whose token set `alias`; gives how many got it. */
+  send(request: PushSendRequest): number {
+    const messageID = randomUUID();
+    const extras = request.image ? { extras: { image_url: request.image } } : {};
+    const payload = request.custom
+      ? event('message', {
+          messageID,
+          ...(request.title ? { title: request.title } : {}),
+          content: request.content,
+          ...extras,
+        } satisfies PushCustomMessageRecord)
+      : event('notice', {
+          messageID,
+          title: request.title ?? '',
+          content: request.content,
+          ...extras,
+          notificationEventType: 'notificationArrived',
+        } satisfies PushNoticeRecord);
+    let delivered = 0;
+    for (const subscriber of this.subscribers) {
+      if (request.alias !== undefined && this.aliases.get(subscriber.tokenKey) !== request.alias) continue;
+      subscriber.stream.write(payload);
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** Ends every stream, so that the server can close. */
+  close(): void {
+    clearInterval(this.keepAlive);
+    this.subscribers.forEach((s) => s.stream.end());
+    this.subscribers.clear();
+  }
+}
