@@ -1,8 +1,63 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { Article } from '../../net/records';
+import { PagedRecordList } from '../../ui/PagedRecordList';
+import { articleListMember, type ArticleListParams } from '../../ui/pagedListMembers';
+import { scaleSize, Theme } from '../../ui/scale';
+import { usePagedList } from '../../ui/usePagedList';
 
-export function ArticleList(_props: StackScreenProps<RootStackParamList, 'ArticleList'>) {
-  return <PlaceholderScreen title="文章" />;
+type Props = StackScreenProps<RootStackParamList, 'ArticleList'>;
+
+export function ArticleList({ navigation, route }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '' });
+  }, [navigation]);
+  const list = usePagedList<Article, ArticleListParams>(articleListMember, route.params ?? {});
+
+  const renderCell = (article: Article) => (
+    <Pressable
+      testID="article-row"
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onPress={() => navigation.push('WebViewPage', { html: article.content ?? '' })}
+    >
+      <Image source={{ uri: article.logo }} style={styles.logo} resizeMode="cover" />
+      <View style={styles.column}>
+        <Text style={styles.title}>{article.title}</Text>
+        <Text style={styles.time}>{article.modifyTime}</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <PagedRecordList
+        dataList={list.dataList}
+        loadState={list.loadState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderCell={renderCell}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    width: Theme.screenWidth,
+    height: scaleSize(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  logo: { width: scaleSize(75), height: scaleSize(55), marginLeft: 15, backgroundColor: '#eee' },
+  column: { width: Theme.screenWidth - 120, marginLeft: 15 },
+  title: { fontSize: 15, color: '#333' },
+  time: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
+});

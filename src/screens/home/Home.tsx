@@ -1,8 +1,135 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { navigateTo } from '../../app/navigation';
+import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import { failureMsg, requestToken } from '../../net/api';
+import type { Article, ArticleCategory, UserInfo } from '../../net/records';
+import { showDialog } from '../../platform/dialog';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { pushClient } from '../../platform/push';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { Theme } from '../../ui/scale';
+import { Toast } from '../../ui/Toast';
+import { BannerCarousel } from './BannerCarousel';
+import { CategoryGrid } from './CategoryGrid';
+import { HomeArticleList } from './HomeArticleList';
+import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
-export function Home(_props: BottomTabScreenProps<MainTabParamList, 'Home'>) {
-  return <PlaceholderScreen title="首页" />;
+type Props = CompositeScreenProps<BottomTabScreenProps<MainTabParamList, 'Home'>, StackScreenProps<RootStackParamList>>;
+
+// A reply that carries no usable records is as useless as none at all.
+const unusableReply = { code: -1, msg: '网络请求错误' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
+
+function recordsOf<T>(value: unknown): T[] {
+  if (!Array.isArray(value) || !value.every(isRecord)) throw unusableReply;
+  return value as T[];
+}
+
+const showFailure = (failure: unknown) => Toast.showError(failureMsg(failure));
+
+/** A whole number from 2 to 100000. */
+const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
+
+export function Home({ navigation }: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [categories, setCategories] = useState<ArticleCategory[]>([]);
+  const [articles, setArticles] = useState<Article[]>([]);
+
+  const _fetchData = useCallback(() => {
+    setRefreshing(true);
+    requestToken({ url: '/article/categories', method: 'POST', data: { size: 50 } })
+      .then((reply) => {
+        setCategories(recordsOf<ArticleCategory>(reply.list));
+        setRefreshing(false);
+      })
+      .catch(showFailure);
+    requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: 10 } })
+      .then((reply) => setArticles(recordsOf<Article>(reply.list)))
+      .catch(showFailure)
+      .finally(() => setRefreshing(false));
+  }, []);
+
+  const _fetchUserData = useCallback(() => {
+    requestToken({ url: '/user/info', method: 'GET' })
+      .then((reply) => {
+        if (!isRecord(reply.user)) throw unusableReply;
+        const user = reply.user as UserInfo;
+        if (user.uid !== undefined && user.uid !== null) {
+          pushClient.setAlias({ alias: String(user.uid), sequence: aliasSequence() });
+        }
+        if (!user.name) {
+          showDialog({
+            title: '提示',
+            message: '请求先完善用户信息',
+            buttons: [
+              { text: '取消', style: 'cancel' },
+              { text: '确定', onPress: () => navigateTo(navigation, 'PersonInfoScreen', user) },
+            ],
+          });
+        }
+      })
+      .catch(showFailure);
+  }, [navigation]);
+
+  // Once per creation of the screen, however often effects are replayed.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _fetchData();
+    _fetchUserData();
+  }, [_fetchData, _fetchUserData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark-content');
+    }, []),
+  );
+
+  const _itemClick = (category: ArticleCategory) => {
+    if (typeof category.name === 'string' && category.name.includes('分类')) {
+      navigateTo(navigation, 'RubbishClass', { cate: category });
+    } else {
+      navigateTo(navigation, 'ArticleList', { cate: category });
+    }
+  };
+
+  const _jumpOfHead = (target: HomeHeadTarget) => {
+    if (target === 1) {
+      navigateTo(navigation, 'Search', {});
+    } else if (categories.length > 0) {
+      // Until a category has arrived the icon has nothing to stand for.
+      _itemClick(categories[0]);
+    }
+  };
+
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
+      {(scrollProps) => (
+        <ScrollView {...scrollProps} style={styles.page}>
+          <HomeSearchHeader callBack={_jumpOfHead} />
+          <BannerCarousel />
+          <CategoryGrid categories={categories} onPressCategory={_itemClick} />
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>热门讨论</Text>
+          </View>
+          <HomeArticleList articles={articles} navigation={navigation} />
+        </ScrollView>
+      )}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  section: { width: Theme.screenWidth, paddingHorizontal: 15, paddingVertical: 10 },
+  sectionTitle: { fontSize: 17, fontWeight: '600', color: '#333' },
+});

@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArticleCategory } from '../../net/records';
+import { Theme } from '../../ui/scale';
+
+const cellSize = 60;
+const columns = 4;
+// Four cells and five equal gaps fill the width; each cell carries the gap on its left.
+export const cellGap = (Theme.screenWidth - columns * cellSize) / (columns + 1);
+
+export function CategoryGrid({
+  categories,
+  onPressCategory,
+}: {
+  categories: readonly ArticleCategory[];
+  onPressCategory: (category: ArticleCategory) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {categories.map((category, index) => (
+        <Pressable
+          key={String(index)}
+          testID="category-cell"
+          style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
+          onPress={() => onPressCategory(category)}
+        >
+          <Image source={{ uri: category.logo }} style={styles.logo} />
+          <Text style={styles.name} numberOfLines={1}>
+            {category.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: Theme.screenWidth, paddingBottom: 10 },
+  cell: { width: cellSize, height: cellSize, marginLeft: cellGap, marginTop: 12, alignItems: 'center' },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  logo: { width: 40, height: 40 },
+  name: { marginTop: 4, fontSize: 12, color: '#333', textAlign: 'center', width: cellSize },
+});

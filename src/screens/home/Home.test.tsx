@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation';
+import type { ArticleCategory, UserInfo } from '../../net/records';
+import { saveToken } from '../../net/tokenStore';
+import { showDialog, type DialogOptions } from '../../platform/dialog';
+import { pushClient } from '../../platform/push';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
+import { Theme } from '../../ui/scale';
+import { Toast } from '../../ui/Toast';
+import { cellGap } from './CategoryGrid';
+import { Home } from './Home';
+import { weekdayText } from './weekdayText';
+
+jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
+jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const categories: ArticleCategory[] = [
+  { id: 1, name: '垃圾分类', logo: 'http://x/c1.png', order: 3 },
+  { id: 2, name: '环保资讯', logo: 'http://x/c2.png' },
+];
+const article = { id: 9, title: '旧衣服怎么扔', intro: '简介', content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' };
+
+let stub: FetchStub;
+const navigation = { push: jest.fn(), navigate: jest.fn() };
+
+function serve(table: { categories?: StubReply; articles?: StubReply; user?: StubReply }) {
+  stub = stubFetch({
+    'POST /article/categories': table.categories ?? { json: { code: 0, list: categories } },
+    'POST /articles': table.articles ?? { json: { code: 0, list: [article] } },
+    'GET /user/info': table.user ?? { json: { code: 0, user: { uid: 42, name: '张三' } } },
+  });
+}
+
+function showHome() {
+  const props = { navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as Parameters<typeof Home>[0];
+  const view = (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Home {...props} />
+    </SafeAreaProvider>
+  );
+  const result = render(view);
+  return { ...result, rerenderHome: () => result.rerender(view) };
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const bodyOf = (key: string) => stub.requestsTo(key).map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
+const lastDialog = () => jest.mocked(showDialog).mock.calls.at(-1)?.[0] as DialogOptions;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  saveToken({ token: 'test-token', expire: 7200 }, 7200);
+});
+afterEach(() => stub.restore());
+
+describe('home screen loads', () => {
+  it('asks for 50 categories, the first 10 articles and the user, all at once', async () => {
+    serve({});
+    showHome();
+    expect(refreshing()).toBe(true);
+    await screen.findByText('旧衣服怎么扔');
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(bodyOf('POST /article/categories')).toEqual([{ size: 50 }]);
+    expect(bodyOf('POST /articles')).toEqual([{ page: 1, size: 10 }]);
+    expect(stub.requestsTo('GET /user/info')).toHaveLength(1);
+    expect(screen.getByText('环保资讯')).toBeTruthy();
+    expect(screen.getByText('热门讨论')).toBeTruthy();
+    expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
+  });
+
+  it('reloads categories and articles on a pull-down, not the user', async () => {
+    serve({});
+    showHome();
+    await screen.findByText('旧衣服怎么扔');
+    stub.answer('POST /articles', { json: { code: 0, list: [] } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('旧衣服怎么扔')).toBeNull());
+    expect(stub.requestsTo('POST /article/categories')).toHaveLength(2);
+    expect(stub.requestsTo('GET /user/info')).toHaveLength(1);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it('shows each failure with its message; only the articles call ends the indicator', async () => {
+    serve({ categories: { json: { code: 500, msg: '分类出错' } }, articles: { json: { code: 0, list: [article] } } });
+    showHome();
+    await screen.findByText('旧衣服怎么扔');
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(Toast.showError).toHaveBeenCalledWith('分类出错');
+    expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', { json: { code: 500, msg: '文章出错' } }, '文章出错'],
+    ['unreachable', { networkError: true }, '网络请求错误'],
+    ['without a list', { json: { code: 0, list: 'none' } }, '网络请求错误'],
+  ] as [string, StubReply, string][])('ends the indicator when the articles call is %s', async (_name, reply, msg) => {
+    serve({ articles: reply, categories: { json: { code: 0, list: [] } } });
+    showHome();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});
+
+describe('home screen leads on', () => {
+  const cate = (name: string): ArticleCategory => ({ id: 5, name, logo: 'http://x/l.png', extra: { kept: true } });
+
+  it.each([
+    ['分类', 'RubbishClass'],
+    ['垃圾分类', 'RubbishClass'],
+    ['分类指南', 'RubbishClass'],
+    ['厨余分类小知识', 'RubbishClass'],
+    ['环保资讯', 'ArticleList'],
+    ['分 类', 'ArticleList'],
+  ])('a category named "%s" opens %s with the whole record', async (name, route) => {
+    serve({ categories: { json: { code: 0, list: [cate(name)] } } });
+    showHome();
+    fireEvent.press(await screen.findByText(name));
+    expect(navigateTo).toHaveBeenCalledWith(navigation, route, { cate: cate(name) });
+  });
+
+  it('the class icon stands for the first category; the hint opens the search', async () => {
+    serve({ categories: { json: { code: 0, list: [categories[1], categories[0]] } } });
+    showHome();
+    fireEvent.press(screen.getByLabelText('垃圾分类'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    await screen.findByText('环保资讯');
+    fireEvent.press(screen.getByLabelText('垃圾分类'));
+    expect(navigateTo).toHaveBeenLastCalledWith(navigation, 'ArticleList', { cate: categories[1] });
+    fireEvent.press(screen.getByText('输入垃圾名称，查询垃圾类型'));
+    expect(navigateTo).toHaveBeenLastCalledWith(navigation, 'Search', {});
+  });
+
+  it('an article row pushes the viewer with its content, each tap a new one', async () => {
+    serve({});
+    showHome();
+    fireEvent.press(await screen.findByText('旧衣服怎么扔'));
+    fireEvent.press(screen.getByText('旧衣服怎么扔'));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledWith('WebViewPage', { html: '<p>正文</p>' });
+  });
+
+  it('lays five categories out as four and one: four cells and five gaps fill the width', async () => {
+    const five = ['一', '二', '三', '四', '五'].map((name, i) => ({ id: i, name, logo: '' }));
+    serve({ categories: { json: { code: 0, list: five } } });
+    showHome();
+    await screen.findByText('五');
+    const cells = screen.getAllByTestId('category-cell');
+    expect(cells).toHaveLength(5);
+    const width = 4 * (60 + cellGap) + cellGap;
+    expect(width).toBeCloseTo(Theme.screenWidth);
+    expect(cellGap).toBeCloseTo((Theme.screenWidth - 240) / 5);
+  });
+});
+
+describe('profile prompt', () => {
+  const user = (name: unknown): UserInfo => {
+    const record: UserInfo = { uid: 42, phone: '13800000002' };
+    if (name !== 'missing') record.name = name as string | null;
+    return record;
+  };
+
+  it.each([['missing'], [null], ['']])('appears once for the name %p, and "确定" opens the personal information', async (name) => {
+    serve({ user: { json: { code: 0, user: user(name) } } });
+    const { rerenderHome } = showHome();
+    await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+    const dialog = lastDialog();
+    expect(dialog.title).toBe('提示');
+    expect(dialog.message).toBe('请求先完善用户信息');
+    expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'cancel'],
+      ['确定', undefined],
+    ]);
+    rerenderHome();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    dialog.buttons[0].onPress?.();
+    expect(navigateTo).not.toHaveBeenCalled();
+    dialog.buttons[1].onPress?.();
+    expect(navigateTo).toHaveBeenCalledWith(navigation, 'PersonInfoScreen', user(name));
+  });
+
+  it.each([['张三'], [' ']])('does not appear for the name %p', async (name) => {
+    serve({ user: { json: { code: 0, user: user(name) } } });
+    showHome();
+    await waitFor(() => expect(pushClient.setAlias).toHaveBeenCalled());
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 100000],
+    [0.99999, 2],
+  ])('sets the push alias to the uid as text, sequence from random %p is %p', async (random, sequence) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    serve({});
+    showHome();
+    await waitFor(() => expect(pushClient.setAlias).toHaveBeenCalledWith({ alias: '42', sequence }));
+    jest.mocked(Math.random).mockRestore();
+  });
+
+  it('a failed user call shows its message and nothing else', async () => {
+    serve({ user: { json: { code: 401, msg: '登录失效' } } });
+    showHome();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('登录失效'));
+    await screen.findByText('旧衣服怎么扔');
+    expect(pushClient.setAlias).not.toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('weekday of the band', () => {
+  it.each([
+    [new Date(2026, 11, 26, 23, 59), '星期六'],
+    [new Date(2026, 11, 27, 0, 0), '星期日'],
+    [new Date(2026, 11, 28, 12), '星期一'],
+    [new Date(2026, 11, 29, 12), '星期二'],
+    [new Date(2026, 11, 30, 12), '星期三'],
+    [new Date(2026, 11, 31, 12), '星期四'],
+    [new Date(2027, 0, 1, 12), '星期五'],
+  ])('%s is %s', (date, text) => {
+    expect(weekdayText(date)).toBe(text);
+  });
+
+  it('shows the day of the phone on a Saturday', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 26, 9, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    serve({});
+    showHome();
+    expect(screen.getByText('星期六')).toBeTruthy();
+    await screen.findByText('旧衣服怎么扔');
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../../app/routeParams';
+import type { Article } from '../../net/records';
+import { Theme } from '../../ui/scale';
+
+// Part of the scrolling home page, so the rows are laid out in full rather than virtualised.
+export function HomeArticleList({
+  articles,
+  navigation,
+}: {
+  articles: readonly Article[];
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'push'>;
+}) {
+  return (
+    <View>
+      {articles.map((article, index) => (
+        <Pressable
+          key={String(index)}
+          testID="home-article"
+          style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          onPress={() => navigation.push('WebViewPage', { html: article.content ?? '' })}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {article.title}
+          </Text>
+          <Text style={styles.intro} numberOfLines={2}>
+            {article.intro}
+          </Text>
+          <Text style={styles.time}>{article.modifyTime}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.footer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: Theme.screenWidth,
+    height: 110,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+  },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  title: { fontSize: 16, color: '#333', fontWeight: '500' },
+  intro: { fontSize: 13, lineHeight: 18, color: Theme.grayColor },
+  time: { fontSize: 12, color: Theme.grayColor, textAlign: 'right' },
+  footer: { height: 20 },
+});

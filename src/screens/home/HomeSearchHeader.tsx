@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { weekdayText } from './weekdayText';
+
+const headerColor = '#41d0df';
+
+/** 0: the class icon was pressed; 1: the search hint was pressed. */
+export type HomeHeadTarget = 0 | 1;
+
+export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarget) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.topRow}>
+        <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="垃圾分类" hitSlop={10} onPress={() => callBack(0)}>
+          <Image source={require('../../image/homeClassIcon.png')} style={styles.classIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.hint} onPress={() => callBack(1)}>
+          输入垃圾名称，查询垃圾类型
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: headerColor, paddingHorizontal: 15, paddingBottom: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 30 },
+  weekday: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  classIcon: { width: 24, height: 24 },
+  field: {
+    marginTop: 10,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  hint: { color: '#aaa', fontSize: 14 },
+});
