@@ -55,14 +55,14 @@ export class PushHub {
   subscribe(token: string): { stream: PassThrough; onGone: () => void } {
     const subscriber: Subscriber = { tokenKey: keyOf(token), stream: new PassThrough() };
     this.subscribers.add(subscriber);
-    subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
-    return {
-      stream: subscriber.stream,
-      onGone: () => {
-        this.subscribers.delete(subscriber);
-        subscriber.stream.end();
-      },
+    const onGone = () => {
+      this.subscribers.delete(subscriber);
+      subscriber.stream.end();
     };
+    // A write can race the browser's going away; the stream is then dropped like a closed one.
+    subscriber.stream.on('error', onGone);
+    subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
+    return { stream: subscriber.stream, onGone };
   }
 
   setAlias(token: string, alias: string): void {

@@ -1,0 +1,93 @@
+// Push notices in the web build: `npm run push` against the test server reaches the browser of one
+// resident through the alias the home screen sets. Every test signs in its own fresh resident and
+// sends to that resident's alias only, so no other test's browser ever sees these notices.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { apiLogin, apiUrl, expect, login, registerResident, serverUrl, test } from './harness';
+
+const run = promisify(execFile);
+const repoRoot = path.join(__dirname, '..');
+const picture = `${serverUrl}/assets/goods-1.png`;
+
+/** `npm run push` with these arguments; gives how many open streams got the push. */
+async function npmRunPush(args: string[]): Promise<number> {
+  const { stdout } = await run('npm', ['run', '--silent', 'push', '--', '--server', serverUrl, ...args], { cwd: repoRoot });
+  const delivered = /(\d+) open stream/.exec(stdout);
+  if (!delivered) throw new Error(`unexpected push output: ${stdout}`);
+  return Number(delivered[1]);
+}
+
+/** A fresh resident with a name (so the home screen asks nothing), signed in on `page`; gives the alias. */
+async function signedInResident(page: Page, request: APIRequestContext): Promise<string> {
+  const { phone, password } = await registerResident(request);
+  const token = await apiLogin(request, phone, password);
+  const named = await request.put(`${apiUrl}/user/info`, { headers: { token }, data: { name: '推送测试' } });
+  expect(((await named.json()) as { code: number }).code).toBe(0);
+  const info = (await (await request.get(`${apiUrl}/user/info`, { headers: { token } })).json()) as { user: { uid: number } };
+  await login(page, phone, password);
+  await expect(page.getByText('热门讨论')).toBeVisible();
+  return String(info.user.uid);
+}
+
+/** Sends the first push once the browser's stream is up with its alias set. */
+async function pushWhenConnected(args: string[]): Promise<void> {
+  await expect.poll(() => npmRunPush(args), { timeout: 20_000, intervals: [500] }).toBe(1);
+}
+
+test('a notice with a picture opens the popup, which only its button closes and which keeps the first notice', async ({
+  page,
+  request,
+}) => {
+  const alias = await signedInResident(page, request);
+  await pushWhenConnected(['--title', '回收日提醒', '--content', '本周六上午在小区东门回收旧衣物。', '--image', picture, '--alias', alias]);
+
+  await expect(page.getByText('回收日提醒')).toBeVisible();
+  await expect(page.getByText('本周六上午在小区东门回收旧衣物。')).toBeVisible();
+  const image = page.getByTestId('noticeImage');
+  await expect(image).toBeVisible();
+  expect(await image.boundingBox()).toMatchObject({ width: 260, height: 250 });
+  await expect(image.locator('img')).toHaveAttribute('src', picture);
+  await expect(page.getByText('确定', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/push-notice-popup.png' });
+
+  await page.mouse.click(12, 12);
+  await expect(page.getByText('回收日提醒')).toBeVisible();
+
+  expect(await npmRunPush(['--title', '第二条通知', '--content', '不应出现', '--alias', alias])).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('第二条通知')).toHaveCount(0);
+  await expect(image.locator('img')).toHaveAttribute('src', picture);
+
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('回收日提醒')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('第二条通知')).toHaveCount(0);
+
+  expect(await npmRunPush(['--title', '无图通知', '--content', '这条没有图片。', '--alias', alias])).toBe(1);
+  await expect(page.getByText('无图通知')).toBeVisible();
+  await expect(page.getByTestId('noticeImage')).toHaveCount(0);
+});
+
+test('a custom message opens its dialog with the message as JSON; "确定" leaves the resident where they were', async ({
+  page,
+  request,
+}) => {
+  const alias = await signedInResident(page, request);
+  await page.getByText('热门讨论').scrollIntoViewIfNeeded();
+  const url = page.url();
+  await pushWhenConnected(['--content', '{"kind":"points","value":5}', '--custom', '--alias', alias]);
+
+  await expect(page.getByText('收到一条自定义消息')).toBeVisible();
+  const text = await page.getByText(/"content":/).textContent();
+  const message = JSON.parse(text ?? '') as Record<string, unknown>;
+  expect(message).toMatchObject({ content: '{"kind":"points","value":5}' });
+  expect(typeof message.messageID).toBe('string');
+
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('收到一条自定义消息')).toHaveCount(0);
+  expect(page.url()).toBe(url);
+  await expect(page.getByText('热门讨论')).toBeVisible();
+});
