@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -19,7 +20,7 @@ const articleOf = (page: number, i: number): Article => ({
 });
 
 let stub: FetchStub;
-const navigation = { push: jest.fn(), setOptions: jest.fn() };
+const navigation = { dispatch: jest.fn(), setOptions: jest.fn() };
 
 function serve(counts: Record<number, number>) {
   stub = stubFetch({
@@ -86,8 +87,8 @@ describe('article list', () => {
     open({ cate });
     fireEvent.press(await screen.findByText('第1页第1篇'));
     fireEvent.press(screen.getByText('第1页第1篇'));
-    expect(navigation.push).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenLastCalledWith('WebViewPage', { html: '<p>1-1</p>' });
+    expect(navigation.dispatch).toHaveBeenCalledTimes(2);
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('WebViewPage', { html: '<p>1-1</p>' }));
   });
 
   it('says so when a category has no articles', async () => {

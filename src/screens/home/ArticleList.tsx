@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordList } from '../../ui/PagedRecordList';
@@ -21,7 +22,7 @@ export function ArticleList({ navigation, route }: Props) {
     <Pressable
       testID="article-row"
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      onPress={() => navigation.push('WebViewPage', { html: article.content ?? '' })}
+      onPress={() => pushRoute(navigation, 'WebViewPage', { html: article.content ?? '' })}
     >
       <Image source={{ uri: article.logo }} style={styles.logo} resizeMode="cover" />
       <View style={styles.column}>

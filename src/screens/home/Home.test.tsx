@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation';
+import { navigateTo, pushRoute } from '../../app/navigation';
 import type { ArticleCategory, UserInfo } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
@@ -15,7 +15,7 @@ import { cellGap } from './CategoryGrid';
 import { Home } from './Home';
 import { weekdayText } from './weekdayText';
 
-jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -35,7 +35,7 @@ const categories: ArticleCategory[] = [
 const article = { id: 9, title: '旧衣服怎么扔', intro: '简介', content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' };
 
 let stub: FetchStub;
-const navigation = { push: jest.fn(), navigate: jest.fn() };
+const navigation = { dispatch: jest.fn() };
 
 function serve(table: { categories?: StubReply; articles?: StubReply; user?: StubReply }) {
   stub = stubFetch({
@@ -148,8 +148,8 @@ describe('home screen leads on', () => {
     showHome();
     fireEvent.press(await screen.findByText('旧衣服怎么扔'));
     fireEvent.press(screen.getByText('旧衣服怎么扔'));
-    expect(navigation.push).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledWith('WebViewPage', { html: '<p>正文</p>' });
+    expect(pushRoute).toHaveBeenCalledTimes(2);
+    expect(pushRoute).toHaveBeenCalledWith(navigation, 'WebViewPage', { html: '<p>正文</p>' });
   });
 
   it('lays five categories out as four and one: four cells and five gaps fill the width', async () => {
@@ -238,7 +238,7 @@ describe('weekday of the band', () => {
     serve({});
     showHome();
     expect(screen.getByText('星期六')).toBeTruthy();
-    await screen.findByText('旧衣服怎么扔');
+    screen.unmount();
     jest.useRealTimers();
   });
 });

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackNavigationProp } from '@react-navigation/stack';
-
-import type { RootStackParamList } from '../../app/routeParams';
+import { pushRoute, type NavigationHandle } from '../../app/navigation';
 import type { Article } from '../../net/records';
 import { Theme } from '../../ui/scale';
 
@@ -12,7 +10,7 @@ export function HomeArticleList({
   navigation,
 }: {
   articles: readonly Article[];
-  navigation: Pick<StackNavigationProp<RootStackParamList>, 'push'>;
+  navigation: NavigationHandle;
 }) {
   return (
     <View>
@@ -21,7 +19,7 @@ export function HomeArticleList({
           key={String(index)}
           testID="home-article"
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-          onPress={() => navigation.push('WebViewPage', { html: article.content ?? '' })}
+          onPress={() => pushRoute(navigation, 'WebViewPage', { html: article.content ?? '' })}
         >
           <Text style={styles.title} numberOfLines={1}>
             {article.title}

@@ -1,0 +1,146 @@
+// The home tab and the article list in the web build against the development server.
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+
+const resident = demo.unnamedResident;
+
+interface Category {
+  id: number;
+  name: string;
+}
+
+/** Closes the profile prompt that greets the resident without a name. */
+async function dismissPrompt(page: Page) {
+  await expect(page.getByText('请求先完善用户信息')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('请求先完善用户信息')).toHaveCount(0);
+}
+
+/** Drags the page down from near its top with the mouse, as far as `distance` pixels. */
+async function dragDown(page: Page, distance = 300) {
+  await page.mouse.move(200, 120);
+  await page.mouse.down();
+  await page.mouse.move(200, 120 + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A category of articles with at least one full page, found through the API. */
+async function categoryWithPages(request: APIRequestContext): Promise<Category> {
+  const token = await apiLogin(request, resident.phone, resident.password);
+  const headers = { token };
+  const categories = (await (await request.post(`${apiUrl}/article/categories`, { headers, data: { size: 50 } })).json()) as {
+    list: Category[];
+  };
+  for (const category of categories.list.filter((c) => !c.name.includes('分类'))) {
+    const first = (await (await request.post(`${apiUrl}/articles`, { headers, data: { page: 1, size: 10, category: category.id } })).json()) as {
+      list: unknown[];
+    };
+    if (first.list.length === 10) return category;
+  }
+  throw new Error('the demo data has no article category with a full page');
+}
+
+test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await expect(page.getByText('提示')).toBeVisible();
+  await expect(page.getByText('请求先完善用户信息')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('保存', { exact: true })).toBeVisible();
+  await expect(page.getByText('设置', { exact: true }).first()).toBeVisible();
+});
+
+test('home shows the band, carousel, category grid and articles, and a drag down reloads them', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  await expect(page.getByText(/^星期[日一二三四五六]$/)).toBeVisible();
+  await expect(page.getByText('输入垃圾名称，查询垃圾类型')).toBeVisible();
+  await expect(page.getByText('热门讨论')).toBeVisible();
+  await expect(page.getByTestId('category-cell').first()).toBeVisible();
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+  expect(await page.getByTestId('home-article').count()).toBeLessThanOrEqual(10);
+
+  // The carousel turns by itself: the current dot moves.
+  const dots = page.locator('[data-testid^="carousel-dot"]');
+  await expect(dots).toHaveCount(2);
+  const firstCurrent = await dots.nth(0).getAttribute('data-testid');
+  await expect.poll(async () => dots.nth(0).getAttribute('data-testid'), { timeout: 8000 }).not.toBe(firstCurrent);
+
+  // A slow reply keeps the indicator up long enough to see it.
+  await page.route('**/app/articles', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  const reloaded = Promise.all([
+    page.waitForRequest((r) => r.url().endsWith('/app/articles') && r.method() === 'POST'),
+    page.waitForRequest((r) => r.url().endsWith('/app/article/categories') && r.method() === 'POST'),
+  ]);
+  await dragDown(page);
+  await reloaded;
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+});
+
+test('five categories lay out four in the first row and one at the left of the second', async ({ page }) => {
+  await page.route('**/app/article/categories', async (route) => {
+    const list = ['一', '二', '三', '四', '五'].map((name, i) => ({ id: i + 1, name: `类${name}`, logo: '' }));
+    await route.fulfill({ json: { code: 0, list } });
+  });
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  const cells = page.getByTestId('category-cell');
+  await expect(cells).toHaveCount(5);
+  const boxes = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await cells.nth(i).boundingBox())!));
+  expect(new Set(boxes.slice(0, 4).map((b) => b.y)).size).toBe(1);
+  expect(boxes[4].y).toBeGreaterThan(boxes[0].y);
+  expect(boxes[4].x).toBeCloseTo(boxes[0].x, 0);
+  const gap = boxes[0].x;
+  expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(gap, 0);
+  expect(390 - (boxes[3].x + boxes[3].width)).toBeCloseTo(gap, 0);
+});
+
+test('an article opens in the viewer, and going back shows home as it was', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  const first = page.getByTestId('home-article').first();
+  const title = (await first.locator('div').first().textContent())!;
+  await first.click();
+  await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/viewer.png' });
+  await page.getByRole('button', { name: /back|返回/i }).click();
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.getByText(title).first()).toBeVisible();
+});
+
+test('a category opens its list, whose end loads the next page until the bottom', async ({ page, request }) => {
+  const category = await categoryWithPages(request);
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+  await page.getByTestId('category-cell').filter({ hasText: category.name }).click();
+  const rows = page.getByTestId('article-row');
+  await expect(rows).toHaveCount(10);
+  await page.screenshot({ path: 'test-results/screens/article-list.png' });
+
+  // Each footer load is held back a moment so that its text can be seen.
+  await page.route('**/app/articles', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/articles')) asked.push((r.postDataJSON() as { page: number }).page);
+  });
+  for (let round = 0; round < 20; round += 1) {
+    if (await page.getByText('-我是有底线的-').isVisible()) break;
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 2000);
+    if (round === 0) await expect(page.getByText('玩命加载中 >.<')).toBeVisible();
+    await expect(page.getByText('玩命加载中 >.<')).toHaveCount(0);
+  }
+  await expect(page.getByText('-我是有底线的-')).toBeVisible();
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked).toEqual(asked.map((_page, i) => i + 2));
+});

@@ -1,0 +1,95 @@
+// The web page viewer in Chromium: untrusted article HTML never runs a script, links stay inside
+// the viewer, and going back returns to the list as it was.
+import { type Page } from '@playwright/test';
+
+import { demo, expect, login, serverUrl, test } from './harness';
+
+const resident = demo.unnamedResident;
+
+// Each attempt would rewrite the marker paragraph, or the page around the viewer, if it ran.
+const hostileContent = [
+  '<p id="marker">原文未被改动</p>',
+  '<script>document.getElementById("marker").textContent = "script ran"; parent.document.title = "script ran";</script>',
+  '<img src="/no-such-picture.png" onerror="document.getElementById(\'marker\').textContent = \'onerror ran\'">',
+  '<a id="js-link" href="javascript:document.getElementById(\'marker\').textContent=\'link ran\';void 0">点我</a>',
+  `<p><a id="next" href="${serverUrl}/privacy/privacy_policy.html">隐私政策</a></p>`,
+].join('');
+
+const hostileArticle = {
+  id: 9001,
+  title: '带脚本的文章',
+  intro: '不该运行的脚本',
+  content: hostileContent,
+  logo: '',
+  modifyTime: '2026-12-20 08:00:00',
+};
+
+async function openHostileArticle(page: Page) {
+  await page.route('**/app/articles', (route) => route.fulfill({ json: { code: 0, list: [hostileArticle] } }));
+  await login(page, resident.phone, resident.password);
+  await expect(page.getByText('请求先完善用户信息')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('带脚本的文章').click();
+  const frame = page.frameLocator('iframe[title="web-view"]');
+  await expect(frame.locator('#marker')).toHaveText('原文未被改动');
+  return frame;
+}
+
+test('nothing in an article runs: no script, no event handler, no javascript: link', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (/Blocked script execution/.test(message.text())) blocked.push(message.text());
+  });
+  const titleBefore = await page.title();
+  const frame = await openHostileArticle(page);
+  await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('sandbox', '');
+
+  await frame.locator('#js-link').click();
+  // Give a handler that might run a moment to do so.
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#marker')).toHaveText('原文未被改动');
+  expect(await page.title()).toBe(titleBefore);
+  expect(dialogs).toEqual([]);
+  expect(blocked.length).toBeGreaterThan(0);
+});
+
+test('a link followed inside the viewer stays inside it; back closes the viewer', async ({ page }) => {
+  const frame = await openHostileArticle(page);
+  const appUrl = page.url();
+  await frame.locator('#next').click();
+  await expect(frame.locator('body')).not.toContainText('原文未被改动');
+  await expect(frame.locator('body')).toContainText(/隐私/);
+  expect(page.url()).toBe(appUrl);
+  expect(page.context().pages()).toHaveLength(1);
+
+  await page.getByRole('button', { name: /back|返回/i }).click();
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.getByText('带脚本的文章')).toBeVisible();
+});
+
+test('back from an article returns to the article list as it was, without a reload', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await expect(page.getByText('请求先完善用户信息')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  const cell = page.getByTestId('category-cell').filter({ hasNotText: '分类' }).first();
+  await cell.click();
+  const rows = page.getByTestId('article-row');
+  await expect(rows.first()).toBeVisible();
+  const titles = await rows.allTextContents();
+
+  let reloads = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/articles')) reloads += 1;
+  });
+  await rows.first().click();
+  await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
+  await page.getByRole('button', { name: /back|返回/i }).click();
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(rows).toHaveText(titles);
+  expect(reloads).toBe(0);
+});
