@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-export const primaryColor = '#41d0df';
+import { headerColor } from './headerColor';
+
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
@@ -29,7 +30,7 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: primaryColor,
+    backgroundColor: headerColor,
     borderRadius: 4,
     marginVertical: 16,
     height: 44,

@@ -1,8 +1,115 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { navigateTo, pushRoute } from '../../app/navigation';
+import { NavigationReset } from '../../app/NavigationReset';
+import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { failureMsg, request, type TokenReply } from '../../net/api';
+import { privacyPolicyUrl } from '../../net/config';
+import { saveToken } from '../../net/tokenStore';
+import { hideSplash } from '../../platform/splash';
+import { headerColor } from '../../ui/headerColor';
+import { Loading } from '../../ui/Loading';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { scaleSize } from '../../ui/scale';
+import { TextLinkButton } from '../../ui/TextLinkButton';
+import { Toast } from '../../ui/Toast';
+import { UnderlineInput } from '../../ui/UnderlineInput';
+import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
-export function Login(_props: StackScreenProps<RootStackParamList, 'Login'>) {
-  return <PlaceholderScreen title="登录" />;
+export function Login({ navigation }: StackScreenProps<RootStackParamList, 'Login'>) {
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  const _login = () => {
+    if (!phone || !password) {
+      Toast.show('用户名或密码不能为空');
+      return;
+    }
+    if (!isValidPassword(password)) {
+      Toast.show(passwordRuleMessage);
+      return;
+    }
+    Loading.show();
+    request<TokenReply>({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest(password) } }).then(
+      (reply) => {
+        Loading.hidden();
+        try {
+          saveToken({ token: reply.token, expire: reply.expire }, reply.expire);
+        } catch {
+          Toast.showError('保存失败');
+        }
+        NavigationReset.reset(navigation, 'Main');
+      },
+      (failure: unknown) => {
+        Loading.hidden();
+        Toast.showError(failureMsg(failure));
+      },
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+      <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
+        <Text style={styles.bandTitle} role="heading">
+          登录
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <Image source={require('../../image/i_user.png')} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <UnderlineInput placeholder="请输入手机号" keyboardType="numeric" onChange={setPhone} />
+        <UnderlineInput placeholder="请输入登录密码" type="password" onChange={setPassword} />
+        <View style={styles.termsRow}>
+          <Text style={styles.termsText}>登录及表示同意</Text>
+          <TextLinkButton onPress={() => pushRoute(navigation, 'WebViewPage', { url: privacyPolicyUrl })}>
+            《隐私条款及注册协议》
+          </TextLinkButton>
+        </View>
+        <PrimaryButton isDisabled={!phone || !password} onPress={_login} style={styles.loginButton}>
+          登录
+        </PrimaryButton>
+        <View style={styles.linksRow}>
+          <TextLinkButton onPress={() => navigateTo(navigation, 'Register', { title: '注册', type: RegisterType.Registe })}>
+            新用户注册
+          </TextLinkButton>
+          <TextLinkButton onPress={() => navigateTo(navigation, 'Register', { title: '忘记密码', type: RegisterType.FogortPsd })}>
+            忘记密码?
+          </TextLinkButton>
+        </View>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { flexGrow: 1 },
+  band: { height: scaleSize(200), backgroundColor: headerColor, alignItems: 'center' },
+  bandTitle: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  card: {
+    marginTop: -scaleSize(110),
+    marginHorizontal: 20,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  avatar: { width: 72, height: 72, alignSelf: 'center', marginBottom: 12 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
+  termsText: { fontSize: 13, color: '#999' },
+  loginButton: { marginTop: 24, marginBottom: 16, borderRadius: 22 },
+  linksRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});

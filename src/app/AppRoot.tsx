@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { refreshToken } from '../net/api';
+import { DialogHost } from '../platform/dialog';
+import { preventSplashAutoHide } from '../platform/splash';
+import { LoadingHost } from '../ui/Loading';
+import { ToastHost } from '../ui/Toast';
+import { buildRouteStack } from './buildRouteStack';
+import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { webLinking } from './webHistory';
+
+// The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
+preventSplashAutoHide();
+
+/** What a failed check leaves in the debug log: its kind, never a token. */
+function describeFailure(failure: unknown): string {
+  if (typeof failure !== 'object' || failure === null) return typeof failure;
+  const { code, message } = failure as { code?: unknown; message?: unknown };
+  if (typeof message === 'string') return message;
+  return `code ${String(code)}`;
+}
+
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - 禾序服务` : '禾序服务'),
+};
+
+export function AppRoot() {
+  const [checkedLogin, setCheckedLogin] = useState(false);
+  const [isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
+  const noticePopup = useRef<NoticePopupHandle>(null);
+
+  useEffect(() => {
+    setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
+    refreshToken().then(
+      () => {
+        setIsLoggedIn(true);
+        setCheckedLogin(true);
+      },
+      (failure: unknown) => {
+        console.debug(`sign-in check failed: ${describeFailure(failure)}`);
+        setIsLoggedIn(false);
+        setCheckedLogin(true);
+      },
+    );
+  }, []);
+
+  if (!checkedLogin) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <NavigationContainer linking={webLinking} documentTitle={documentTitle}>
+            {buildRouteStack(isLoggedIn === true)}
+          </NavigationContainer>
+          <NoticePopup ref={noticePopup} />
+          <LoadingHost />
+          <ToastHost />
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

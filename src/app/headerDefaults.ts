@@ -1,0 +1,15 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { headerColor } from '../ui/headerColor';
+
+/** The header look every route shares unless its screen overrides it. */
+export const defaultHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: headerColor, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent', elevation: 0 },
+  headerShadowVisible: false,
+  headerTintColor: '#fff',
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleAlign: 'center',
+  headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
+  // Without this the web build switches stack transitions off.
+  animation: 'slide_from_right',
+};

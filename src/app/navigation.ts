@@ -1,0 +1,34 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routeParams';
+
+/** Any screen's navigation handle, in the stack or in a tab: actions travel up to the route stack. */
+export interface NavigationHandle {
+  dispatch(action: NavigationAction): void;
+}
+
+type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];
+
+/** Any screen's navigation object: a tab screen's one passes root routes on to the stack. */
+export interface NavigatingHandle {
+  navigate(...args: never[]): void;
+}
+
+interface NavigateWithOptions {
+  navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
+}
+
+/**
+ * Opens a route by name; when one of that name is already on the stack it goes back to it,
+ * removing the routes above, and gives it the new parameters.
+ */
+export function navigateTo<Name extends RouteName>(navigation: NavigatingHandle, name: Name, ...[params]: ParamsArg<Name>): void {
+  (navigation as unknown as NavigateWithOptions).navigate(name, params as object | undefined, { pop: true });
+}
+
+/** Always adds a new route on top of the stack. */
+export function pushRoute<Name extends RouteName>(navigation: NavigationHandle, name: Name, ...[params]: ParamsArg<Name>): void {
+  navigation.dispatch(StackActions.push(name, params as object | undefined));
+}
