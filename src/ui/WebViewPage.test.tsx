@@ -16,10 +16,10 @@ type Props = StackScreenProps<RootStackParamList, 'WebViewPage'>;
 
 function open(params: WebViewPageParams) {
   shown.length = 0;
-  const navigation = { setOptions: jest.fn() } as unknown as Props['navigation'];
+  const navigation = {} as Props['navigation'];
   const route = { key: 'WebViewPage-1', name: 'WebViewPage', params } as Props['route'];
   render(<WebViewPage navigation={navigation} route={route} />);
-  return { webView: shown[shown.length - 1], navigation };
+  return { webView: shown[shown.length - 1] };
 }
 
 const frame = (fragment: string) =>
@@ -42,9 +42,5 @@ describe('web page viewer', () => {
     expect(webView.source).toEqual({ html: frame(fragment) });
     expect(webView.javaScriptEnabled).toBe(false);
     expect(webView.originWhitelist).toEqual(['*']);
-  });
-
-  it('shows no title of its own', () => {
-    expect(open({ html: '' }).navigation.setOptions).toHaveBeenCalledWith({ title: '' });
   });
 });

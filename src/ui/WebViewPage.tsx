@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeParams';
@@ -19,10 +18,7 @@ export function viewerSource(params: RootStackParamList['WebViewPage'] | undefin
   return { html: articleDocument(params?.html ?? '') };
 }
 
-export function WebViewPage({ navigation, route }: StackScreenProps<RootStackParamList, 'WebViewPage'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
-  }, [navigation]);
+export function WebViewPage({ route }: StackScreenProps<RootStackParamList, 'WebViewPage'>) {
   return (
     <View style={styles.page}>
       <WebView source={viewerSource(route.params)} />

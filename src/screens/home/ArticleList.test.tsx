@@ -20,7 +20,7 @@ const articleOf = (page: number, i: number): Article => ({
 });
 
 let stub: FetchStub;
-const navigation = { dispatch: jest.fn(), setOptions: jest.fn() };
+const navigation = { dispatch: jest.fn() };
 
 function serve(counts: Record<number, number>) {
   stub = stubFetch({
@@ -64,7 +64,6 @@ describe('article list', () => {
       { page: 3, size: 10, category: 'c-7' },
     ]);
     expect(screen.queryByText('第1页第0篇')).toBeNull();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: '' });
   });
 
   it('lists every category when opened without one', async () => {

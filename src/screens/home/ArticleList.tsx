@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
@@ -13,9 +12,6 @@ import { usePagedList } from '../../ui/usePagedList';
 type Props = StackScreenProps<RootStackParamList, 'ArticleList'>;
 
 export function ArticleList({ navigation, route }: Props) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '' });
-  }, [navigation]);
   const list = usePagedList<Article, ArticleListParams>(articleListMember, route.params ?? {});
 
   const renderCell = (article: Article) => (
