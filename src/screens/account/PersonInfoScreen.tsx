@@ -50,7 +50,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   const [user, setUser] = useState<UserInfo>(() => openedRecord(route.params));
   // What the record held when the screen opened decides which fields are editable and what goes
   // to the server as the former community and address.
-  const opened = useRef(route.params).current;
+  const [opened] = useState(route.params);
   const nameEditable = isBlank(opened.name);
   const ownerNameEditable = isUnboundOwnerField(opened.ownerName);
   const ownerPhoneEditable = isUnboundOwnerField(opened.ownerPhone);
@@ -264,7 +264,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       <Card>
         <SettingRow text="清除缓存" onPress={clearCache} />
         <Separator />
-        <SettingRow text="关于" onPress={() => navigateTo(navigation, 'About', undefined)} />
+        <SettingRow text="关于" onPress={() => navigateTo(navigation, 'About')} />
       </Card>
 
       <PrimaryButton style={styles.save} onPress={updateUser}>

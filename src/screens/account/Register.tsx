@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -7,7 +7,6 @@ import { RegisterType, type RootStackParamList } from '../../app/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
 import { LabeledInput } from '../../ui/LabeledInput';
-import { Palette } from '../../ui/palette';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
 import { CountdownButton } from './CountdownButton';
@@ -39,17 +38,12 @@ type Props = StackScreenProps<RootStackParamList, 'Register'>;
 
 /** Registration, forgotten-password reset and password change, each proven by an SMS code. */
 export function Register({ navigation, route }: Props) {
-  const { title } = route.params;
   // The mode is fixed for the screen's life, whatever later parameters say.
-  const mode = useRef(route.params.type).current;
+  const [mode] = useState(route.params.type);
   const call = modeCalls[mode];
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
 
   const requestCode = () => {
     request({ url: `/user/code/${phone}`, method: 'GET' }).then(
@@ -121,8 +115,9 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'flex-end',
     justifyContent: 'center',
+    // the rule under the labelled inputs
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.dividerColor,
+    borderBottomColor: '#d8d8d8',
   },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   agreementText: { fontSize: 13, color: '#666' },

@@ -1,10 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import { navigateTo, pushRoute } from '../../app/navigation';
+import type { MainTabParamList } from '../../app/routeParams';
 import { failureMsg, requestToken } from '../../net/api';
 import type { UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
@@ -28,7 +27,9 @@ export function Mine({ navigation }: Props) {
   const [user, setUser] = useState<UserInfo>({});
   // The scanner gets the record as it stands when the permission answer arrives.
   const latestUser = useRef(user);
-  latestUser.current = user;
+  useEffect(() => {
+    latestUser.current = user;
+  }, [user]);
 
   useEffect(() => {
     const _fetchData = () => {
@@ -44,9 +45,6 @@ export function Mine({ navigation }: Props) {
       _fetchData();
     });
   }, [navigation]);
-
-  // "Push" adds a screen to the route stack that holds the tabs, even when one is open already.
-  const stack = () => navigation.getParent<StackNavigationProp<RootStackParamList>>();
 
   const openScanner = () => {
     ensureCameraPermission().then((granted) => {
@@ -98,19 +96,19 @@ export function Mine({ navigation }: Props) {
           <ShortcutCell
             imgUrl={require('../../image/lajifenlei.png')}
             text="垃圾分类"
-            onPress={() => navigateTo(navigation, 'RubbishCateList', undefined)}
+            onPress={() => navigateTo(navigation, 'RubbishCateList')}
           />
           <ShortcutCell
             imgUrl={require('../../image/jifeng.png')}
             text="积分记录"
-            onPress={() => navigateTo(navigation, 'PointList', undefined)}
+            onPress={() => navigateTo(navigation, 'PointList')}
           />
           <ShortcutCell imgUrl={require('../../image/saoyisao.png')} text="扫一扫" onPress={openScanner} />
-          <ShortcutCell imgUrl={ordersIcon} text="订单" onPress={() => stack()?.push('OrderList')} />
+          <ShortcutCell imgUrl={ordersIcon} text="订单" onPress={() => pushRoute(navigation, 'OrderList')} />
         </View>
         {user.userType === 1 ? (
           <View style={styles.cells}>
-            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => stack()?.push('TenantList', user)} />
+            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => pushRoute(navigation, 'TenantList', user)} />
             <ShortcutCell />
             <ShortcutCell />
             <ShortcutCell />

@@ -1,0 +1,169 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RegisterType } from '../../app/routeParams';
+import { privacyPolicyUrl } from '../../net/config';
+import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
+import { hideSplash } from '../../platform/splash';
+import { type FetchStub, type StubAnswer, stubFetch } from '../../testing/stubFetch';
+import { Loading } from '../../ui/Loading';
+import { Toast } from '../../ui/Toast';
+import { Login } from './Login';
+
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
+
+type Props = ComponentProps<typeof Login>;
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderLogin() {
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  const route = { key: 'Login-1', name: 'Login' };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Login {...({ navigation, route } as unknown as Props)} />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+function type(phone: string, password: string) {
+  if (phone !== '') fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
+  if (password !== '') fireEvent.changeText(screen.getByPlaceholderText('请输入登录密码'), password);
+}
+
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const flush = () => act(async () => {});
+const resetToMain = { type: 'RESET', payload: { index: 0, routes: [{ name: 'Main' }] } };
+
+let server: FetchStub;
+let shown: jest.SpyInstance;
+let errors: jest.SpyInstance;
+let loadingShow: jest.SpyInstance;
+let loadingHidden: jest.SpyInstance;
+
+function answerLogin(reply: StubAnswer) {
+  server.answer('POST /user/login', reply);
+}
+
+beforeEach(() => {
+  removeTokens();
+  server = stubFetch();
+  shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  errors = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+  loadingShow = jest.spyOn(Loading, 'show');
+  loadingHidden = jest.spyOn(Loading, 'hidden');
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+it('hides the splash screen when it is created', () => {
+  renderLogin();
+  expect(hideSplash).toHaveBeenCalled();
+});
+
+it.each([
+  ['', ''],
+  ['13800000001', ''],
+  ['', 'demo1234'],
+])('keeps "登录" disabled with phone %j and password %j', (phone, password) => {
+  renderLogin();
+  type(phone, password);
+  expect(loginButton()).toBeDisabled();
+  fireEvent.press(loginButton());
+  expect(server.requests).toHaveLength(0);
+});
+
+it('enables "登录" once both are typed and disables it again when one is cleared', () => {
+  renderLogin();
+  type('13800000001', 'demo1234');
+  expect(loginButton()).toBeEnabled();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '');
+  expect(loginButton()).toBeDisabled();
+});
+
+it.each(['demo123', 'abcdefgh', '12345678'])('refuses the password %j by the rule and sends nothing', async (password) => {
+  renderLogin();
+  type('13800000001', password);
+  fireEvent.press(loginButton());
+  await flush();
+  expect(shown).toHaveBeenCalledWith('密码格式不正确，最少8位，数字和字母组合');
+  expect(server.requests).toHaveLength(0);
+  expect(loadingShow).not.toHaveBeenCalled();
+});
+
+it('sends the phone and the lowercase MD5 digest, stores the token and replaces the stack with Main', async () => {
+  answerLogin({ json: { code: 0, token: 'tok-1', expire: 7200 } });
+  const navigation = renderLogin();
+  type('13800000001', 'demo1234');
+  fireEvent.press(loginButton());
+  expect(loadingShow).toHaveBeenCalledTimes(1);
+  expect(loadingHidden).not.toHaveBeenCalled();
+  await flush();
+
+  const [sent] = server.requestsTo('POST /user/login');
+  expect(JSON.parse(sent.body as string)).toEqual({ phone: '13800000001', password: '6e9bece1914809fb8493146417e722f6' });
+  expect(sent.body).not.toContain('demo1234');
+  expect(loadingHidden).toHaveBeenCalledTimes(1);
+  await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'tok-1', expire: 7200 });
+  expect(navigation.dispatch).toHaveBeenCalledWith(resetToMain);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+it.each<[string, StubAnswer, string]>([
+  ['a refusal', { json: { code: 1, msg: '用户名或密码错误' } }, '用户名或密码错误'],
+  ['an HTML error page', { text: '<html>502</html>', status: 502 }, '网络请求错误'],
+  ['a lost connection', { networkError: true }, '网络请求错误'],
+])('after %s shows the error, removes the overlay and keeps both texts', async (_label, reply, message) => {
+  answerLogin(reply);
+  const navigation = renderLogin();
+  type('13800000001', 'wrong1234');
+  fireEvent.press(loginButton());
+  await flush();
+
+  expect(errors).toHaveBeenCalledWith(message);
+  expect(loadingShow).toHaveBeenCalledTimes(1);
+  expect(loadingHidden).toHaveBeenCalledTimes(1);
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  await expect(storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toHaveProperty('message');
+
+  // The texts are still there: a second tap sends the same sign-in without retyping.
+  expect(loginButton()).toBeEnabled();
+  fireEvent.press(loginButton());
+  await flush();
+  const bodies = server.requestsTo('POST /user/login').map((r) => r.body);
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toBe(bodies[0]);
+});
+
+it('a success whose token cannot be stored says "保存失败" and still opens Main', async () => {
+  answerLogin({ json: { code: 0 } });
+  const navigation = renderLogin();
+  type('13800000001', 'demo1234');
+  fireEvent.press(loginButton());
+  await flush();
+  expect(errors).toHaveBeenCalledWith('保存失败');
+  expect(navigation.dispatch).toHaveBeenCalledWith(resetToMain);
+});
+
+it('pushes the privacy page and navigates to registration and password reset', () => {
+  const navigation = renderLogin();
+  fireEvent.press(screen.getByText('《隐私条款及注册协议》'));
+  expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('WebViewPage', { url: privacyPolicyUrl }));
+  fireEvent.press(screen.getByText('新用户注册'));
+  fireEvent.press(screen.getByText('忘记密码?'));
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['Register', { title: '注册', type: RegisterType.Registe }, { pop: true }],
+    ['Register', { title: '忘记密码', type: RegisterType.FogortPsd }, { pop: true }],
+  ]);
+});
+
+it('shows the texts of the screen', () => {
+  renderLogin();
+  for (const text of ['登录及表示同意', '《隐私条款及注册协议》', '新用户注册', '忘记密码?']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getAllByText('登录')).toHaveLength(2);
+});

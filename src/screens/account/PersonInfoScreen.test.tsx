@@ -1,0 +1,360 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+
+import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import type { Community, UserInfo } from '../../net/records';
+import { loadTokenRecord, saveToken } from '../../net/tokenStore';
+import { showDialog } from '../../platform/dialog';
+import { pickSquareImage } from '../../platform/imagePicker';
+import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { Loading } from '../../ui/Loading';
+import { Toast } from '../../ui/Toast';
+import { PersonInfoScreen } from './PersonInfoScreen';
+
+jest.mock('../../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+
+type Props = ComponentProps<typeof PersonInfoScreen>;
+type DialogOptions = Parameters<typeof showDialog>[0];
+
+const riverside: Community = { id: 7, name: '滨江花园', company: { id: 70, name: '绿城物业' } };
+const hillside: Community = { id: 8, name: '山景苑', company: { id: 80, name: '万科物业' } };
+
+const resident: UserInfo = {
+  uid: 5,
+  phone: '13800000002',
+  name: '',
+  logo: '',
+  point: 10,
+  userType: 0,
+  ownerName: 'null',
+  ownerPhone: null,
+  community: null,
+  company: null,
+  address: '',
+  createTime: '2024-03-01 08:00:00',
+  tags: ['a', 'b'],
+};
+
+const flush = () => act(async () => {});
+
+function renderScreen(user: UserInfo) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+  const route = { key: 'PersonInfoScreen-1', name: 'PersonInfoScreen', params: user };
+  render(<PersonInfoScreen {...({ navigation, route } as unknown as Props)} />);
+  return navigation;
+}
+
+function sentBody(key = 'PUT /user/info'): Record<string, unknown> {
+  const sent = server.requestsTo(key);
+  return JSON.parse(String(sent[sent.length - 1].body)) as Record<string, unknown>;
+}
+
+let server: FetchStub;
+let shown: jest.SpyInstance;
+let shownError: jest.SpyInstance;
+
+beforeEach(() => {
+  saveToken({ token: 'signed-in', expire: 3600 }, 3600);
+  server = stubFetch({
+    'POST /community/list': { json: { code: 0, list: [riverside, hillside] } },
+    'PUT /user/info': { json: { code: 0 } },
+  });
+  shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  shownError = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+  jest.spyOn(Loading, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Loading, 'hidden').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.mocked(showDialog).mockReset();
+  jest.mocked(pickSquareImage).mockReset();
+});
+
+describe('fields', () => {
+  it('lets a resident without a name type one, and keeps it editable after other edits', async () => {
+    renderScreen(resident);
+    await flush();
+    const input = screen.getByPlaceholderText('请输入姓名');
+    expect(input).toBeEnabled();
+    fireEvent.changeText(input, '王五');
+    fireEvent(screen.getByTestId('communityPicker'), 'valueChange', 8);
+    expect(screen.getByPlaceholderText('请输入姓名')).toBeEnabled();
+  });
+
+  it('shows a set name read-only', async () => {
+    renderScreen({ ...resident, name: '李四' });
+    await flush();
+    const input = screen.getByDisplayValue('李四');
+    expect(input.props.editable).toBe(false);
+  });
+
+  it.each([
+    [1, false],
+    [0, true],
+    ['0', false],
+    [undefined, false],
+  ])('userType %j shows the owner card: %s', async (userType, shownCard) => {
+    renderScreen({ ...resident, userType: userType as number | undefined });
+    await flush();
+    expect(screen.queryByText('绑定业主') !== null).toBe(shownCard);
+    expect(screen.queryByText('业主手机号') !== null).toBe(shownCard);
+  });
+
+  it.each([['null'], [''], [null]])('an unbound owner %j shows empty inputs, never the word null', async (unbound) => {
+    renderScreen({ ...resident, ownerName: unbound, ownerPhone: unbound });
+    await flush();
+    expect(screen.getByPlaceholderText('请输入业主姓名')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('请输入手机号')).toHaveDisplayValue('');
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('shows a bound owner as plain text', async () => {
+    renderScreen({ ...resident, ownerName: '张三', ownerPhone: '13800000001' });
+    await flush();
+    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.getByText('13800000001')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入业主姓名')).toBeNull();
+  });
+});
+
+describe('community', () => {
+  it('loads the communities when the screen opens', async () => {
+    renderScreen(resident);
+    await flush();
+    expect(JSON.parse(String(server.requestsTo('POST /community/list')[0].body))).toEqual({ page: 1, size: 500 });
+  });
+
+  it.each([[8], ['8']])('choosing %j sets the company row, companyName and companyId', async (value) => {
+    renderScreen({ ...resident, community: riverside, company: riverside.company });
+    await flush();
+    expect(screen.getByText('绿城物业')).toBeTruthy();
+    fireEvent(screen.getByTestId('communityPicker'), 'valueChange', value);
+    expect(screen.getByText('万科物业')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody()).toMatchObject({
+      companyName: '万科物业',
+      companyId: 80,
+      communityId: 8,
+      communityName: '山景苑',
+      oldCommunityId: 7,
+      oldCommunityName: '滨江花园',
+      community: riverside,
+    });
+  });
+
+  it('ignores the placeholder', async () => {
+    renderScreen({ ...resident, community: riverside, company: riverside.company });
+    await flush();
+    fireEvent(screen.getByTestId('communityPicker'), 'valueChange', '');
+    expect(screen.getByText('绿城物业')).toBeTruthy();
+  });
+
+  it('asks again on every tap of the row while the list is empty, and not once loaded', async () => {
+    server.answer('POST /community/list', { json: { code: 0, list: [] } });
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByText('我的小区'));
+    await flush();
+    expect(server.requestsTo('POST /community/list')).toHaveLength(2);
+
+    server.answer('POST /community/list', { json: { code: 0, list: [riverside] } });
+    fireEvent.press(screen.getByText('我的小区'));
+    await flush();
+    fireEvent.press(screen.getByText('我的小区'));
+    await flush();
+    expect(server.requestsTo('POST /community/list')).toHaveLength(3);
+  });
+
+  it('shows the failure’s msg when the list cannot be loaded', async () => {
+    server.answer('POST /community/list', { json: { code: 500, msg: '服务繁忙' } });
+    renderScreen(resident);
+    await flush();
+    expect(shownError).toHaveBeenCalledWith('服务繁忙');
+  });
+});
+
+describe('save', () => {
+  it('sends the record with its edits, its further fields unchanged, and the five extra fields', async () => {
+    const navigation = renderScreen(resident);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入业主姓名'), '张三');
+    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+
+    expect(server.requestsTo('PUT /user/info')[0].headers.token).toBe('signed-in');
+    expect(sentBody()).toEqual({
+      ...resident,
+      name: '王五',
+      ownerName: '张三',
+      address: '3-2-401',
+      companyName: '',
+      communityId: '',
+      communityName: '',
+      oldCommunityId: '',
+      oldCommunityName: '',
+      oldAddress: '',
+    });
+    expect(shown).toHaveBeenCalledWith('用户信息修改成功');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(Loading.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the former address and community as they were when the screen opened', async () => {
+    renderScreen({ ...resident, community: riverside, company: riverside.company, address: '7-1-1002' });
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '9-9-909');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody()).toMatchObject({
+      address: '9-9-909',
+      oldAddress: '7-1-1002',
+      communityId: 7,
+      oldCommunityId: 7,
+      companyName: '绿城物业',
+    });
+  });
+
+  it('keeps the edits after a refused save, so a second save sends them again', async () => {
+    server.answer('PUT /user/info', { json: { code: 1, msg: '地址格式不对' } });
+    const navigation = renderScreen(resident);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(shownError).toHaveBeenCalledWith('地址格式不对');
+    expect(Loading.hidden).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请输入姓名')).toHaveDisplayValue('王五');
+
+    server.answer('PUT /user/info', { json: { code: 0 } });
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody().name).toBe('王五');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not write the edits into the opener’s record', async () => {
+    const record = { ...resident };
+    renderScreen(record);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+    expect(record.name).toBe('');
+  });
+});
+
+describe('avatar', () => {
+  it('uploads the picked square and shows it; the address goes to the server with the next save', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/ImageManipulator/a1.jpg', fileName: 'a1.jpg' });
+    server.answer('POST /oss/upload', { json: { code: 0, url: 'http://localhost:8090/uploads/a1.jpg' } });
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(server.requestsTo('POST /oss/upload')).toHaveLength(1);
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/a1.jpg' });
+    expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody().logo).toBe('http://localhost:8090/uploads/a1.jpg');
+  });
+
+  it('does nothing when the pick is cancelled', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValue(null);
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(server.requestsTo('POST /oss/upload')).toHaveLength(0);
+    expect(shownError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the old avatar when the upload fails', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg', fileName: 'a2.jpg' });
+    server.answer('POST /oss/upload', { json: { code: 1, msg: '文件过大' } });
+    renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(shownError).toHaveBeenCalledWith('文件过大');
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/old.jpg' });
+  });
+});
+
+describe('account settings', () => {
+  it('"清除缓存" only shows its dialog and keeps the token', async () => {
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByText('清除缓存'));
+    const options = jest.mocked(showDialog).mock.calls[0][0];
+    expect(options).toMatchObject({ title: '提示', message: '清除缓存成功', buttons: [{ text: '确定' }] });
+    await expect(loadTokenRecord()).resolves.toMatchObject({ token: 'signed-in' });
+  });
+
+  it('"修改账户密码" opens the password mode of the registration screen', async () => {
+    const navigation = renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByText('修改账户密码'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Register', { title: '修改密码', type: RegisterType.FogortPsd }, { pop: true });
+  });
+});
+
+describe('sign-out', () => {
+  const Stack = createStackNavigator<RootStackParamList>();
+  const LoginPage = () => <Text>登录页</Text>;
+  const MainPage = () => <Text>首页</Text>;
+
+  function renderStack() {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Main">
+          <Stack.Screen name="Main" component={MainPage} />
+          <Stack.Screen name="PersonInfoScreen" component={PersonInfoScreen} initialParams={resident} />
+          <Stack.Screen name="Login" component={LoginPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('PersonInfoScreen', resident));
+    return ref;
+  }
+
+  function signOutDialog(): DialogOptions {
+    fireEvent.press(screen.getByText('退出登录'));
+    const calls = jest.mocked(showDialog).mock.calls;
+    return calls[calls.length - 1][0];
+  }
+
+  it('asks first; "取消" changes nothing', async () => {
+    const ref = renderStack();
+    await flush();
+    const dialog = signOutDialog();
+    expect(dialog.title).toBe('提示');
+    expect(dialog.message).toBe('确定退出');
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+    act(() => dialog.buttons[0].onPress?.());
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main', 'PersonInfoScreen']);
+    await expect(loadTokenRecord()).resolves.toMatchObject({ token: 'signed-in' });
+  });
+
+  it('"确定" leaves only the login screen on the stack and removes the token', async () => {
+    const ref = renderStack();
+    await flush();
+    const dialog = signOutDialog();
+    act(() => dialog.buttons[1].onPress?.());
+    await flush();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(ref.canGoBack()).toBe(false);
+    await expect(loadTokenRecord()).rejects.toHaveProperty('message');
+    expect(server.requests.filter((r) => r.path !== '/community/list')).toHaveLength(0);
+  });
+});

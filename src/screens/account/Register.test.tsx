@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { RegisterType } from '../../app/routeParams';
+import { userAgreementUrl } from '../../net/config';
+import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { Toast } from '../../ui/Toast';
+import { Register } from './Register';
+
+type Props = ComponentProps<typeof Register>;
+
+function renderRegister(title: string, type: RegisterType) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+  const route = { key: 'Register-1', name: 'Register', params: { title, type } };
+  render(<Register {...({ navigation, route } as unknown as Props)} />);
+  return navigation;
+}
+
+function fill(phone: string, password: string, code: string) {
+  if (phone !== '') fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), phone);
+  if (password !== '') fireEvent.changeText(screen.getByPlaceholderText('8位及以上数字和英文字母'), password);
+  if (code !== '') fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), code);
+}
+
+const flush = () => act(async () => {});
+
+let server: FetchStub;
+let shown: jest.SpyInstance;
+
+beforeEach(() => {
+  server = stubFetch();
+  shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+describe('modes', () => {
+  it.each([
+    ['注册', RegisterType.Registe, '注册', true],
+    ['忘记密码', RegisterType.FogortPsd, '确定', false],
+    ['修改密码', RegisterType.FogortPsd, '确定', false],
+  ])('%s: button "%s", agreement line %s', (title, type, button, agreement) => {
+    renderRegister(title, type);
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByText('《禾序服务用户协议》') !== null).toBe(agreement);
+    expect(screen.queryByText('登录/注册即表示您同意') !== null).toBe(agreement);
+  });
+
+  it('opens the user agreement from the agreement line', () => {
+    const navigation = renderRegister('注册', RegisterType.Registe);
+    fireEvent.press(screen.getByText('《禾序服务用户协议》'));
+    expect(navigation.navigate).toHaveBeenCalledWith('WebViewPage', { url: userAgreementUrl }, { pop: true });
+  });
+});
+
+// An empty phone or password cannot reach the checks: the button is disabled then (tested below).
+describe('checks before sending', () => {
+  it.each([
+    ['13900000001', 'abcd1234', '', '验证码不能为空'],
+    ['13900000001', 'abc', '', '验证码不能为空'], // the code is checked before the password rule
+    ['13900000001', 'abcdefgh', '123456', '密码格式不正确，最少8位，数字和字母组合'],
+    ['13900000001', 'abc1234', '123456', '密码格式不正确，最少8位，数字和字母组合'],
+  ])('phone %j password %j code %j → %s', async (phone, password, code, message) => {
+    renderRegister('注册', RegisterType.Registe);
+    fill(phone, password, code);
+    fireEvent.press(screen.getByText('注册'));
+    await flush();
+    expect(shown).toHaveBeenCalledWith(message);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps the action button disabled until phone and password are typed; the code does not count', () => {
+    renderRegister('注册', RegisterType.Registe);
+    const button = () => screen.getByRole('button', { name: '注册' });
+    expect(button()).toBeDisabled();
+    fill('13900000001', '', '123456');
+    expect(button()).toBeDisabled();
+    fill('', 'abcd1234', '');
+    expect(button()).toBeEnabled();
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    [RegisterType.Registe, '注册', '/user/register', '注册成功,请重新登录', '注册失败'],
+    [RegisterType.FogortPsd, '确定', '/user/password', '修改成功,请重新登录', '修改失败'],
+  ])('mode %s sends the digest and goes back on success', async (type, button, path, succeeded) => {
+    server.answer(`POST ${path}`, { json: { code: 0 } });
+    const navigation = renderRegister('x', type);
+    fill('13900000001', 'abcd1234', '654321');
+    fireEvent.press(screen.getByText(button));
+    await flush();
+
+    const [sent] = server.requestsTo(`POST ${path}`);
+    expect(JSON.parse(String(sent.body))).toEqual({
+      phone: '13900000001',
+      password: 'e19d5cd5af0378da05f63f891c7467af',
+      code: '654321',
+    });
+    expect(String(sent.body)).not.toContain('abcd1234');
+    expect(sent.headers.token).toBeDefined();
+    expect(shown).toHaveBeenCalledWith(succeeded);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [RegisterType.Registe, '注册', '/user/register', '注册失败', { json: { code: 1, msg: '验证码错误' } }],
+    [RegisterType.FogortPsd, '确定', '/user/password', '修改失败', { json: { code: 500, msg: '用户不存在' } }],
+    [RegisterType.Registe, '注册', '/user/register', '注册失败', { text: '<html>502</html>', status: 502 }],
+    [RegisterType.FogortPsd, '确定', '/user/password', '修改失败', { networkError: true as const }],
+  ])('mode %s shows its fixed failure text, never the server’s msg, and stays', async (type, button, path, failed, reply) => {
+    server.answer(`POST ${path}`, reply);
+    const navigation = renderRegister('x', type);
+    fill('13900000001', 'abcd1234', '654321');
+    fireEvent.press(screen.getByText(button));
+    await flush();
+    expect(shown.mock.calls).toEqual([[failed]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('13900000001')).toBeTruthy();
+  });
+});
+
+describe('SMS code', () => {
+  it.each([
+    [{ json: { code: 0 } }, '验证码已发送'],
+    [{ json: { code: 1, msg: '请稍后再试' } }, '验证码发送失败'],
+    [{ networkError: true as const }, '验证码发送失败'],
+  ])('asks for a code for exactly the typed phone: %j → %s', async (reply, message) => {
+    server.answer('GET /user/code/13900000001', reply);
+    renderRegister('注册', RegisterType.Registe);
+    fill('13900000001', '', '');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await flush();
+    const [sent] = server.requests;
+    expect(sent.url.endsWith('/user/code/13900000001')).toBe(true);
+    expect(sent.method).toBe('GET');
+    expect(shown).toHaveBeenCalledWith(message);
+    expect(screen.getByText(/秒后重发$/)).toBeTruthy();
+  });
+});

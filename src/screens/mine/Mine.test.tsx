@@ -1,0 +1,173 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import type { UserInfo } from '../../net/records';
+import { saveToken } from '../../net/tokenStore';
+import { ensureCameraPermission } from '../../platform/cameraPermission';
+import { showDialog } from '../../platform/dialog';
+import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { Toast } from '../../ui/Toast';
+import { Mine } from './Mine';
+
+jest.mock('../../platform/cameraPermission', () => ({ ensureCameraPermission: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+
+type Props = ComponentProps<typeof Mine>;
+
+const owner: UserInfo = {
+  uid: 1,
+  phone: '13800000001',
+  name: '张三',
+  logo: 'http://localhost:8090/assets/avatar.png',
+  point: 0,
+  userType: 1,
+  community: { id: 7, name: '滨江花园' },
+  extra: 'kept',
+};
+
+const flush = () => act(async () => {});
+
+function renderMine() {
+  const focusListeners: (() => void)[] = [];
+  const navigation = {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+    }),
+  };
+  const route = { key: 'Mine-1', name: 'Mine' };
+  const view = render(<Mine {...({ navigation, route } as unknown as Props)} />);
+  const focus = async () => {
+    act(() => focusListeners.forEach((listener) => listener()));
+    await flush();
+  };
+  return { navigation, focus, focusListeners, view };
+}
+
+let server: FetchStub;
+let shownError: jest.SpyInstance;
+
+beforeEach(() => {
+  saveToken({ token: 'signed-in', expire: 3600 }, 3600);
+  server = stubFetch({ 'GET /user/info': { json: { code: 0, user: owner } } });
+  shownError = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+  jest.mocked(showDialog).mockReset();
+  jest.mocked(ensureCameraPermission).mockReset();
+});
+
+describe('before the first reply', () => {
+  it('shows the empty record and passes it on', async () => {
+    const { navigation } = renderMine();
+    expect(screen.getByText('未设置姓名')).toBeTruthy();
+    expect(screen.getByTestId('pointBalance').props.children).toBe('');
+    expect(screen.queryByText('我的租户')).toBeNull();
+    fireEvent.press(screen.getByLabelText('设置'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PersonInfoScreen', {}, { pop: true });
+  });
+});
+
+describe('loading on focus', () => {
+  it('loads the record at every focus and shows it', async () => {
+    const { focus } = renderMine();
+    await focus();
+    expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.getByText('13800000001')).toBeTruthy();
+    expect(screen.getByTestId('pointBalance').props.children).toBe('0 ');
+
+    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, name: '张三丰', point: 25 } } });
+    await focus();
+    expect(server.requestsTo('GET /user/info')).toHaveLength(2);
+    expect(screen.getByText('张三丰')).toBeTruthy();
+    expect(screen.getByTestId('pointBalance').props.children).toBe('25 ');
+  });
+
+  it('keeps the record shown when a reload fails', async () => {
+    const { focus } = renderMine();
+    await focus();
+    server.answer('GET /user/info', { json: { code: 401, msg: '登录已过期' } });
+    await focus();
+    expect(shownError).toHaveBeenCalledWith('登录已过期');
+    expect(screen.getByText('张三')).toBeTruthy();
+  });
+
+  it('shows "未设置姓名" for an empty name', async () => {
+    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, name: '' } } });
+    const { focus } = renderMine();
+    await focus();
+    expect(screen.getByText('未设置姓名')).toBeTruthy();
+  });
+
+  it('stops listening when the tab goes away', () => {
+    const { focusListeners, view } = renderMine();
+    expect(focusListeners).toHaveLength(1);
+    view.unmount();
+    expect(focusListeners).toHaveLength(0);
+  });
+});
+
+describe('shortcuts', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('userType %s shows "我的租户": %s', async (userType, tenants) => {
+    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, userType } } });
+    const { focus } = renderMine();
+    await focus();
+    expect(screen.queryByText('我的租户') !== null).toBe(tenants);
+  });
+
+  it('opens or pushes the routes with the record', async () => {
+    const { focus, navigation } = renderMine();
+    await focus();
+    fireEvent.press(screen.getByText('垃圾分类'));
+    fireEvent.press(screen.getByText('积分记录'));
+    fireEvent.press(screen.getByLabelText('设置'));
+    fireEvent.press(screen.getByText('订单'));
+    fireEvent.press(screen.getByText('我的租户'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['RubbishCateList', undefined, { pop: true }],
+      ['PointList', undefined, { pop: true }],
+      ['PersonInfoScreen', owner, { pop: true }],
+    ]);
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      StackActions.push('OrderList', undefined),
+      StackActions.push('TenantList', owner),
+    ]);
+  });
+});
+
+describe('camera permission before the scanner', () => {
+  it('opens the scanner with the record once granted', async () => {
+    jest.mocked(ensureCameraPermission).mockResolvedValue(true);
+    const { focus, navigation } = renderMine();
+    await focus();
+    fireEvent.press(screen.getByText('扫一扫'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('ScannerScreen', owner, { pop: true });
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it('shows the dialog each time when refused, and never opens the scanner', async () => {
+    jest.mocked(ensureCameraPermission).mockResolvedValue(false);
+    const { focus, navigation } = renderMine();
+    await focus();
+    fireEvent.press(screen.getByText('扫一扫'));
+    await flush();
+    fireEvent.press(screen.getByText('扫一扫'));
+    await flush();
+    expect(ensureCameraPermission).toHaveBeenCalledTimes(2);
+    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(showDialog).mock.calls[0][0]).toMatchObject({
+      title: '相机权限没打开',
+      message: '请在手机的“设置”选项中,允许访问您的摄像头和麦克风',
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
