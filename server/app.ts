@@ -1,0 +1,143 @@
+// Assembles the server: envelope-only error replies, the JSON body parser, CORS for the
+// configured development origins, the route plugins of `routes` below, and the static files
+// (server pictures, uploads, the web build with its single-page fallback).
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Auth } from './auth';
+import type { AppContext, RouteEntry } from './context';
+import { openDb } from './db';
+import { sendRefusal, unknownPath } from './envelope';
+import { articleRoutes } from './routes/article';
+import { classifyRoutes } from './routes/classify';
+import { communityRoutes } from './routes/community';
+import { devRoutes } from './routes/dev';
+import { goodsRoutes } from './routes/goods';
+import { orderRoutes } from './routes/order';
+import { pageRoutes } from './routes/pages';
+import { pointRoutes } from './routes/point';
+import { pushRoutes } from './routes/push';
+import { rubbishRoutes } from './routes/rubbish';
+import { tenantRoutes } from './routes/tenant';
+import { uploadDirOf, uploadRoutes } from './routes/upload';
+import { userRoutes } from './routes/user';
+import { seedIfNew } from './seed';
+import type { Settings } from './settings';
+import { SmsCodes } from './sms';
+
+/** Every route plugin of the server, with the path it lives under. */
+export function routes(settings: Settings): RouteEntry[] {
+  return [
+    { prefix: '/app', plugin: userRoutes },
+    { prefix: '/app', plugin: communityRoutes },
+    { prefix: '/app', plugin: articleRoutes },
+    { prefix: '/app', plugin: rubbishRoutes },
+    { prefix: '/app', plugin: classifyRoutes },
+    { prefix: '/app', plugin: goodsRoutes },
+    { prefix: '/app', plugin: pointRoutes },
+    { prefix: '/app', plugin: orderRoutes },
+    { prefix: '/app', plugin: tenantRoutes },
+    { prefix: '/app', plugin: uploadRoutes },
+    { prefix: '', plugin: pageRoutes },
+    { prefix: '', plugin: pushRoutes },
+    ...(settings.devHooks ? [{ prefix: '/dev', plugin: devRoutes }] : []),
+  ];
+}
+
+export const assetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets');
+
+/** Paths that never fall back to the web build's index.html. */
+const serverPaths = /^\/(app|dev|assets|uploads)(\/|$)/;
+
+const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function originResolver(settings: Settings) {
+  return (request: FastifyRequest): string => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const host = request.headers.host;
+    return `http://${host && hostPattern.test(host) ? host : `localhost:${settings.port}`}`;
+  };
+}
+
+export interface BuildOptions {
+  /** Clock in milliseconds; tests move it to expire codes. */
+  now?: () => number;
+}
+
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: { level: settings.logLevel },
+    logController: new LogController({ disableRequestLogging: true }),
+    ajv: { customOptions: { allowUnionTypes: true } },
+    bodyLimit: 256 * 1024,
+    // Malformed URLs and similar faults found before routing get the envelope too.
+    frameworkErrors: (error, request, reply) => sendRefusal(error, request, reply),
+  });
+
+  const db = openDb(settings.dataDir);
+  app.addHook('onClose', async () => db.close());
+  await seedIfNew(db, settings, now);
+
+  const ctx: AppContext = {
+    db,
+    settings,
+    now,
+    auth: new Auth(db, settings.tokenTtlSeconds, now),
+    sms: new SmsCodes(db, {
+      now,
+      addressLimit: settings.smsAddressLimit,
+      keepLatestForDev: settings.devHooks,
+      deliver: (phone, code) => app.log.info(`SMS to ${phone}: 您的禾序服务验证码是 ${code}，5分钟内有效。`),
+    }),
+    originOf: originResolver(settings),
+  };
+
+  // The client sends the JSON content type on every call, also on bodiless POSTs.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => sendRefusal(error, request, reply));
+
+  const web = path.join(settings.webDir, 'index.html');
+  const hasWeb = fs.existsSync(web);
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (hasWeb && (request.method === 'GET' || request.method === 'HEAD') && !serverPaths.test(pathname)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', settings.webDir);
+    }
+    return reply.code(404).send(unknownPath);
+  });
+
+  if (settings.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST', 'PUT'],
+      allowedHeaders: ['Content-Type', 'token'],
+      maxAge: 600,
+    });
+  }
+
+  for (const { prefix, plugin } of routes(settings)) await app.register(plugin, { prefix, ctx });
+
+  const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
+  await app.register(fastifyStatic, { root: hasWeb ? settings.webDir : assetsDir, serve: false });
+  await app.register(fastifyStatic, { root: assetsDir, prefix: '/assets/', decorateReply: false, setHeaders: noSniff });
+  await app.register(fastifyStatic, {
+    root: uploadDirOf(settings.dataDir),
+    prefix: '/uploads/',
+    decorateReply: false,
+    setHeaders: noSniff,
+  });
+  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: false });
+
+  return app;
+}

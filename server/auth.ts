@@ -1,0 +1,71 @@
+// Access tokens: random, opaque, with a lifetime. The database keeps only their SHA-256, so a
+// copy of it cannot be used to sign in. A route plugin resolves its caller with `callerOf`:
+//
+//   const caller = ctx.auth.callerOf(request);   // throws the 401 refusal when there is none
+//
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { refuse } from './envelope';
+
+export interface Caller {
+  id: number;
+  userType: number;
+}
+
+export interface IssuedToken {
+  token: string;
+  /** lifetime in seconds */
+  expire: number;
+}
+
+const hashOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token;
+  const token = Array.isArray(header) ? header[0] : header;
+  return token && token.length <= 256 ? token : undefined;
+}
+
+export class Auth {
+  private readonly insert;
+  private readonly find;
+  private readonly remove;
+  private readonly purge;
+
+  constructor(
+    db: Db,
+    private readonly ttlSeconds: number,
+    private readonly now: () => number,
+  ) {
+    this.insert = db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
+    this.find = db.prepare<[string], { id: number; userType: number; expiresAt: number }>(
+      `SELECT users.id AS id, users.user_type AS userType, tokens.expires_at AS expiresAt
+         FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?`,
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?');
+    this.purge = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+  }
+
+  issue(userId: number): IssuedToken {
+    const now = this.now();
+    this.purge.run(now);
+    const token = randomBytes(32).toString('base64url');
+    this.insert.run(hashOf(token), userId, now + this.ttlSeconds * 1000);
+    return { token, expire: this.ttlSeconds };
+  }
+
+  revoke(token: string): void {
+    this.remove.run(hashOf(token));
+  }
+
+  /** The signed-in user behind the request's "token" header. */
+  callerOf(request: FastifyRequest): Caller {
+    const token = tokenOf(request);
+    if (!token) throw refuse.signIn();
+    const row = this.find.get(hashOf(token));
+    if (!row) throw refuse.signIn('登录已失效，请重新登录');
+    if (row.expiresAt <= this.now()) throw refuse.signIn('登录已过期，请重新登录');
+    return { id: row.id, userType: row.userType };
+  }
+}

@@ -1,0 +1,29 @@
+// What every route plugin is given. A plugin is registered from the one list in app.ts as
+//
+//   export const thingRoutes: RoutePlugin = async (app, { ctx }) => { app.post('/thing/list', …) };
+//
+// and reaches the database (`ctx.db`, prepared statements only), the caller (`ctx.auth.callerOf`),
+// the settings, the clock and the absolute address of the server as the client sees it.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Auth } from './auth';
+import type { Db } from './db';
+import type { Settings } from './settings';
+import type { SmsCodes } from './sms';
+
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  auth: Auth;
+  sms: SmsCodes;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
+  /** "http://host:port" as the client reached us, for absolute picture and upload addresses. */
+  originOf: (request: FastifyRequest) => string;
+}
+
+export type RoutePlugin = FastifyPluginAsync<{ ctx: AppContext }>;
+
+export interface RouteEntry {
+  prefix: string;
+  plugin: RoutePlugin;
+}

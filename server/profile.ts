@@ -1,0 +1,120 @@
+// What PUT "/user/info" may change, which is what the profile screen lets a resident change:
+// the name while it is still empty, the owner binding of a resident while none is bound, the
+// community (its company follows from it), the address and the avatar. Everything else in the
+// body (`point`, `userType`, `phone`, `uid` …) is ignored.
+import type { Caller } from './auth';
+import type { Db } from './db';
+import { refuse } from './envelope';
+import { phonePattern } from './sms';
+
+export interface ProfileBody {
+  name?: string | null;
+  ownerName?: string | null;
+  ownerPhone?: string | null;
+  address?: string | null;
+  logo?: string | null;
+  communityId?: string | number | null;
+}
+
+const text = { type: ['string', 'null'], maxLength: 600 } as const;
+
+export const profileSchema = {
+  type: 'object',
+  properties: {
+    name: text,
+    ownerName: text,
+    ownerPhone: text,
+    address: text,
+    logo: text,
+    communityId: { type: ['integer', 'string', 'null'], maxLength: 20 },
+  },
+} as const;
+
+/** The client marks "not set" as null, the empty text or the text "null". */
+function given(value: string | null | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed && trimmed !== 'null' ? trimmed : undefined;
+}
+
+function limited(value: string, max: number, what: string): string {
+  if ([...value].length > max) throw refuse.badInput(`${what}不能超过${max}个字`);
+  return value;
+}
+
+function logoPath(logo: string, origin: string): string {
+  if (logo === '') return '';
+  let url: URL;
+  try {
+    url = new URL(logo);
+  } catch {
+    throw refuse.badInput('头像地址不正确');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || logo.length > 512) throw refuse.badInput('头像地址不正确');
+  // Our own uploads are kept as paths, so they follow the address the client reaches us by.
+  return logo.startsWith(`${origin}/uploads/`) ? logo.slice(origin.length) : logo;
+}
+
+function communityIdOf(value: string | number | null | undefined): number | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  const id = typeof value === 'number' ? value : /^\d{1,9}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!Number.isSafeInteger(id) || id < 1) throw refuse.badInput('小区不存在');
+  return id;
+}
+
+type Column = 'name' | 'address' | 'logo' | 'owner_id' | 'owner_name' | 'community_id';
+
+export function profileUpdater(db: Db) {
+  const current = db.prepare<[number], { name: string; ownerId: number | null }>(
+    'SELECT name, owner_id AS ownerId FROM users WHERE id = ?',
+  );
+  const ownerByPhone = db.prepare<[string, number], { id: number }>(
+    'SELECT id FROM users WHERE phone = ? AND user_type = 1 AND id <> ?',
+  );
+  const communityExists = db.prepare<[number]>('SELECT 1 FROM communities WHERE id = ?');
+  const set = (column: Column) => db.prepare<[string | number | null, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
+  const setters: Record<Column, ReturnType<typeof set>> = {
+    name: set('name'),
+    address: set('address'),
+    logo: set('logo'),
+    owner_id: set('owner_id'),
+    owner_name: set('owner_name'),
+    community_id: set('community_id'),
+  };
+
+  const apply = db.transaction((userId: number, changes: [Column, string | number | null][]) => {
+    for (const [column, value] of changes) setters[column].run(value, userId);
+  });
+
+  return (caller: Caller, body: ProfileBody, origin: string): void => {
+    const user = current.get(caller.id);
+    if (!user) throw refuse.signIn('登录已失效，请重新登录');
+    const changes: [Column, string | number | null][] = [];
+
+    const name = given(body.name);
+    if (user.name === '' && name) changes.push(['name', limited(name, 20, '姓名')]);
+
+    if (typeof body.address === 'string' || body.address === null) {
+      changes.push(['address', limited(body.address?.trim() ?? '', 100, '地址')]);
+    }
+
+    if (typeof body.logo === 'string') changes.push(['logo', logoPath(body.logo.trim(), origin)]);
+
+    const ownerPhone = given(body.ownerPhone);
+    if (caller.userType === 0 && user.ownerId === null && ownerPhone) {
+      if (!phonePattern.test(ownerPhone)) throw refuse.badInput('业主手机号格式不正确');
+      const owner = ownerByPhone.get(ownerPhone, caller.id);
+      if (!owner) throw refuse.badInput('未找到该业主，请核对业主手机号');
+      changes.push(['owner_id', owner.id]);
+      changes.push(['owner_name', limited(given(body.ownerName) ?? '', 20, '业主姓名')]);
+    }
+
+    const communityId = communityIdOf(body.communityId);
+    if (communityId !== undefined) {
+      if (communityId !== null && !communityExists.get(communityId)) throw refuse.badInput('小区不存在');
+      changes.push(['community_id', communityId]);
+    }
+
+    apply(caller.id, changes);
+  };
+}

@@ -1,0 +1,118 @@
+// The records the API sends, typed against the client's own record types, and the queries that
+// read them. Pictures are stored as paths on this server ("/assets/…", "/uploads/…") and sent as
+// absolute addresses of the origin the client reached us by.
+import type { Article, ArticleCategory, Community, Goods, PropertyCompany, UserInfo } from '../src/net/records';
+import type { Db } from './db';
+
+export function absolute(origin: string, address: string): string {
+  return address.startsWith('/') ? origin + address : address;
+}
+
+/** Our own HTML bodies point at "/assets/…"; a web view showing them as a string needs the host. */
+export function absoluteHtml(origin: string, html: string): string {
+  return html.replace(/(src|href)="\//g, `$1="${origin}/`);
+}
+
+export interface UserRecord extends UserInfo {
+  uid: number;
+  phone: string;
+  name: string;
+  logo: string;
+  point: number;
+  userType: number;
+  ownerName: string;
+  ownerPhone: string;
+  community: Community | null;
+  company: PropertyCompany | null;
+  companyName: string;
+  address: string;
+  createTime: string;
+}
+
+interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  logo: string;
+  point: number;
+  userType: number;
+  ownerName: string;
+  ownerPhone: string | null;
+  address: string;
+  createTime: string;
+  communityId: number | null;
+  communityName: string | null;
+  companyId: number | null;
+  companyName: string | null;
+}
+
+export function userQuery(db: Db) {
+  const statement = db.prepare<[number], UserRow>(
+    `SELECT u.id, u.phone, u.name, u.logo, u.point, u.user_type AS userType, u.owner_name AS ownerName,
+            o.phone AS ownerPhone, u.address, u.create_time AS createTime,
+            c.id AS communityId, c.name AS communityName, p.id AS companyId, p.name AS companyName
+       FROM users u
+       LEFT JOIN users o ON o.id = u.owner_id
+       LEFT JOIN communities c ON c.id = u.community_id
+       LEFT JOIN companies p ON p.id = c.company_id
+      WHERE u.id = ?`,
+  );
+  return (id: number, origin: string): UserRecord | undefined => {
+    const row = statement.get(id);
+    if (!row) return undefined;
+    const company = row.companyId !== null ? { id: row.companyId, name: row.companyName ?? '' } : null;
+    const community = row.communityId !== null ? { id: row.communityId, name: row.communityName ?? '', company } : null;
+    return {
+      uid: row.id,
+      phone: row.phone,
+      name: row.name,
+      logo: absolute(origin, row.logo),
+      point: row.point,
+      userType: row.userType,
+      ownerName: row.ownerName,
+      ownerPhone: row.ownerPhone ?? '',
+      community,
+      company,
+      companyName: company?.name ?? '',
+      ...(company ? { companyId: company.id } : {}),
+      address: row.address,
+      createTime: row.createTime,
+    };
+  };
+}
+
+export interface CategoryRecord extends ArticleCategory {
+  id: number;
+  name: string;
+  logo: string;
+}
+
+export interface ArticleRecord extends Article {
+  id: number;
+  categoryId: number;
+  title: string;
+  intro: string;
+  content: string;
+  logo: string;
+  modifyTime: string;
+}
+
+export interface GoodsRecord extends Goods {
+  id: number;
+  companyId: number;
+  name: string;
+  logo: string;
+  price: number;
+  content: string;
+}
+
+export function goodsRecord(origin: string, row: GoodsRecord): GoodsRecord {
+  return { ...row, logo: absolute(origin, row.logo), content: absoluteHtml(origin, row.content) };
+}
+
+export interface Page {
+  page: number;
+  size: number;
+}
+
+export const offsetOf = ({ page, size }: Page) => (page - 1) * size;

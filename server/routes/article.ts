@@ -1,0 +1,52 @@
+// Article categories and articles, newest first.
+import type { RoutePlugin } from '../context';
+import { ok } from '../envelope';
+import { absolute, absoluteHtml, offsetOf, type ArticleRecord, type CategoryRecord } from '../records';
+import { pageOf, pageSchema, type PageBody } from '../schemas';
+
+interface ArticlesBody extends PageBody {
+  category?: number | null;
+}
+
+const articlesSchema = {
+  type: 'object',
+  properties: {
+    ...pageSchema(10, 100).properties,
+    category: { type: ['integer', 'null'], minimum: 1, maximum: 2_147_483_647 },
+  },
+} as const;
+
+const articleColumns = `id, category_id AS categoryId, title, intro, content, logo, modify_time AS modifyTime`;
+
+export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
+  const categories = ctx.db.prepare<[number], CategoryRecord>(
+    'SELECT id, name, logo FROM article_categories ORDER BY sort, id LIMIT ?',
+  );
+  const all = ctx.db.prepare<[number, number], ArticleRecord>(
+    `SELECT ${articleColumns} FROM articles ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+  const ofCategory = ctx.db.prepare<[number, number, number], ArticleRecord>(
+    `SELECT ${articleColumns} FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+
+  app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {
+    ctx.auth.callerOf(request);
+    const origin = ctx.originOf(request);
+    const { size } = pageOf(request.body, 50);
+    return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
+  });
+
+  app.post<{ Body: ArticlesBody }>('/articles', { schema: { body: articlesSchema } }, async (request) => {
+    ctx.auth.callerOf(request);
+    const origin = ctx.originOf(request);
+    const page = pageOf(request.body, 10);
+    const category = request.body?.category;
+    const rows =
+      category === undefined || category === null
+        ? all.all(page.size, offsetOf(page))
+        : ofCategory.all(category, page.size, offsetOf(page));
+    return ok({
+      list: rows.map((row) => ({ ...row, logo: absolute(origin, row.logo), content: absoluteHtml(origin, row.content) })),
+    });
+  });
+};

@@ -1,0 +1,47 @@
+// The caller's sorting records: which bin, when, sorted or not; newest first.
+import type { RoutePlugin } from '../context';
+import { ok } from '../envelope';
+import { offsetOf } from '../records';
+import { pageOf, pageSchema, type PageBody } from '../schemas';
+
+interface ClassifyRow {
+  id: number;
+  classify: number;
+  createTime: string;
+  binId: number;
+  binCode: string;
+  typeId: number;
+  typeTitle: string;
+  communityName: string;
+}
+
+export interface SortingRecord {
+  id: number;
+  classify: number;
+  createTime: string;
+  rubbish: { id: number; code: string; classId: number; className: string; communityName: string };
+}
+
+export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
+  const list = ctx.db.prepare<[number, number, number], ClassifyRow>(
+    `SELECT r.id, r.classify, r.create_time AS createTime, b.id AS binId, b.code AS binCode,
+            t.id AS typeId, t.title AS typeTitle, c.name AS communityName
+       FROM classify_records r
+       JOIN bins b ON b.id = r.bin_id
+       JOIN rubbish_classes t ON t.id = b.rubbish_class_id
+       JOIN communities c ON c.id = b.community_id
+      WHERE r.user_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ? OFFSET ?`,
+  );
+
+  app.post<{ Body: PageBody }>('/classify/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
+    const caller = ctx.auth.callerOf(request);
+    const page = pageOf(request.body, 10);
+    const rows: SortingRecord[] = list.all(caller.id, page.size, offsetOf(page)).map((row) => ({
+      id: row.id,
+      classify: row.classify,
+      createTime: row.createTime,
+      rubbish: { id: row.binId, code: row.binCode, classId: row.typeId, className: row.typeTitle, communityName: row.communityName },
+    }));
+    return ok({ list: rows });
+  });
+};

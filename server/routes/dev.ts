@@ -1,0 +1,12 @@
+// Test hooks, registered only with DEV_HOOKS=1: the browser tests read the SMS code a phone was
+// sent, since there is no SMS gateway in development.
+import type { RoutePlugin } from '../context';
+import { ok, refuse } from '../envelope';
+
+export const devRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get<{ Params: { phone: string } }>('/sms/:phone', async (request) => {
+    const smsCode = ctx.sms.latest(request.params.phone);
+    if (!smsCode) throw refuse.notFound('该手机号没有验证码');
+    return ok({ smsCode });
+  });
+};

@@ -1,0 +1,58 @@
+// The caller's redemption orders, newest first, with the goods ordered. This list alone puts its
+// rows in `data.records`.
+import type { RoutePlugin } from '../context';
+import { ok } from '../envelope';
+import { absolute, offsetOf } from '../records';
+import { pageOf, pageSchema, type PageBody } from '../schemas';
+
+export const orderStatusNames: Record<number, string> = { 0: '已受理', 1: '已发货', 2: '已完成' };
+
+interface OrderRow {
+  id: number;
+  code: string;
+  status: number;
+  statusName: string;
+  point: number;
+  createTime: string;
+  goodsId: number;
+  goodsName: string;
+  goodsLogo: string;
+  goodsPrice: number;
+}
+
+export interface OrderRecord {
+  id: number;
+  code: string;
+  status: number;
+  statusName: string;
+  point: number;
+  createTime: string;
+  goods: { id: number; name: string; logo: string; price: number };
+}
+
+export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
+  const list = ctx.db.prepare<[number, number, number], OrderRow>(
+    `SELECT o.id, o.code, o.status, o.status_name AS statusName, o.point, o.create_time AS createTime,
+            g.id AS goodsId, g.name AS goodsName, g.logo AS goodsLogo, g.price AS goodsPrice
+       FROM orders o JOIN goods g ON g.id = o.goods_id
+      WHERE o.user_id = ? ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`,
+  );
+  const count = ctx.db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE user_id = ?');
+
+  app.post<{ Body: PageBody }>('/order/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
+    const caller = ctx.auth.callerOf(request);
+    const origin = ctx.originOf(request);
+    const page = pageOf(request.body, 10);
+    const records: OrderRecord[] = list.all(caller.id, page.size, offsetOf(page)).map((row) => ({
+      id: row.id,
+      code: row.code,
+      status: row.status,
+      statusName: row.statusName || orderStatusNames[row.status] || '',
+      point: row.point,
+      createTime: row.createTime,
+      goods: { id: row.goodsId, name: row.goodsName, logo: absolute(origin, row.goodsLogo), price: row.goodsPrice },
+    }));
+    const { total } = count.get(caller.id) ?? { total: 0 };
+    return ok({ data: { records, total, current: page.page, size: page.size } });
+  });
+};

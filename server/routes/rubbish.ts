@@ -1,0 +1,75 @@
+// Waste classification: the four waste types (parent 0) and the items under them. The search
+// matches item and type names; the searched text is a LIKE pattern only after its wildcards are
+// escaped, so "%" or "_" typed by a resident match themselves.
+import type { RoutePlugin } from '../context';
+import { ok, refuse } from '../envelope';
+
+interface EntryRow {
+  id: number;
+  parentId: number;
+  title: string;
+  content: string;
+}
+
+interface Entry {
+  id: number;
+  parentId: number;
+  title: string;
+  content: string;
+}
+
+export interface SearchResult extends Entry {
+  sysRubbishClassifycationEntity: Entry | null;
+}
+
+export interface TypeWithItems extends Entry {
+  sysRubbishClassifycationEntitys: Entry[];
+}
+
+const searchSchema = {
+  type: 'object',
+  required: ['title'],
+  properties: { title: { type: 'string', maxLength: 100 } },
+} as const;
+
+const levelSchema = {
+  type: 'object',
+  properties: { parentId: { type: 'integer', minimum: 0, maximum: 2_147_483_647, default: 0 } },
+} as const;
+
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
+  const columns = 'id, parent_id AS parentId, title, content';
+  const search = ctx.db.prepare<[string, string, string], EntryRow>(
+    `SELECT ${columns} FROM rubbish_classes WHERE title LIKE ? ESCAPE '\\'
+      ORDER BY (title = ?) DESC, (title LIKE ? ESCAPE '\\') DESC, length(title), id LIMIT 50`,
+  );
+  const byId = ctx.db.prepare<[number], EntryRow>(`SELECT ${columns} FROM rubbish_classes WHERE id = ?`);
+  const children = ctx.db.prepare<[number], EntryRow>(
+    `SELECT ${columns} FROM rubbish_classes WHERE parent_id = ? ORDER BY sort, id`,
+  );
+
+  app.post<{ Body: { title: string } }>('/rubbishClassifycation/title', { schema: { body: searchSchema } }, async (request) => {
+    ctx.auth.callerOf(request);
+    const text = request.body.title.trim();
+    if (text === '') return ok({ rubbishClassifycationList: [] });
+    if ([...text].length > 30) throw refuse.badInput('搜索内容过长');
+    const pattern = escapeLike(text);
+    const types = new Map<number, Entry | undefined>();
+    const list: SearchResult[] = search.all(`%${pattern}%`, text, `${pattern}%`).map((row) => {
+      if (row.parentId !== 0 && !types.has(row.parentId)) types.set(row.parentId, byId.get(row.parentId));
+      return { ...row, sysRubbishClassifycationEntity: row.parentId === 0 ? null : (types.get(row.parentId) ?? null) };
+    });
+    return ok({ rubbishClassifycationList: list });
+  });
+
+  app.post<{ Body: { parentId?: number } }>('/rubbishClassifycations', { schema: { body: levelSchema } }, async (request) => {
+    ctx.auth.callerOf(request);
+    const parentId = request.body?.parentId ?? 0;
+    const list: TypeWithItems[] = children
+      .all(parentId)
+      .map((row) => ({ ...row, sysRubbishClassifycationEntitys: children.all(row.id) }));
+    return ok({ rubbishClassifycationList: list });
+  });
+};

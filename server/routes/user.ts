@@ -1,0 +1,116 @@
+// Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
+// user record. Only the first five work without a token.
+import type { RoutePlugin } from '../context';
+import { ok, refuse } from '../envelope';
+import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
+import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
+import { userQuery } from '../records';
+import { phonePattern } from '../sms';
+import { formatTime } from '../time';
+import { tokenOf } from '../auth';
+
+interface Credentials {
+  phone: string;
+  password: string;
+}
+
+interface CodedCredentials extends Credentials {
+  code: string;
+}
+
+const credentialsSchema = {
+  type: 'object',
+  required: ['phone', 'password'],
+  properties: {
+    phone: { type: 'string', maxLength: 20 },
+    password: { type: 'string', maxLength: 64 },
+  },
+} as const;
+
+const codedSchema = {
+  type: 'object',
+  required: ['phone', 'password', 'code'],
+  properties: {
+    phone: { type: 'string', maxLength: 20 },
+    password: { type: 'string', maxLength: 64 },
+    code: { type: 'string', maxLength: 10 },
+  },
+} as const;
+
+function checkCredentials({ phone, password }: Credentials): void {
+  if (!phonePattern.test(phone)) throw refuse.badInput('手机号格式不正确');
+  if (!md5DigestPattern.test(password)) throw refuse.badInput('密码格式不正确');
+}
+
+export const userRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db } = ctx;
+  const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
+    'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
+  );
+  const insertUser = db.prepare<[string, string, string]>(
+    'INSERT INTO users (phone, password_hash, create_time) VALUES (?, ?, ?)',
+  );
+  const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  const loadUser = userQuery(db);
+  const updateProfile = profileUpdater(db);
+
+  app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
+    const { phone, password } = request.body;
+    const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
+    if (!user || !matches) throw refuse.badInput('手机号或密码错误');
+    return ok(ctx.auth.issue(user.id), '登录成功');
+  });
+
+  // Renewal hands out a new token and retires the one it was asked with.
+  app.get('/user/token', async (request) => {
+    const caller = ctx.auth.callerOf(request);
+    const old = tokenOf(request);
+    const issued = ctx.auth.issue(caller.id);
+    if (old) ctx.auth.revoke(old);
+    return ok(issued);
+  });
+
+  app.get<{ Params: { phone: string } }>('/user/code/:phone', async (request) => {
+    ctx.sms.send(request.params.phone, request.ip);
+    return ok({}, '验证码已发送');
+  });
+
+  app.post<{ Body: CodedCredentials }>('/user/register', { schema: { body: codedSchema } }, async (request) => {
+    const { phone, password, code } = request.body;
+    checkCredentials(request.body);
+    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
+    ctx.sms.consume(phone, code);
+    const hash = await hashPassword(password);
+    try {
+      insertUser.run(phone, hash, formatTime(ctx.now()));
+    } catch {
+      // a second registration of the same phone that passed the check at the same moment
+      throw refuse.conflict('该手机号已注册');
+    }
+    return ok({}, '注册成功');
+  });
+
+  app.post<{ Body: CodedCredentials }>('/user/password', { schema: { body: codedSchema } }, async (request) => {
+    const { phone, password, code } = request.body;
+    checkCredentials(request.body);
+    const user = byPhone.get(phone);
+    if (!user) throw refuse.notFound('该手机号未注册');
+    ctx.sms.consume(phone, code);
+    setPassword.run(await hashPassword(password), user.id);
+    return ok({}, '密码修改成功');
+  });
+
+  app.get('/user/info', async (request) => {
+    const caller = ctx.auth.callerOf(request);
+    const user = loadUser(caller.id, ctx.originOf(request));
+    if (!user) throw refuse.signIn('登录已失效，请重新登录');
+    return ok({ user });
+  });
+
+  app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
+    const caller = ctx.auth.callerOf(request);
+    updateProfile(caller, request.body ?? {}, ctx.originOf(request));
+    return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
+  });
+};
