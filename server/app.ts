@@ -130,14 +130,17 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
 
   const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
   await app.register(fastifyStatic, { root: hasWeb ? settings.webDir : assetsDir, serve: false });
-  await app.register(fastifyStatic, { root: assetsDir, prefix: '/assets/', decorateReply: false, setHeaders: noSniff });
+  // The web build keeps its own pictures under /assets/ too ("/assets/src/image/…"): both are served there.
+  const webAssets = path.join(settings.webDir, 'assets');
+  const assetRoots = hasWeb && fs.existsSync(webAssets) ? [assetsDir, webAssets] : assetsDir;
+  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: noSniff });
   await app.register(fastifyStatic, {
     root: uploadDirOf(settings.dataDir),
     prefix: '/uploads/',
     decorateReply: false,
     setHeaders: noSniff,
   });
-  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: false });
+  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: 'index.html' });
 
   return app;
 }

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { startServer, type TestServer } from '../testing/testServer';
+import { uploadDirOf } from './upload';
+
+const picture = (format: 'png' | 'jpeg' | 'webp' | 'gif') =>
+  sharp({ create: { width: 8, height: 8, channels: 3, background: '#3cb371' } })
+    .toFormat(format)
+    .toBuffer();
+
+function form(content: Uint8Array, fileName: string, field = 'file'): FormData {
+  const data = new FormData();
+  data.append(field, new Blob([content], { type: 'application/octet-stream' }), fileName);
+  return data;
+}
+
+describe('image upload', () => {
+  let server: TestServer;
+  let token: string;
+  const upload = (data: FormData | string, headers?: Record<string, string>) =>
+    server.call('POST', '/app/oss/upload', { token, raw: data, headers });
+
+  before(async () => {
+    server = await startServer();
+    token = await server.login('13800000002');
+  });
+  after(() => server.close());
+
+  for (const format of ['png', 'jpeg', 'webp'] as const) {
+    it(`stores a ${format} picture under a random name and serves it back at the absolute url`, async () => {
+      const content = await picture(format);
+      const { body } = await upload(form(content, `photo.${format}`));
+      assert.equal(body.code, 0, body.msg);
+      const url = String(body.url);
+      assert.match(url, new RegExp(`^${server.origin}/uploads/[0-9a-f-]{36}\\.(png|jpg|webp)$`));
+      assert.doesNotMatch(url, /photo/);
+      const served = await fetch(url);
+      assert.equal(served.status, 200);
+      assert.match(served.headers.get('content-type') ?? '', /^image\//);
+      assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), content);
+    });
+  }
+
+  it('takes the type from the content, not from the name', async () => {
+    const { body } = await upload(form(await picture('png'), 'avatar.jpg'));
+    assert.match(String(body.url), /\.png$/);
+  });
+
+  it('never uses a client file name, also one with "../"', async () => {
+    const before = readdirSync(uploadDirOf(server.settings.dataDir)).length;
+    const { body } = await upload(form(await picture('png'), '../../../evil.png'));
+    assert.equal(body.code, 0);
+    assert.doesNotMatch(String(body.url), /evil|\.\./);
+    assert.equal(readdirSync(uploadDirOf(server.settings.dataDir)).length, before + 1);
+    assert.ok(!existsSync(path.join(server.settings.dataDir, '..', 'evil.png')));
+    assert.ok(!existsSync(path.join(server.settings.dataDir, 'evil.png')));
+  });
+
+  const refusals: [string, () => Promise<FormData | string>, RegExp][] = [
+    ['a text file named .png', async () => form(new TextEncoder().encode('not a picture at all'), 'fake.png'), /JPG、PNG或WebP/],
+    ['a GIF picture', async () => form(await picture('gif'), 'a.gif'), /JPG、PNG或WebP/],
+    ['a PNG cut after its signature', async () => form((await picture('png')).subarray(0, 20), 'a.png'), /JPG、PNG或WebP/],
+    ['an empty file', async () => form(new Uint8Array(), 'a.png'), /请选择/],
+    ['a part under another name', async () => form(await picture('png'), 'a.png', 'image'), /请选择/],
+    ['a JSON body', async () => JSON.stringify({ file: 'x' }), /表单/],
+  ];
+  for (const [what, make, msg] of refusals) {
+    it(`refuses ${what}`, async () => {
+      const { body } = await upload(await make());
+      assert.notEqual(body.code, 0);
+      assert.match(body.msg ?? '', msg);
+    });
+  }
+
+  it('refuses a file over 5 MB', async () => {
+    const big = new Uint8Array(5 * 1024 * 1024 + 1);
+    big.set(await picture('png'));
+    const { body, status } = await upload(form(big, 'big.png'));
+    assert.equal(status, 413);
+    assert.deepEqual(body, { code: 413, msg: '图片不能超过5MB' });
+  });
+
+  it('refuses a request without a token', async () => {
+    const reply = await server.call('POST', '/app/oss/upload', { raw: form(await picture('png'), 'a.png') });
+    assert.equal(reply.body.code, 401);
+  });
+});

@@ -1,0 +1,98 @@
+// A real server on an ephemeral port with a fresh data folder, for the tests of one file.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import { loadSettings, type Settings } from '../settings';
+
+export interface Envelope {
+  code: number;
+  msg?: string;
+  [field: string]: unknown;
+}
+
+export interface Reply {
+  status: number;
+  body: Envelope;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as is, instead of `body` as JSON. */
+  raw?: string | FormData | Uint8Array;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  origin: string;
+  settings: Settings;
+  app: FastifyInstance;
+  /** The test clock; move it with `advance`. */
+  advance(ms: number): void;
+  call(method: string, pathname: string, options?: CallOptions): Promise<Reply>;
+  login(phone: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export const demoPassword = 'demo1234';
+
+export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-server-test-'));
+  const settings: Settings = {
+    ...loadSettings({}),
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    devHooks: true,
+    logLevel: 'silent',
+    webDir: path.join(dataDir, 'no-web-build'),
+    ...overrides,
+  };
+  let offset = 0;
+  const app = await buildApp(settings, { now: () => Date.now() + offset });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  async function call(method: string, pathname: string, options: CallOptions = {}): Promise<Reply> {
+    const headers: Record<string, string> = { token: options.token ?? 'none', ...options.headers };
+    let body: string | FormData | Uint8Array | undefined = options.raw;
+    if (body === undefined && options.body !== undefined) body = JSON.stringify(options.body);
+    if (typeof body === 'string' && !headers['content-type']) headers['content-type'] = 'application/json;charset=utf-8';
+    const response = await fetch(origin + pathname, { method, headers, body });
+    const text = await response.text();
+    let parsed: Envelope;
+    try {
+      parsed = JSON.parse(text) as Envelope;
+    } catch {
+      throw new Error(`${method} ${pathname} answered ${response.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+    }
+    return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  return {
+    origin,
+    settings,
+    app,
+    advance: (ms) => {
+      offset += ms;
+    },
+    call,
+    async login(phone, password = demoPassword) {
+      const { body } = await call('POST', '/app/user/login', { body: { phone, password: md5(password) } });
+      if (body.code !== 0 || typeof body.token !== 'string') throw new Error(`login of ${phone} refused: ${body.msg}`);
+      return body.token;
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
