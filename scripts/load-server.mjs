@@ -1,0 +1,66 @@
+// `npm run load:server`: a short load run of the development server with autocannon. Starts its
+// own server on a free port with a fresh database, signs in as the demo owner and measures
+// GET /app/user/info and POST /app/articles at 50 connections (LOAD_SECONDS each, default 10).
+import autocannon from 'autocannon';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../server/app.ts';
+import { loadSettings } from '../server/settings.ts';
+
+const seconds = Number(process.env.LOAD_SECONDS || 10);
+const connections = Number(process.env.LOAD_CONNECTIONS || 50);
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-load-'));
+const settings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, logLevel: 'warn', webDir: path.join(dataDir, 'none') };
+const app = await buildApp(settings);
+await app.listen({ port: 0, host: '127.0.0.1' });
+const origin = `http://127.0.0.1:${app.server.address().port}`;
+
+const login = await fetch(`${origin}/app/user/login`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json;charset=utf-8', token: 'none' },
+  body: JSON.stringify({ phone: '13800000001', password: createHash('md5').update(settings.demoPassword).digest('hex') }),
+}).then((r) => r.json());
+if (login.code !== 0) throw new Error(`demo login refused: ${login.msg}`);
+
+const runs = [
+  { title: 'GET /app/user/info', method: 'GET', path: '/app/user/info' },
+  { title: 'POST /app/articles', method: 'POST', path: '/app/articles', body: JSON.stringify({ page: 1, size: 10 }) },
+];
+
+const rows = [];
+for (const run of runs) {
+  const result = await autocannon({
+    url: origin + run.path,
+    method: run.method,
+    body: run.body,
+    headers: { 'content-type': 'application/json;charset=utf-8', token: login.token },
+    connections,
+    duration: seconds,
+  });
+  rows.push({
+    endpoint: run.title,
+    'req/s (mean)': Math.round(result.requests.average),
+    'p50 ms': result.latency.p50,
+    'p99 ms': result.latency.p99,
+    requests: result.requests.total,
+    'non-2xx': result.non2xx,
+    errors: result.errors,
+    timeouts: result.timeouts,
+  });
+}
+
+// A last check that the replies under load were real successes.
+const check = await fetch(`${origin}/app/articles`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json;charset=utf-8', token: login.token },
+  body: JSON.stringify({ page: 1, size: 10 }),
+}).then((r) => r.json());
+
+console.log(`load run: ${connections} connections, ${seconds} s per endpoint, Node ${process.version}`);
+console.table(rows);
+console.log(`after the run: POST /app/articles code ${check.code}, ${check.list?.length ?? 0} articles`);
+await app.close();
+rmSync(dataDir, { recursive: true, force: true });
