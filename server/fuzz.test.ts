@@ -1,7 +1,7 @@
 // Random bodies, path segments and token headers on every endpoint: each answer is the envelope,
 // never a server error and never a leak of internals.
 import assert from 'node:assert/strict';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type Reply, type TestServer } from './testing/testServer';
 

@@ -71,6 +71,7 @@ export class SmsCodes {
     this.insert.run(phone, hashOf(phone, code).toString('hex'), now, now + validMs);
     recent.push(now);
     this.sentByAddress.set(address, recent);
+    if (this.sentByAddress.size > 10_000) this.forgetOldAddresses(now);
     if (this.options.keepLatestForDev) this.latestForDev.set(phone, code);
     this.options.deliver(phone, code);
   }
@@ -86,6 +87,12 @@ export class SmsCodes {
       throw refuse.badInput('验证码错误或已过期');
     }
     this.use.run(row.id);
+  }
+
+  private forgetOldAddresses(now: number): void {
+    for (const [address, times] of this.sentByAddress) {
+      if (times.every((at) => now - at >= addressWindowMs)) this.sentByAddress.delete(address);
+    }
   }
 
   /** The last code sent to `phone`; only kept when the dev hooks are on. */

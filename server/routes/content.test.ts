@@ -143,6 +143,24 @@ describe('waste sorting and articles', () => {
       assert.ok(seen.filter((a) => a.content.includes(`<img src="${server.origin}/assets/`)).length >= 5);
     });
 
+    it('serves every picture that categories, articles and goods point at', async () => {
+      const categories = (await server.call('POST', '/app/article/categories', { token, body: { size: 50 } })).body.list as { logo: string }[];
+      const all = await articles({ page: 1, size: 100 });
+      const goods = (await server.call('POST', '/app/goods/list', { token, body: { page: 1, size: 100 } })).body.list as {
+        logo: string;
+        content: string;
+      }[];
+      const inBodies = [...all, ...goods].flatMap((item) => [...item.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!));
+      const addresses = new Set([...categories, ...all, ...goods].map((item) => item.logo).concat(inBodies));
+      assert.ok(addresses.size >= 32);
+      for (const address of addresses) {
+        const response = await fetch(address);
+        assert.equal(response.status, 200, address);
+        assert.equal(response.headers.get('content-type'), 'image/png', address);
+        await response.arrayBuffer();
+      }
+    });
+
     it('filters by category and gives nothing for a category without articles', async () => {
       const list = await articles({ page: 1, size: 10, category: 3 });
       assert.ok(list.length > 0);
