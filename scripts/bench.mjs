@@ -2,7 +2,7 @@
 // Builds both for the web, then in headless Chromium measures the gzipped JS the first screen
 // needs and the median cold-load time to the first screen (and, signed in, to the home tab's first
 // article). Prints a table and writes .bench/result.json.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appDir, baselineDir, buildApp, buildBaseline } from './bench/builds.mjs';
@@ -13,7 +13,6 @@ import { printTable } from './bench/report.mjs';
 import { gzipSizes } from './bench/scriptSizes.mjs';
 import { demoOwner, firstHomeArticleTitle, signIn, tokenStorageEntries } from './bench/signIn.mjs';
 import { serveStatic } from './bench/staticServer.mjs';
-import { stubApi } from './bench/stubApi.mjs';
 import { repoRoot } from './lib/webBuild.mjs';
 
 const loads = Number(process.env.BENCH_LOADS || 7);
@@ -27,13 +26,6 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The product, served by the development server (or, before it exists, by a stand-in). */
-async function serveApp(port) {
-  if (existsSync(join(repoRoot, 'server', 'main.ts'))) return startDevServer(port, appDir);
-  console.warn('server/main.ts does not exist yet: serving the build with a stand-in API');
-  return serveStatic(appDir, port, stubApi);
 }
 
 function sizeOf(scripts, servedDir) {
@@ -59,7 +51,7 @@ async function main() {
   buildApp(appOrigin);
   buildBaseline();
 
-  const app = await serveApp(appPort);
+  const app = await startDevServer(appPort, appDir);
   const baseline = await serveStatic(baselineDir, baselinePort);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

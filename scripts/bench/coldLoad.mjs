@@ -53,6 +53,11 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(message.text());
+    });
     const requested = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') requested.push(request);
@@ -66,7 +71,9 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
       await page.screenshot({ path: failureShot }).catch(() => {});
       throw new Error(
         `${describeTarget(target)} was not visible within ${timeoutMs} ms at ${url}\n` +
-          `  the page showed: ${JSON.stringify(shown)}\n  screenshot: ${failureShot}\n  (${error.message.split('\n')[0]})`,
+          `  the page showed: ${JSON.stringify(shown)}\n  screenshot: ${failureShot}\n` +
+          `  errors in the page: ${pageErrors.length ? pageErrors.join(' | ').slice(0, 600) : 'none'}\n` +
+          `  (${error.message.split('\n')[0]})`,
       );
     }
     const { seenAt, seenAtEpoch } = await page.evaluate(() => ({

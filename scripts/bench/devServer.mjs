@@ -7,26 +7,24 @@ import { repoRoot } from '../lib/webBuild.mjs';
 
 const startTimeoutMs = 60_000;
 
-async function answers(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** Starts server/main.ts on `port` serving `webDir`; resolves once it answers, with a `close()` handle. */
+/** Starts server/main.ts on `port` serving `webDir`; resolves once it listens, with a `close()` handle. */
 export async function startDevServer(port, webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'veltrin-bench-'));
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: repoRoot,
     detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '', LOG_LEVEL: 'warn' },
   });
   let stderr = '';
   child.stderr.on('data', (chunk) => {
     stderr = (stderr + chunk).slice(-4000);
+  });
+  // The server prints its address once it listens. Waiting for that line, rather than for the port to
+  // answer, cannot mistake another process on the same port for this server.
+  let listening = false;
+  child.stdout.on('data', (chunk) => {
+    if (String(chunk).includes(`http://localhost:${port}`)) listening = true;
   });
   let exited = null;
   child.on('exit', (code) => {
@@ -40,15 +38,14 @@ export async function startDevServer(port, webDir) {
     rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const readyUrl = `http://localhost:${port}/privacy/privacy_policy.html`;
   const deadline = Date.now() + startTimeoutMs;
-  while (!(await answers(readyUrl))) {
+  while (!listening) {
     if (exited !== null || Date.now() > deadline) {
       await close();
-      const why = exited !== null ? `exited with ${exited}` : `did not answer ${readyUrl} within ${startTimeoutMs / 1000} s`;
+      const why = exited !== null ? `exited with ${exited}` : `did not listen on port ${port} within ${startTimeoutMs / 1000} s`;
       throw new Error(`the development server ${why}\n${stderr}`);
     }
-    await new Promise((done) => setTimeout(done, 200));
+    await new Promise((done) => setTimeout(done, 100));
   }
   return { close };
 }

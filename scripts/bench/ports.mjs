@@ -4,7 +4,8 @@ function tryPort(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(null));
-    probe.listen({ port, host: '127.0.0.1' }, () => {
+    // No host: the probe takes every interface, as the servers do, so any listener on the port clashes.
+    probe.listen({ port }, () => {
       const { port: bound } = probe.address();
       probe.close(() => resolve(bound));
     });

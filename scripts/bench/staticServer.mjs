@@ -22,13 +22,9 @@ function fileFor(root, urlPath) {
   return join(root, 'index.html');
 }
 
-/**
- * Starts serving `root` on `port`; resolves with a `close()` handle once it listens. `handleApi`, when
- * given, sees each request first and returns true when it answered it.
- */
-export function serveStatic(root, port, handleApi) {
-  const server = createServer(async (req, res) => {
-    if (handleApi && (await handleApi(req, res))) return;
+/** Starts serving `root` on `port`; resolves with a `close()` handle once it listens. */
+export function serveStatic(root, port) {
+  const server = createServer((req, res) => {
     const path = fileFor(root, new URL(req.url, 'http://localhost').pathname);
     if (!path) {
       res.writeHead(404).end();
