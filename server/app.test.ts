@@ -64,6 +64,13 @@ describe('envelope for every API fault', () => {
     });
   }
 
+  it('serves a POST without any body with the defaults of its fields', async () => {
+    const response = await fetch(`${server.origin}/app/articles`, { method: 'POST', headers: { token } });
+    const body = (await response.json()) as { code: number; list: unknown[] };
+    assert.equal(body.code, 0);
+    assert.equal(body.list.length, 10);
+  });
+
   it('accepts a bodiless POST that carries the JSON content type', async () => {
     const reply = await server.call('POST', '/app/goods/1/consume', { token, headers: { 'content-type': 'application/json;charset=utf-8' } });
     assert.equal(reply.body.code, 0, reply.body.msg);

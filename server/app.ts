@@ -105,6 +105,11 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     else parseJson(request, text, done);
   });
 
+  // A POST or PUT without a body asks with no fields, so the fields' defaults apply.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && (request.method === 'POST' || request.method === 'PUT')) request.body = {};
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => sendRefusal(error, request, reply));
 
   const web = path.join(settings.webDir, 'index.html');
