@@ -207,6 +207,20 @@ describe('accounts', () => {
     });
   });
 
+  describe('demo password from the settings', () => {
+    let other: TestServer;
+    before(async () => {
+      other = await startServer({ demoPassword: 'other9876' });
+    });
+    after(() => other.close());
+
+    it('seeds the demo accounts with DEMO_PASSWORD', async () => {
+      await other.login('13800000002', 'other9876');
+      const refused = await other.call('POST', '/app/user/login', { body: { phone: '13800000002', password: md5('demo1234') } });
+      assertRefused(refused.body, '手机号或密码错误');
+    });
+  });
+
   describe('SMS limit per client address', () => {
     let limited: TestServer;
     before(async () => {
