@@ -1,8 +1,9 @@
 // `node scripts/bench/modules.mjs [count]`: where the web bundle's bytes come from. Exports the
 // product and the baseline with source maps, attributes every byte of each bundle to the source
 // file it was generated from, and lists the packages and files the product adds over the baseline.
-// Sizes per package are gzip -9 of that package's generated code on its own, so they add up to
-// a little more than the bundle's gzip size.
+// Only the bundles index.html loads count (the first screen's JS); bundles loaded later by import()
+// are listed apart. Sizes per package are gzip -9 of that package's generated code on its own, so
+// they add up to a little more than the bundle's gzip size.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -26,23 +27,34 @@ function exportWithMaps(projectDir, outDir) {
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed (exit ${result.status})`);
 }
 
-/** "node_modules/react-dom/cjs/x.js" → "react-dom"; the product's own files keep their folder. */
+/** "node_modules/react-dom/cjs/x.js" → "react-dom"; the product's own files go by folder ("src/ui"). */
 function packageOf(source) {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (match) return match[1];
-  return source.split('/').slice(0, 2).join('/');
+  const folders = source.split('/').slice(0, -1);
+  return folders.length ? folders.slice(0, folders[1] === 'screens' ? 3 : 2).join('/') : source;
 }
 
 function tidy(source) {
   const at = source.lastIndexOf('node_modules/');
-  return at >= 0 ? source.slice(at) : source.replace(/^(\.\.\/)+/, '').replace(`${repoRoot}/`, '');
+  return at >= 0 ? source.slice(at) : source.replace(`${repoRoot}/`, '').replace(/^(\.\.\/|\/)+/, '');
 }
 
-/** Generated code of each source file, over every JS bundle of an export. */
-function codeBySource(exportDir) {
-  const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
+const jsDirOf = (exportDir) => join(exportDir, '_expo', 'static', 'js', 'web');
+
+/** The JS bundles of an export: those index.html loads, and those loaded later. */
+function bundlesOf(exportDir) {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const all = readdirSync(jsDirOf(exportDir)).filter((file) => file.endsWith('.js'));
+  const entry = all.filter((name) => html.includes(`/${name}"`));
+  return { entry, lazy: all.filter((name) => !entry.includes(name)) };
+}
+
+/** Generated code of each source file, over the given JS bundles of an export. */
+function codeBySource(exportDir, bundles) {
+  const jsDir = jsDirOf(exportDir);
   const code = new Map();
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+  for (const name of bundles) {
     const lines = readFileSync(join(jsDir, name), 'utf8').split('\n');
     const map = new TraceMap(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
     decodedMappings(map).forEach((segments, line) => {
@@ -80,18 +92,24 @@ function printRows(title, rows) {
 
 exportWithMaps(repoRoot, join(outRoot, 'app'));
 exportWithMaps(join(repoRoot, 'scripts', 'bench-baseline'), join(outRoot, 'baseline'));
-const appCode = codeBySource(join(outRoot, 'app'));
+const appBundles = bundlesOf(join(outRoot, 'app'));
+const baselineBundles = bundlesOf(join(outRoot, 'baseline'));
+const appCode = codeBySource(join(outRoot, 'app'), appBundles.entry);
 const appPackages = byPackage(appCode);
-const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline')));
+const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline'), baselineBundles.entry));
 
 const total = (packages) => [...packages.values()].reduce((sum, size) => sum + size.gzip, 0);
-console.log(`sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
+console.log(`first-screen bundles, sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
+for (const name of appBundles.lazy) {
+  const packages = byPackage(codeBySource(join(outRoot, 'app'), [name]));
+  console.log(`loaded later: ${name} ${kb(total(packages))} KB gzip (${[...packages.keys()].join(', ')})`);
+}
 
 const added = [...appPackages]
   .map(([name, size]) => ({ name, raw: size.raw - (baselinePackages.get(name)?.raw ?? 0), gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0) }))
   .filter((row) => row.raw > 0)
   .sort((a, b) => b.gzip - a.gzip);
-printRows('what the product adds over the baseline, by package (product code by folder)', added);
+printRows('what the product adds to the first-screen JS over the baseline, by package (own code by folder)', added);
 
 const files = [...appCode].map(([name, text]) => ({ name, ...measure([text]) })).sort((a, b) => b.gzip - a.gzip);
-printRows('biggest files of the product bundle', files);
+printRows('biggest files of the first-screen JS', files);
