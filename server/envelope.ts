@@ -55,7 +55,7 @@ function messageForStatus(status: number): string {
   }
 }
 
-export function refusalOf(error: FastifyError | ApiError | Error): { status: number; body: Refusal } {
+function refusalOf(error: FastifyError | ApiError | Error): { status: number; body: Refusal } {
   if (error instanceof ApiError) return { status: error.status, body: { code: error.status, msg: error.msg } };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return { status: 400, body: { code: 400, msg: '参数格式不正确' } };

@@ -4,13 +4,6 @@
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 
-interface EntryRow {
-  id: number;
-  parentId: number;
-  title: string;
-  content: string;
-}
-
 interface Entry {
   id: number;
   parentId: number;
@@ -41,12 +34,12 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
   const columns = 'id, parent_id AS parentId, title, content';
-  const search = ctx.db.prepare<[string, string, string], EntryRow>(
+  const search = ctx.db.prepare<[string, string, string], Entry>(
     `SELECT ${columns} FROM rubbish_classes WHERE title LIKE ? ESCAPE '\\'
       ORDER BY (title = ?) DESC, (title LIKE ? ESCAPE '\\') DESC, length(title), id LIMIT 50`,
   );
-  const byId = ctx.db.prepare<[number], EntryRow>(`SELECT ${columns} FROM rubbish_classes WHERE id = ?`);
-  const children = ctx.db.prepare<[number], EntryRow>(
+  const byId = ctx.db.prepare<[number], Entry>(`SELECT ${columns} FROM rubbish_classes WHERE id = ?`);
+  const children = ctx.db.prepare<[number], Entry>(
     `SELECT ${columns} FROM rubbish_classes WHERE parent_id = ? ORDER BY sort, id`,
   );
 
