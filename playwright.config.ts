@@ -53,6 +53,7 @@ export default defineConfig({
       DEV_HOOKS: '1',
       WEB_DIR: join(__dirname, 'dist-e2e'),
       CORS_ORIGINS: '',
+      SMS_ADDRESS_LIMIT: '100000',
     },
   },
 });
