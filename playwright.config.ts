@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2eOrigin, e2ePort } from './e2e/origin.cjs';
+import { e2eOrigin, e2ePort, e2eWebDir } from './e2e/origin.cjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -51,7 +51,7 @@ export default defineConfig({
       PORT: String(e2ePort),
       DATA_DIR: dataDir,
       DEV_HOOKS: '1',
-      WEB_DIR: join(__dirname, 'dist-e2e'),
+      WEB_DIR: join(__dirname, e2eWebDir),
       CORS_ORIGINS: '',
       SMS_ADDRESS_LIMIT: '100000',
     },

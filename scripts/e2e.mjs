@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import origin from '../e2e/origin.cjs';
 import { buildWeb, repoRoot } from './lib/webBuild.mjs';
 
-const { e2eOrigin } = origin;
-buildWeb('dist-e2e', {
+const { e2eOrigin, e2eWebDir } = origin;
+buildWeb(e2eWebDir, {
   EXPO_PUBLIC_API_BASE_URL: `${e2eOrigin}/app`,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: `${e2eOrigin}/privacy/privacy_policy.html`,
   EXPO_PUBLIC_USER_AGREEMENT_URL: `${e2eOrigin}/userProtocol.htm`,
