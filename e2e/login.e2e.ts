@@ -1,0 +1,109 @@
+import type { Page, Request } from '@playwright/test';
+
+import { demo, expect, serverUrl, test } from './harness';
+
+/** Every request the page makes to the JSON API, as "METHOD /path". */
+function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/app/')) calls.push(`${request.method()} ${url.pathname.slice('/app'.length)}`);
+  });
+  return calls;
+}
+
+const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号');
+const passwordField = (page: Page) => page.getByPlaceholder('请输入登录密码');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
+
+async function signIn(page: Page, phone: string, password: string) {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+test('a first start shows the login screen and sends no request', async ({ page }) => {
+  const calls = recordApiCalls(page);
+  await page.goto('/');
+  await expect(passwordField(page)).toBeVisible();
+  await expect(page.getByText('《隐私条款及注册协议》')).toBeVisible();
+  await expect(loginButton(page)).toBeDisabled();
+  await page.waitForTimeout(500);
+  expect(calls).toEqual([]);
+});
+
+test('a refused login shows the server message and keeps both texts', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, 'wrong1234');
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
+  await expect(phoneField(page)).toHaveValue(demo.owner.phone);
+  await expect(passwordField(page)).toHaveValue('wrong1234');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await expect(homeTab(page)).toHaveCount(0);
+});
+
+test('the password leaves the browser only as its MD5 digest', async ({ page }) => {
+  await page.goto('/');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/app/user/login'));
+  await signIn(page, demo.owner.phone, demo.owner.password);
+  const body = (await sent).postDataJSON() as { phone: string; password: string };
+  expect(body.phone).toBe(demo.owner.phone);
+  expect(body.password).toMatch(/^[0-9a-f]{32}$/);
+  expect(JSON.stringify(body)).not.toContain(demo.owner.password);
+});
+
+test('a good login shows the tabs on Home, and browser Back leaves instead of returning to login', async ({ page }) => {
+  // A page before the client in the tab's history, to see where Back lands.
+  await page.goto(`${serverUrl}/privacy/privacy_policy.html`);
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, demo.owner.password);
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '积分商城' })).toHaveAttribute('aria-selected', 'false');
+  await expect(passwordField(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(`${serverUrl}/privacy/privacy_policy.html`);
+  await page.goForward();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(passwordField(page)).toHaveCount(0);
+});
+
+test('browser Back closes a pushed route and returns to the login screen with its texts', async ({ page }) => {
+  await page.goto('/');
+  await phoneField(page).fill('13800000009');
+  await page.getByText('新用户注册').click();
+  await expect(page.getByText('注册', { exact: true }).first()).toBeVisible();
+  await expect(phoneField(page)).toHaveCount(2); // the login screen stays below the registration screen
+  await page.goBack();
+  await expect(phoneField(page)).toHaveCount(1);
+  await expect(phoneField(page)).toHaveValue('13800000009');
+});
+
+test('a reload after login starts signed in through GET /user/token', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, demo.owner.password);
+  await expect(homeTab(page)).toBeVisible();
+  const calls = recordApiCalls(page);
+  await page.reload();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  expect(calls[0]).toBe('GET /user/token');
+  await expect(passwordField(page)).toHaveCount(0);
+});
+
+test('an expired stored record starts at the login screen with no request', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, demo.owner.password);
+  await expect(homeTab(page)).toBeVisible();
+  // Age the stored record past its lifetime, as if the browser had been closed for a long time.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('accessToken') ?? 'null') as { expiresAt: number } | null;
+    if (stored === null) throw new Error('no stored token record');
+    localStorage.setItem('accessToken', JSON.stringify({ ...stored, expiresAt: Date.now() - 1000 }));
+  });
+  const calls = recordApiCalls(page);
+  await page.reload();
+  await expect(passwordField(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(calls).toEqual([]);
+});
