@@ -22,22 +22,30 @@ const benchDir = join(repoRoot, '.bench');
 const loginTarget = { text: '登录' };
 const baselineTarget = { text: 'Baseline first screen' };
 
+const tenth = (value) => Math.round(value * 10) / 10;
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return tenth(sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2);
 }
 
-function sizeOf(scripts, servedDir) {
-  const files = gzipSizes(scripts, servedDir);
-  return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0) };
+/** Each load's time to the target, and the medians of it and of its phases. */
+function times(runs) {
+  return {
+    ms: runs.map((run) => tenth(run.ms)),
+    medianMs: median(runs.map((run) => run.ms)),
+    scriptsLoadedMedianMs: median(runs.map((run) => run.scriptsLoadedMs)),
+    scriptsRunMedianMs: median(runs.map((run) => run.scriptsRunMs)),
+  };
 }
 
-/** Every load must have asked for the same scripts; the size is that set's. */
-function firstScreenSize(runs, servedDir, name) {
+/** The scripts asked for before the target showed, with their sizes; every load must agree on them. */
+function scriptSet(runs, servedDir, name) {
   const sets = new Set(runs.map((run) => [...run.scripts].sort().join(' ')));
   if (sets.size > 1) throw new Error(`${name}: the loads asked for different scripts:\n${[...sets].join('\n')}`);
-  return sizeOf(runs[0].scripts, servedDir);
+  const files = gzipSizes(runs[0].scripts, servedDir);
+  return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
 async function main() {
@@ -86,31 +94,19 @@ async function main() {
     }
     process.stdout.write('\n');
 
+    const baselineTimes = times(runs.baseline);
     const result = {
       measuredAt: new Date().toISOString(),
       loads,
-      app: {
-        target: describeTarget(loginTarget),
-        firstScreenJs: firstScreenSize(runs.app, appDir, 'app'),
-        firstScreenMs: runs.app.map((run) => run.ms),
-      },
-      baseline: {
-        target: describeTarget(baselineTarget),
-        firstScreenJs: firstScreenSize(runs.baseline, baselineDir, 'baseline'),
-        firstScreenMs: runs.baseline.map((run) => run.ms),
-      },
-      home: {
-        target: describeTarget(homeTarget),
-        js: firstScreenSize(runs.home, appDir, 'home'),
-        ms: runs.home.map((run) => run.ms),
-      },
+      app: { target: describeTarget(loginTarget), js: scriptSet(runs.app, appDir, 'app'), ...times(runs.app) },
+      baseline: { target: describeTarget(baselineTarget), js: scriptSet(runs.baseline, baselineDir, 'baseline'), ...baselineTimes },
+      home: { target: describeTarget(homeTarget), js: scriptSet(runs.home, appDir, 'home'), ...times(runs.home) },
     };
-    for (const part of [result.app, result.baseline]) part.firstScreenMedianMs = median(part.firstScreenMs);
-    result.home.medianMs = median(result.home.ms);
+    const ratio = (value, base) => Math.round((value / base) * 1000) / 1000;
     result.ratios = {
-      size: result.app.firstScreenJs.gzipBytes / result.baseline.firstScreenJs.gzipBytes,
-      firstScreen: result.app.firstScreenMedianMs / result.baseline.firstScreenMedianMs,
-      home: result.home.medianMs / result.baseline.firstScreenMedianMs,
+      size: ratio(result.app.js.gzipBytes, result.baseline.js.gzipBytes),
+      firstScreen: ratio(result.app.medianMs, baselineTimes.medianMs),
+      home: ratio(result.home.medianMs, baselineTimes.medianMs),
     };
     result.targets = { size: 1.5, firstScreen: 1.3 };
 

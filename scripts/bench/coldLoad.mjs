@@ -39,8 +39,9 @@ export function describeTarget(target) {
 }
 
 /**
- * Loads `url` in a new context and gives `{ ms, scripts }`: the time to the target and the script
- * URLs the page asked for before it. `localStorage` (record of key → text) is written before the
+ * Loads `url` in a new context and gives `{ ms, scriptsLoadedMs, scriptsRunMs, scripts }`: the time
+ * to the target, when the scripts had arrived and had run, and the script URLs the page asked for
+ * before the target showed. `localStorage` (record of key → text) is written before the
  * page's own scripts run. Throws with what the page showed when the target is not seen in time.
  */
 export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
@@ -76,12 +77,22 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
           `  (${error.message.split('\n')[0]})`,
       );
     }
-    const { seenAt, seenAtEpoch } = await page.evaluate(() => ({
-      seenAt: window.__benchSeenAt,
-      seenAtEpoch: performance.timeOrigin + window.__benchSeenAt,
-    }));
+    // Where the time went: the scripts' last byte, and the end of their run (the bundle is deferred,
+    // so DOMContentLoaded follows it; React draws the first screen after that).
+    const { seenAt, seenAtEpoch, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
+      const seen = window.__benchSeenAt;
+      const scriptEntries = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
+      return {
+        seenAt: seen,
+        seenAtEpoch: performance.timeOrigin + seen,
+        scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
+        scriptsRunMs: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0,
+      };
+    });
     const scripts = requested.filter((request) => request.timing().startTime <= seenAtEpoch).map((request) => request.url());
-    return { ms: seenAt, scripts };
+    return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, scripts };
   } finally {
     await context.close();
   }
