@@ -51,7 +51,7 @@ function scriptSet(runs, servedDir, name) {
 async function main() {
   mkdirSync(benchDir, { recursive: true });
   const appPort = await freePort(18190);
-  const baselinePort = await freePort(18191);
+  const baselinePort = await freePort(18200);
   const appOrigin = `http://localhost:${appPort}`;
   const baselineOrigin = `http://localhost:${baselinePort}`;
   const apiBase = `${appOrigin}/app`;

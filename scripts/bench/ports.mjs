@@ -12,7 +12,13 @@ function tryPort(port) {
   });
 }
 
-/** The preferred port when it is free, otherwise any free one the system hands out. */
+/**
+ * The first free port of the ten from `preferred` (a stable port lets the product's build be reused
+ * from the last run, as the port is baked into it), otherwise any free one the system hands out.
+ */
 export async function freePort(preferred) {
-  return (await tryPort(preferred)) ?? (await tryPort(0));
+  for (let port = preferred; port < preferred + 10; port += 1) {
+    if (await tryPort(port)) return port;
+  }
+  return tryPort(0);
 }
