@@ -74,6 +74,6 @@ export async function login(page: Page, phone: string, password: string): Promis
   await page.goto('/');
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByPlaceholder('请输入登录密码').fill(password);
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByPlaceholder('请输入登录密码')).toHaveCount(0);
 }
