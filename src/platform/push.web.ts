@@ -114,12 +114,13 @@ async function streamOnce(token: string): Promise<StreamOutcome> {
     }
     connected = true;
     emit(listeners.connect, { connectEnable: true });
-    const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
     const feed = createEventStreamParser(readEvent);
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return 'ended';
-      feed(value);
+      feed(decoder.decode(value, { stream: true }));
     }
   } catch (error) {
     if (controller.signal.aborted) return 'ended';
