@@ -37,7 +37,7 @@ class NoticeStream {
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^text\/event-stream/);
     void stream.read(response.body!.pipeThrough(new TextDecoderStream()).getReader());
-    assert.equal((await stream.next()).event, 'ready');
+    assert.equal((await stream.next())?.event, 'ready');
     return stream;
   }
 
@@ -133,7 +133,7 @@ describe('browser push channel', () => {
   });
 
   it('refuses a stream without a valid token with the sign-in envelope', async () => {
-    for (const headers of [{}, { token: 'not-a-token' }]) {
+    for (const headers of [{}, { token: 'not-a-token' }] as Record<string, string>[]) {
       const response = await fetch(`${origin}/app/push/stream`, { headers });
       assert.equal(response.status, 401);
       assert.equal(((await response.json()) as Envelope).code, 401);
