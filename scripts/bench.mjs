@@ -37,6 +37,7 @@ function times(runs) {
     medianMs: median(runs.map((run) => run.ms)),
     scriptsLoadedMedianMs: median(runs.map((run) => run.scriptsLoadedMs)),
     scriptsRunMedianMs: median(runs.map((run) => run.scriptsRunMs)),
+    inDomMedianMs: median(runs.map((run) => run.inDomMs)),
   };
 }
 

@@ -4,7 +4,7 @@
 /**
  * Runs in the page before any of its scripts. Watches the DOM and notes `performance.now()` (time
  * since navigation start) the first time the target is laid out and not hidden, in the same sense
- * as Playwright's "visible".
+ * as Playwright's "visible", and again once that frame has been painted.
  */
 function watchForTarget(target) {
   const visible = (element) => {
@@ -25,10 +25,21 @@ function watchForTarget(target) {
     }
     return false;
   };
+  // The frame that holds the target is painted after the next animation frame callback; a task
+  // posted from there runs once that paint is done.
+  const afterNextPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = record;
+      channel.port2.postMessage(null);
+    });
   const observer = new MutationObserver(() => {
-    if (window.__benchSeenAt === undefined && found()) {
-      window.__benchSeenAt = performance.now();
+    if (window.__benchInDomAt === undefined && found()) {
+      window.__benchInDomAt = performance.now();
       observer.disconnect();
+      afterNextPaint(() => {
+        window.__benchSeenAt = performance.now();
+      });
     }
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -39,9 +50,9 @@ export function describeTarget(target) {
 }
 
 /**
- * Loads `url` in a new context and gives `{ ms, scriptsLoadedMs, scriptsRunMs, scripts }`: the time
- * to the target, when the scripts had arrived and had run, and the script URLs the page asked for
- * before the target showed. `localStorage` (record of key → text) is written before the
+ * Loads `url` in a new context and gives `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`:
+ * the time until the target was painted, when the scripts had arrived and had run, when the target
+ * was laid out in the DOM, and the script URLs the page asked for before the target showed. `localStorage` (record of key → text) is written before the
  * page's own scripts run. Throws with what the page showed when the target is not seen in time.
  */
 export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
@@ -79,7 +90,7 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
     }
     // Where the time went: the scripts' last byte, and the end of their run (the bundle is deferred,
     // so DOMContentLoaded follows it; React draws the first screen after that).
-    const { seenAt, seenAtEpoch, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
+    const { seenAt, seenAtEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
       const seen = window.__benchSeenAt;
       const scriptEntries = performance
         .getEntriesByType('resource')
@@ -87,12 +98,13 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
       return {
         seenAt: seen,
         seenAtEpoch: performance.timeOrigin + seen,
+        inDomMs: window.__benchInDomAt,
         scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
         scriptsRunMs: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0,
       };
     });
     const scripts = requested.filter((request) => request.timing().startTime <= seenAtEpoch).map((request) => request.url());
-    return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, scripts };
+    return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts };
   } finally {
     await context.close();
   }

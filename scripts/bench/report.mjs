@@ -17,16 +17,17 @@ export function printTable(result) {
   printRows([
     ['', 'app', 'baseline', 'ratio', ''],
     ['first-screen JS (KB gzip)', kb(app.js.gzipBytes), kb(baseline.js.gzipBytes), times(ratios.size), verdict(ratios.size, targets.size)],
-    ['first screen, median (ms)', ms(app.medianMs), ms(baseline.medianMs), times(ratios.firstScreen), verdict(ratios.firstScreen, targets.firstScreen)],
-    ['home tab signed in, median (ms)', ms(home.medianMs), ms(baseline.medianMs), times(ratios.home), ''],
+    ['first screen painted, median (ms)', ms(app.medianMs), ms(baseline.medianMs), times(ratios.firstScreen), verdict(ratios.firstScreen, targets.firstScreen)],
+    ['home tab signed in, painted, median (ms)', ms(home.medianMs), ms(baseline.medianMs), times(ratios.home), ''],
   ]);
   console.log('\nmedians from navigation start (ms)');
   printRows([
-    ['', 'scripts loaded', 'scripts run', 'target visible'],
+    ['', 'scripts loaded', 'scripts run', 'target in DOM', 'target painted'],
     ...[['app, login screen', app], ['app, home tab', home], ['baseline', baseline]].map(([name, part]) => [
       name,
       ms(part.scriptsLoadedMedianMs),
       ms(part.scriptsRunMedianMs),
+      ms(part.inDomMedianMs),
       ms(part.medianMs),
     ]),
   ]);
