@@ -25,20 +25,29 @@ async function dragDown(page: Page, distance = 300) {
   await page.mouse.up();
 }
 
-/** A category of articles with at least one full page, found through the API. */
-async function categoryWithPages(request: APIRequestContext): Promise<Category> {
+/** The first category of the grid that opens an article list. */
+async function firstArticleCategory(request: APIRequestContext): Promise<Category> {
   const token = await apiLogin(request, resident.phone, resident.password);
-  const headers = { token };
-  const categories = (await (await request.post(`${apiUrl}/article/categories`, { headers, data: { size: 50 } })).json()) as {
-    list: Category[];
-  };
-  for (const category of categories.list.filter((c) => !c.name.includes('分类'))) {
-    const first = (await (await request.post(`${apiUrl}/articles`, { headers, data: { page: 1, size: 10, category: category.id } })).json()) as {
-      list: unknown[];
-    };
-    if (first.list.length === 10) return category;
-  }
-  throw new Error('the demo data has no article category with a full page');
+  const reply = await request.post(`${apiUrl}/article/categories`, { headers: { token }, data: { size: 50 } });
+  const { list } = (await reply.json()) as { list: Category[] };
+  const category = list.find((c) => !c.name.includes('分类'));
+  if (!category) throw new Error('the demo data has no article category');
+  return category;
+}
+
+/**
+ * The demo categories hold a few articles each; to page through several pages the list's requests
+ * go to the server for all categories, after checking that the client asked for the tapped one.
+ */
+async function pageThroughAllArticles(page: Page, categoryId: number, delayMs: number) {
+  const asked: { page: number; category: unknown }[] = [];
+  await page.route('**/app/articles', async (route) => {
+    const body = route.request().postDataJSON() as { page: number; size: number; category: unknown };
+    asked.push({ page: body.page, category: body.category });
+    if (body.page > 1) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue({ postData: JSON.stringify({ ...body, category: null }) });
+  });
+  return asked;
 }
 
 test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({ page }) => {
@@ -107,40 +116,32 @@ test('an article opens in the viewer, and going back shows home as it was', asyn
   const title = (await first.locator('div').first().textContent())!;
   await first.click();
   await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).not.toBeEmpty();
+  await expect(page.getByTestId('home-article').first()).not.toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/viewer.png' });
-  await page.getByRole('button', { name: /back|返回/i }).click();
+  await page.getByRole('link', { name: /back$/ }).click();
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(page.getByText(title).first()).toBeVisible();
 });
 
 test('a category opens its list, whose end loads the next page until the bottom', async ({ page, request }) => {
-  const category = await categoryWithPages(request);
+  const category = await firstArticleCategory(request);
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
   await page.screenshot({ path: 'test-results/screens/home.png' });
+  const asked = await pageThroughAllArticles(page, category.id, 600);
   await page.getByTestId('category-cell').filter({ hasText: category.name }).click();
   const rows = page.getByTestId('article-row');
   await expect(rows).toHaveCount(10);
   await page.screenshot({ path: 'test-results/screens/article-list.png' });
 
-  // Each footer load is held back a moment so that its text can be seen.
-  await page.route('**/app/articles', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await route.continue();
-  });
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/app/articles')) asked.push((r.postDataJSON() as { page: number }).page);
-  });
-  for (let round = 0; round < 20; round += 1) {
-    if (await page.getByText('-我是有底线的-').isVisible()) break;
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 2000);
-    if (round === 0) await expect(page.getByText('玩命加载中 >.<')).toBeVisible();
+  for (let round = 0; round < 10 && !(await page.getByText('-我是有底线的-').isVisible()); round += 1) {
+    await rows.last().hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByText('玩命加载中 >.<')).toBeVisible();
     await expect(page.getByText('玩命加载中 >.<')).toHaveCount(0);
   }
   await expect(page.getByText('-我是有底线的-')).toBeVisible();
-  expect(asked.length).toBeGreaterThan(0);
-  expect(asked).toEqual(asked.map((_page, i) => i + 2));
+  expect(asked.length).toBeGreaterThan(1);
+  expect(asked).toEqual(asked.map((_ask, i) => ({ page: i + 1, category: category.id })));
 });

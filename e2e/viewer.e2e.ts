@@ -45,8 +45,8 @@ test('nothing in an article runs: no script, no event handler, no javascript: li
   page.on('console', (message) => {
     if (/Blocked script execution/.test(message.text())) blocked.push(message.text());
   });
-  const titleBefore = await page.title();
   const frame = await openHostileArticle(page);
+  const titleBefore = await page.title();
   await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('sandbox', '');
 
   await frame.locator('#js-link').click();
@@ -67,7 +67,7 @@ test('a link followed inside the viewer stays inside it; back closes the viewer'
   expect(page.url()).toBe(appUrl);
   expect(page.context().pages()).toHaveLength(1);
 
-  await page.getByRole('button', { name: /back|返回/i }).click();
+  await page.getByRole('link', { name: /back$/ }).click();
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(page.getByText('带脚本的文章')).toBeVisible();
 });
@@ -88,7 +88,7 @@ test('back from an article returns to the article list as it was, without a relo
   });
   await rows.first().click();
   await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
-  await page.getByRole('button', { name: /back|返回/i }).click();
+  await page.getByRole('link', { name: /back$/ }).click();
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(rows).toHaveText(titles);
   expect(reloads).toBe(0);

@@ -11,6 +11,7 @@ const startSlop = 8;
 const resistance = 0.5;
 
 function standsAtTop(target: EventTarget | null, box: HTMLElement): boolean {
+  if ((document.scrollingElement?.scrollTop ?? 0) > 0) return false;
   for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
     if (node === box) return true;
@@ -106,10 +107,12 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
   const height = refreshing ? indicatorHeight : pulled;
   return (
     <View ref={box} style={styles.box}>
-      <View style={[styles.indicator, { height }]} testID={height > 0 ? 'pull-indicator' : undefined}>
-        <ActivityIndicator animating={refreshing || pulled >= releaseDistance} hidesWhenStopped={false} color="#999" />
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-      </View>
+      {height > 0 ? (
+        <View style={[styles.indicator, { height }]} testID="pull-indicator">
+          <ActivityIndicator animating={refreshing || pulled >= releaseDistance} hidesWhenStopped={false} color="#999" />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+        </View>
+      ) : null}
       {children({})}
     </View>
   );
