@@ -51,7 +51,7 @@ test('a notice with a picture opens the popup, which only its button closes and 
   expect(await image.boundingBox()).toMatchObject({ width: 260, height: 250 });
   await expect(image.locator('img')).toHaveAttribute('src', picture);
   await expect(page.getByText('确定', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/push-notice-popup.png' });
+  await page.screenshot({ path: test.info().outputPath('notice-popup.png') });
 
   await page.mouse.click(12, 12);
   await expect(page.getByText('回收日提醒')).toBeVisible();
