@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { DialogHost, showDialog } from './dialog.web';
 
@@ -18,7 +19,7 @@ describe('web dialog host', () => {
     expect(screen.queryByText('第二个')).toBeNull();
 
     // The Modal's close request (Escape, back key) leaves the dialog where it is.
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(screen.getByText('退出登录')).toBeTruthy();
 

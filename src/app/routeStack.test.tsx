@@ -1,0 +1,139 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash } from '../platform/splash';
+import { buildRouteStack } from './buildRouteStack';
+import { navigateTo, pushRoute } from './navigation';
+import { NavigationReset } from './NavigationReset';
+import { RegisterType, type RootStackParamList } from './routeParams';
+
+// The screens draw nothing here, so the only texts on screen are the headers'.
+jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
+jest.mock('../screens/account/Login', () => ({ Login: () => null }));
+jest.mock('../screens/account/Register', () => ({ Register: () => null }));
+jest.mock('../screens/account/About', () => ({ About: () => null }));
+jest.mock('../screens/account/PersonInfoScreen', () => ({ PersonInfoScreen: () => null }));
+jest.mock('../screens/home/Home', () => ({ Home: () => null }));
+jest.mock('../screens/home/ArticleList', () => ({ ArticleList: () => null }));
+jest.mock('../screens/home/Search', () => ({ Search: () => null }));
+jest.mock('../screens/home/RubbishClass', () => ({ RubbishClass: () => null }));
+jest.mock('../screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
+jest.mock('../screens/home/RubbishCateList', () => ({ RubbishCateList: () => null }));
+jest.mock('../screens/shop/PointShop', () => ({ PointShop: () => null }));
+jest.mock('../screens/shop/ShopDetail', () => ({ ShopDetail: () => null }));
+jest.mock('../screens/shop/PointList', () => ({ PointList: () => null }));
+jest.mock('../screens/shop/OrderList', () => ({ OrderList: () => null }));
+jest.mock('../screens/mine/Mine', () => ({ Mine: () => null }));
+jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
+jest.mock('../ui/WebViewPage', () => ({ WebViewPage: () => null }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderStack(isLoggedIn: boolean) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>{buildRouteStack(isLoggedIn)}</NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const handle = { dispatch: ref.dispatch, navigate: ref.navigate };
+  const rootState = () => {
+    const state = ref.getRootState();
+    if (state === undefined) throw new Error('the route stack is not mounted');
+    return state;
+  };
+  const routes = () => rootState().routes.map((route) => route.name);
+  return { ref, handle, routes, rootState };
+}
+
+/** Titles of the stack headers drawn. */
+function headerTitles(): unknown[] {
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'heading').map((node) => node.props.children);
+}
+
+const user = { uid: 1, phone: '13800000001', name: '张三' };
+const cate = { id: 3, name: '垃圾分类' };
+const goods = { id: 9, name: '洗衣液', price: 100 };
+
+beforeEach(() => jest.clearAllMocks());
+
+it('holds the 15 routes in the order of the route table', () => {
+  const { rootState } = renderStack(false);
+  expect(rootState().routeNames).toEqual([
+    'Login', 'Main', 'Register', 'WebViewPage', 'ScannerScreen', 'PersonInfoScreen', 'ArticleList', 'ShopDetail',
+    'PointList', 'OrderList', 'RubbishCateList', 'About', 'TenantList', 'Search', 'RubbishClass',
+  ]);
+});
+
+it.each([
+  [true, ['Main']],
+  [false, ['Login']],
+])('signed in %s starts with only %j', (isLoggedIn, routes) => {
+  expect(renderStack(isLoggedIn).routes()).toEqual(routes);
+});
+
+it('Main starts on Home, shows no stack header, and ends the splash screen at each tab change', () => {
+  const { ref, rootState } = renderStack(true);
+  const main = rootState().routes[0];
+  expect(main.state?.routeNames).toEqual(['Home', 'PointShop', 'Mine']);
+  expect(main.state?.index ?? 0).toBe(0);
+  expect(headerTitles()).toEqual([]);
+  const calls = jest.mocked(hideSplash).mock.calls.length;
+  expect(calls).toBeGreaterThan(0);
+  act(() => ref.navigate('Main', { screen: 'PointShop' } as never));
+  expect(jest.mocked(hideSplash).mock.calls.length).toBeGreaterThan(calls);
+  expect(headerTitles()).toEqual([]);
+});
+
+it.each<[string, () => [keyof RootStackParamList, object | undefined], string]>([
+  ['Register', () => ['Register', { title: '忘记密码', type: RegisterType.FogortPsd }], '忘记密码'],
+  ['ScannerScreen', () => ['ScannerScreen', user], '扫一扫'],
+  ['PersonInfoScreen', () => ['PersonInfoScreen', user], '设置'],
+  ['ShopDetail', () => ['ShopDetail', goods], '商品详情'],
+  ['PointList', () => ['PointList', undefined], '积分记录'],
+  ['OrderList', () => ['OrderList', undefined], '我的订单'],
+  ['RubbishCateList', () => ['RubbishCateList', undefined], '我的垃圾分类'],
+  ['About', () => ['About', undefined], '关于'],
+  ['TenantList', () => ['TenantList', user], '租户列表'],
+  ['WebViewPage', () => ['WebViewPage', { url: 'http://localhost:8090/x' }], ''],
+  ['ArticleList', () => ['ArticleList', { cate }], ''],
+  ['RubbishClass', () => ['RubbishClass', { cate }], ''],
+])('%s has the header title %j', (_name, open, title) => {
+  const { handle } = renderStack(true);
+  const [name, params] = open();
+  act(() => pushRoute(handle, name as 'About', params as undefined));
+  expect(headerTitles()).toEqual([title]);
+});
+
+it.each(['Search', 'Login'] as const)('%s shows no stack header', (name) => {
+  const { handle } = renderStack(true);
+  act(() => pushRoute(handle, name as 'About'));
+  expect(headerTitles()).toEqual([]);
+});
+
+describe('opening routes', () => {
+  it('push always adds a route; navigate returns to an open route of that name with the new parameters', () => {
+    const { ref, handle, routes } = renderStack(false);
+    act(() => pushRoute(handle, 'WebViewPage', { url: 'http://a' }));
+    act(() => pushRoute(handle, 'WebViewPage', { url: 'http://b' }));
+    expect(routes()).toEqual(['Login', 'WebViewPage', 'WebViewPage']);
+
+    act(() => navigateTo(handle, 'Register', { title: '注册', type: RegisterType.Registe }));
+    act(() => pushRoute(handle, 'WebViewPage', { url: 'http://c' }));
+    act(() => navigateTo(handle, 'Register', { title: '忘记密码', type: RegisterType.FogortPsd }));
+    expect(routes()).toEqual(['Login', 'WebViewPage', 'WebViewPage', 'Register']);
+    expect(ref.getCurrentRoute()?.params).toEqual({ title: '忘记密码', type: RegisterType.FogortPsd });
+  });
+
+  it('reset replaces the whole stack with one route without parameters', () => {
+    const { ref, handle, routes, rootState } = renderStack(false);
+    act(() => pushRoute(handle, 'WebViewPage', { url: 'http://a' }));
+    act(() => NavigationReset.reset(handle, 'Main'));
+    expect(routes()).toEqual(['Main']);
+    expect(rootState().routes[0].params).toBeUndefined();
+    expect(ref.canGoBack()).toBe(false);
+    act(() => NavigationReset.reset(handle, 'Login'));
+    expect(routes()).toEqual(['Login']);
+  });
+});
