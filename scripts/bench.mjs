@@ -2,6 +2,8 @@
 // Builds both for the web, then in headless Chromium measures the gzipped JS the first screen
 // needs and the median cold-load time to the first screen (and, signed in, to the home tab's first
 // article). Prints a table and writes .bench/result.json.
+// Settings: BENCH_LOADS (7), BENCH_LOAD_TIMEOUT_MS (30000), CHROMIUM_PATH (/usr/bin/chromium).
+// `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -121,7 +123,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+const modulesFlag = process.argv.indexOf('--modules');
+// Loaded only when asked for: it reads source maps with a library the product does not depend on.
+const listModules = async () => (await import('./bench/modules.mjs')).listModules(Number(process.argv[modulesFlag + 1] || 25));
+const run = modulesFlag >= 0 ? listModules : main;
+run().catch((error) => {
   console.error(`bench failed: ${error.message}`);
   process.exit(1);
 });

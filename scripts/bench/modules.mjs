@@ -1,4 +1,4 @@
-// `node scripts/bench/modules.mjs [count]`: where the web bundle's bytes come from. Exports the
+// `npm run bench -- --modules [count]`: where the web bundle's bytes come from. Exports the
 // product and the baseline with source maps, attributes every byte of each bundle to the source
 // file it was generated from, and lists the packages and files the product adds over the baseline.
 // Only the bundles index.html loads count (the first screen's JS); bundles loaded later by import()
@@ -13,7 +13,6 @@ import { gzipSync } from 'node:zlib';
 import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 import { repoRoot } from '../lib/webBuild.mjs';
 
-const count = Number(process.argv[2] || 25);
 const outRoot = join(repoRoot, '.bench', 'modules');
 const cli = createRequire(join(repoRoot, 'package.json')).resolve('expo/bin/cli');
 
@@ -84,32 +83,35 @@ function byPackage(code) {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
 
-function printRows(title, rows) {
+function printRows(title, rows, count) {
   console.log(`\n${title}`);
   console.log(`${'KB raw'.padStart(7)} ${'KB gzip'.padStart(7)}  name`);
   for (const { name, raw, gzip } of rows.slice(0, count)) console.log(`${kb(raw)} ${kb(gzip)}  ${name}`);
 }
 
-exportWithMaps(repoRoot, join(outRoot, 'app'));
-exportWithMaps(join(repoRoot, 'scripts', 'bench-baseline'), join(outRoot, 'baseline'));
-const appBundles = bundlesOf(join(outRoot, 'app'));
-const baselineBundles = bundlesOf(join(outRoot, 'baseline'));
-const appCode = codeBySource(join(outRoot, 'app'), appBundles.entry);
-const appPackages = byPackage(appCode);
-const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline'), baselineBundles.entry));
+/** Prints the `count` biggest additions of the product over the baseline, and its biggest files. */
+export function listModules(count) {
+  exportWithMaps(repoRoot, join(outRoot, 'app'));
+  exportWithMaps(join(repoRoot, 'scripts', 'bench-baseline'), join(outRoot, 'baseline'));
+  const appBundles = bundlesOf(join(outRoot, 'app'));
+  const baselineBundles = bundlesOf(join(outRoot, 'baseline'));
+  const appCode = codeBySource(join(outRoot, 'app'), appBundles.entry);
+  const appPackages = byPackage(appCode);
+  const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline'), baselineBundles.entry));
 
-const total = (packages) => [...packages.values()].reduce((sum, size) => sum + size.gzip, 0);
-console.log(`first-screen bundles, sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
-for (const name of appBundles.lazy) {
-  const packages = byPackage(codeBySource(join(outRoot, 'app'), [name]));
-  console.log(`loaded later: ${name} ${kb(total(packages))} KB gzip (${[...packages.keys()].join(', ')})`);
+  const total = (packages) => [...packages.values()].reduce((sum, size) => sum + size.gzip, 0);
+  console.log(`first-screen bundles, sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
+  for (const name of appBundles.lazy) {
+    const packages = byPackage(codeBySource(join(outRoot, 'app'), [name]));
+    console.log(`loaded later: ${name} ${kb(total(packages))} KB gzip (${[...packages.keys()].join(', ')})`);
+  }
+
+  const added = [...appPackages]
+    .map(([name, size]) => ({ name, raw: size.raw - (baselinePackages.get(name)?.raw ?? 0), gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0) }))
+    .filter((row) => row.raw > 0)
+    .sort((a, b) => b.gzip - a.gzip);
+  printRows('what the product adds to the first-screen JS over the baseline, by package (own code by folder)', added, count);
+
+  const files = [...appCode].map(([name, text]) => ({ name, ...measure([text]) })).sort((a, b) => b.gzip - a.gzip);
+  printRows('biggest files of the first-screen JS', files, count);
 }
-
-const added = [...appPackages]
-  .map(([name, size]) => ({ name, raw: size.raw - (baselinePackages.get(name)?.raw ?? 0), gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0) }))
-  .filter((row) => row.raw > 0)
-  .sort((a, b) => b.gzip - a.gzip);
-printRows('what the product adds to the first-screen JS over the baseline, by package (own code by folder)', added);
-
-const files = [...appCode].map(([name, text]) => ({ name, ...measure([text]) })).sort((a, b) => b.gzip - a.gzip);
-printRows('biggest files of the first-screen JS', files);
