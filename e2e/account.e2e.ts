@@ -1,106 +1,146 @@
 // Account journeys in the web build against the development server: registration, password reset
 // and change, the profile with community and avatar, sign-out, and what the Mine tab offers.
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { demo, devSmsCode, expect, login, registerResident, test, uniquePhone } from './harness';
+import { apiLogin, apiUrl, demo, devSmsCode, expect, registerResident, test, uniquePhone } from './harness';
 
 const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
 
+// The stack keeps the screens below the top one in the page, hidden: look only at what is shown.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const placeholder = (page: Page, text: string) => shown(page.getByPlaceholder(text));
+const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true }));
+
+/** Signs in through the login screen and waits for the tabs. */
+async function login(page: Page, phone: string, password: string) {
+  await page.goto('/');
+  await placeholder(page, '请输入手机号').fill(phone);
+  await placeholder(page, '请输入登录密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByPlaceholder('请输入登录密码')).toHaveCount(0);
+}
+
 /** Fills the registration screen in any of its modes, with a code fetched from the dev hook. */
 async function fillCodeForm(page: Page, request: Parameters<typeof devSmsCode>[0], phone: string, password: string) {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('8位及以上数字和英文字母').fill(password);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await expect(page.getByText(/秒后重发$/)).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await devSmsCode(request, phone));
+  // Wait for the slide-in to end, while the screen below still shows.
+  await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+  await placeholder(page, '请输入手机号').fill(phone);
+  await placeholder(page, '8位及以上数字和英文字母').fill(password);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '验证码已发送')).toBeVisible();
+  await expect(text(page, /秒后重发$/)).toBeVisible();
+  await placeholder(page, '请输入验证码').fill(await devSmsCode(request, phone));
+}
+
+// The server sends one SMS code per phone and minute; registration used this minute's code.
+const codeInterval = 61_000;
+const waitForNextCode = (page: Page, registeredAt: number) =>
+  page.waitForTimeout(Math.max(0, registeredAt + codeInterval - Date.now()));
+
+/** A resident without a name is asked on the home tab to complete the profile; not now. */
+async function declineProfilePrompt(page: Page) {
+  await expect(text(page, '请求先完善用户信息')).toBeVisible();
+  await text(page, '取消').click();
+  await expect(text(page, '请求先完善用户信息')).toHaveCount(0);
 }
 
 async function openMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText('常用功能')).toBeVisible();
+  await expect(text(page, '常用功能')).toBeVisible();
 }
 
 async function openSettings(page: Page) {
   await openMine(page);
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(page.getByText('修改账户密码')).toBeVisible();
+  await expect(text(page, '修改账户密码')).toBeVisible();
 }
 
 test('a new resident registers with an SMS code and signs in with the new password', async ({ page, request }) => {
   const phone = uniquePhone();
   await page.goto('/');
-  await page.getByText('新用户注册').click();
-  await expect(page.getByText('《禾序服务用户协议》')).toBeVisible();
+  await text(page, '新用户注册').click();
+  await expect(text(page, '《禾序服务用户协议》')).toBeVisible();
   await fillCodeForm(page, request, phone, 'fresh2024');
-  await page.getByText('注册', { exact: true }).click();
-  await expect(page.getByText('注册成功,请重新登录')).toBeVisible();
-  await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(text(page, '注册成功,请重新登录')).toBeVisible();
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
 
   await login(page, phone, 'fresh2024');
+  await declineProfilePrompt(page);
   await openMine(page);
-  await expect(page.getByText(phone)).toBeVisible();
-  await expect(page.getByText('未设置姓名')).toBeVisible();
+  await expect(shown(page.getByText(phone))).toBeVisible();
+  await expect(text(page, '未设置姓名')).toBeVisible();
 });
 
 test('a refused registration shows the fixed failure text', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('新用户注册').click();
-  await page.getByPlaceholder('请输入手机号').fill(uniquePhone());
-  await page.getByPlaceholder('8位及以上数字和英文字母').fill('fresh2024');
-  await page.getByPlaceholder('请输入验证码').fill('000000');
-  await page.getByText('注册', { exact: true }).click();
-  await expect(page.getByText('注册失败')).toBeVisible();
-  await expect(page.getByText('《禾序服务用户协议》')).toBeVisible();
+  await text(page, '新用户注册').click();
+  await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+  await placeholder(page, '请输入手机号').fill(uniquePhone());
+  await placeholder(page, '8位及以上数字和英文字母').fill('fresh2024');
+  await placeholder(page, '请输入验证码').fill('000000');
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(text(page, '注册失败')).toBeVisible();
+  await expect(text(page, '《禾序服务用户协议》')).toBeVisible();
 });
 
 test('a forgotten password is reset with an SMS code and the new one signs in', async ({ page, request }) => {
+  test.setTimeout(150_000);
   const resident = await registerResident(request);
+  const registeredAt = Date.now();
   await page.goto('/');
-  await page.getByText('忘记密码?').click();
-  await expect(page.getByText('确定', { exact: true })).toBeVisible();
-  await expect(page.getByText('《禾序服务用户协议》')).toHaveCount(0);
+  await text(page, '忘记密码?').click();
+  await expect(text(page, '确定')).toBeVisible();
+  await expect(text(page, '《禾序服务用户协议》')).toHaveCount(0);
+  await waitForNextCode(page, registeredAt);
   await fillCodeForm(page, request, resident.phone, 'reset2024');
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('修改成功,请重新登录')).toBeVisible();
-  await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(text(page, '修改成功,请重新登录')).toBeVisible();
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
   await login(page, resident.phone, 'reset2024');
+  await declineProfilePrompt(page);
   await openMine(page);
-  await expect(page.getByText(resident.phone)).toBeVisible();
+  await expect(shown(page.getByText(resident.phone))).toBeVisible();
 });
 
 test('name and community saved in the settings show on the Mine tab', async ({ page, request }) => {
   const resident = await registerResident(request);
   await login(page, resident.phone, resident.password);
+  await declineProfilePrompt(page);
   await openSettings(page);
 
-  const nameInput = page.getByPlaceholder('请输入姓名');
+  const nameInput = placeholder(page, '请输入姓名');
   await expect(nameInput).toBeEditable();
   await nameInput.fill('测试居民');
-  const picker = page.locator('select');
-  await expect(picker.locator('option')).not.toHaveCount(1);
-  const community = (await picker.locator('option').nth(1).textContent()) ?? '';
-  await picker.selectOption({ label: community });
-  await expect(page.getByText('选择小区')).toBeAttached();
-  await page.getByPlaceholder('例如: 7-1-1002').fill('7-1-1002');
-  await page.getByText('保存', { exact: true }).click();
-  await expect(page.getByText('用户信息修改成功')).toBeVisible();
+  const token = await apiLogin(request, resident.phone, resident.password);
+  const listed = await request.post(`${apiUrl}/community/list`, { data: { page: 1, size: 500 }, headers: { token } });
+  const [first] = ((await listed.json()) as { list: { name: string; company: { name: string } }[] }).list;
+  const picker = shown(page.locator('select'));
+  await expect(picker.locator('option', { hasText: first.name })).toBeAttached();
+  await expect(picker).toHaveValue('');
+  await picker.selectOption({ label: first.name });
+  await expect(text(page, first.company.name)).toBeVisible();
+  const community = first.name;
+  await placeholder(page, '例如: 7-1-1002').fill('7-1-1002');
+  await text(page, '保存').click();
+  await expect(text(page, '用户信息修改成功')).toBeVisible();
 
-  await expect(page.getByText('测试居民')).toBeVisible();
-  await expect(page.getByText('常用功能')).toBeVisible();
+  await expect(text(page, '测试居民')).toBeVisible();
+  await expect(text(page, '常用功能')).toBeVisible();
 
   // Reopened, the saved name is read-only and the community is chosen.
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(page.getByPlaceholder('请输入姓名')).not.toBeEditable();
-  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('测试居民');
+  await expect(placeholder(page, '请输入姓名')).not.toBeEditable();
+  await expect(placeholder(page, '请输入姓名')).toHaveValue('测试居民');
   await expect(picker.locator('option:checked')).toHaveText(community);
-  await expect(page.getByPlaceholder('例如: 7-1-1002')).toHaveValue('7-1-1002');
+  await expect(placeholder(page, '例如: 7-1-1002')).toHaveValue('7-1-1002');
 });
 
 test('an avatar chosen in the file chooser is uploaded and shows after saving', async ({ page, request }) => {
   const resident = await registerResident(request);
   await login(page, resident.phone, resident.password);
+  await declineProfilePrompt(page);
   await openSettings(page);
 
   const chooser = page.waitForEvent('filechooser');
@@ -121,49 +161,55 @@ test('an avatar chosen in the file chooser is uploaded and shows after saving', 
   }, uploaded ?? '');
   expect(size).toEqual([300, 300]);
 
-  await page.getByText('保存', { exact: true }).click();
-  await expect(page.getByText('用户信息修改成功')).toBeVisible();
+  await text(page, '保存').click();
+  await expect(text(page, '用户信息修改成功')).toBeVisible();
   await expect(page.getByTestId('avatarCircle').locator('img')).toHaveAttribute('src', uploaded ?? '');
 });
 
 test('the password is changed from "修改账户密码" and the resident stays signed in', async ({ page, request }) => {
+  test.setTimeout(150_000);
   const resident = await registerResident(request);
+  const registeredAt = Date.now();
   await login(page, resident.phone, resident.password);
+  await declineProfilePrompt(page);
   await openSettings(page);
-  await page.getByText('修改账户密码').click();
-  await expect(page.getByText('修改密码', { exact: true })).toBeVisible();
+  await text(page, '修改账户密码').click();
+  await expect(text(page, '修改密码')).toBeVisible();
+  await waitForNextCode(page, registeredAt);
   await fillCodeForm(page, request, resident.phone, 'change2024');
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('修改成功,请重新登录')).toBeVisible();
-  await expect(page.getByText('修改账户密码')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(text(page, '修改成功,请重新登录')).toBeVisible();
+  await expect(text(page, '修改账户密码')).toBeVisible();
 
-  await page.getByText('退出登录').click();
-  await page.getByText('确定', { exact: true }).click();
+  await text(page, '退出登录').click();
+  await text(page, '确定').click();
   await login(page, resident.phone, 'change2024');
+  await declineProfilePrompt(page);
   await openMine(page);
-  await expect(page.getByText(resident.phone)).toBeVisible();
+  await expect(shown(page.getByText(resident.phone))).toBeVisible();
 });
 
 test('after signing out, Back leads to no signed-in screen and a reload opens the login screen', async ({ page, request }) => {
   const resident = await registerResident(request);
   await login(page, resident.phone, resident.password);
+  await declineProfilePrompt(page);
   await openSettings(page);
-  await page.getByText('退出登录').click();
-  await expect(page.getByText('确定退出')).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
-  await expect(page.getByText('修改账户密码')).toBeVisible();
+  await text(page, '退出登录').click();
+  await expect(text(page, '确定退出')).toBeVisible();
+  await text(page, '取消').click();
+  await expect(text(page, '修改账户密码')).toBeVisible();
 
-  await page.getByText('退出登录').click();
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+  await text(page, '退出登录').click();
+  await text(page, '确定').click();
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
 
   await page.goBack();
   await page.waitForTimeout(500);
-  await expect(page.getByText('修改账户密码')).toHaveCount(0);
-  await expect(page.getByText('常用功能')).toHaveCount(0);
+  await expect(text(page, '修改账户密码')).toHaveCount(0);
+  await expect(text(page, '常用功能')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
 });
 
 test.describe('"我的租户"', () => {
@@ -174,8 +220,8 @@ test.describe('"我的租户"', () => {
     test(who, async ({ page }) => {
       await login(page, account.phone, account.password);
       await openMine(page);
-      await expect(page.getByText(account.phone)).toBeVisible();
-      await expect(page.getByText('我的租户')).toHaveCount(visible ? 1 : 0);
+      await expect(shown(page.getByText(account.phone))).toBeVisible();
+      await expect(text(page, '我的租户')).toHaveCount(visible ? 1 : 0);
     });
   }
 });
