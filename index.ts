@@ -3,10 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 
-// The native host starts the component registered as "veltrin"; the web build mounts the root
-// through Expo's own registration.
-if (Platform.OS === 'web') {
-  registerRootComponent(AppRoot);
-} else {
-  AppRegistry.registerComponent('veltrin', () => AppRoot);
-}
+// Expo's own entry ("main": Expo Go, development builds, the web page) …
+registerRootComponent(AppRoot);
+// … and the application's registration name, under which a native host built for it starts the root.
+if (Platform.OS !== 'web') AppRegistry.registerComponent('veltrin', () => AppRoot);
