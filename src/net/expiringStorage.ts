@@ -91,12 +91,15 @@ export class ExpiringStorage {
   private remember(key: string, record: StoredRecord | null) {
     this.cache.delete(key);
     this.cache.set(key, record);
-    // The oldest entry leaves first once the store holds more than its capacity.
-    while (this.cache.size > this.settings.size) {
-      const oldest = this.cache.keys().next().value as string;
-      const wasStored = this.cache.get(oldest) !== null;
+    // Absence markers do not count; past the capacity the oldest stored records leave first.
+    let stored = 0;
+    for (const value of this.cache.values()) if (value !== null) stored += 1;
+    for (const [oldest, value] of this.cache) {
+      if (stored <= this.settings.size) break;
+      if (value === null) continue;
       this.cache.delete(oldest);
-      if (wasStored) keyValueStore.removeItem(oldest).catch(reportWriteFailure(oldest));
+      stored -= 1;
+      keyValueStore.removeItem(oldest).catch(reportWriteFailure(oldest));
     }
   }
 }
