@@ -37,7 +37,7 @@ async function pushWhenConnected(args: string[]): Promise<void> {
   await expect.poll(() => npmRunPush(args), { timeout: 20_000, intervals: [500] }).toBe(1);
 }
 
-test('a notice with a picture opens the popup, which only its button closes and which keeps the first notice', async ({
+test('a notice with a picture opens the popup, which its button or Escape closes, never the mask, and which keeps the first notice', async ({
   page,
   request,
 }) => {
@@ -69,6 +69,10 @@ test('a notice with a picture opens the popup, which only its button closes and 
   expect(await npmRunPush(['--title', '无图通知', '--content', '这条没有图片。', '--alias', alias])).toBe(1);
   await expect(page.getByText('无图通知')).toBeVisible();
   await expect(page.getByTestId('noticeImage')).toHaveCount(0);
+  // The web modal takes keys once its fade-in has ended and it has become the active dialog.
+  await expect(page.getByRole('dialog').filter({ hasText: '无图通知' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('无图通知')).toHaveCount(0);
 });
 
 test('a custom message opens its dialog with the message as JSON; "确定" leaves the resident where they were', async ({
