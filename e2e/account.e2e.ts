@@ -123,6 +123,14 @@ test('name and community saved in the settings show on the Mine tab', async ({ p
   await expect(text(page, first.company.name)).toBeVisible();
   const community = first.name;
   await placeholder(page, '例如: 7-1-1002').fill('7-1-1002');
+
+  // The about page leaves the unsaved edits in place.
+  await text(page, '关于').click();
+  await expect(text(page, 'v1.0.0')).toBeVisible();
+  await page.goBack();
+  await expect(placeholder(page, '请输入姓名')).toHaveValue('测试居民');
+  await expect(text(page, first.company.name)).toBeVisible();
+
   await text(page, '保存').click();
   await expect(text(page, '用户信息修改成功')).toBeVisible();
 

@@ -283,7 +283,12 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   );
 }
 
-const plainInput = { autoCapitalize: 'none', autoCorrect: false, underlineColorAndroid: 'transparent' } as const;
+const plainInput = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  underlineColorAndroid: 'transparent',
+  placeholderTextColor: '#b5b5b5',
+} as const;
 
 function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
