@@ -233,3 +233,32 @@ test.describe('"我的租户"', () => {
     });
   }
 });
+
+test('an empty community list is asked for again when the picker is opened', async ({ page, request }) => {
+  const resident = await registerResident(request);
+  let asked = 0;
+  await page.route('**/app/community/list', (route) => {
+    asked += 1;
+    return route.fulfill({ json: { code: 0, list: [] } });
+  });
+  await login(page, resident.phone, resident.password);
+  await declineProfilePrompt(page);
+  await openSettings(page);
+  await expect.poll(() => asked).toBe(1);
+  const picker = shown(page.locator('select'));
+  await expect(picker.locator('option')).toHaveCount(1);
+  await picker.click();
+  await expect.poll(() => asked).toBeGreaterThan(1);
+});
+
+test('without camera access "扫一扫" explains and stays on the Mine tab', async ({ page }) => {
+  await login(page, demo.tenant.phone, demo.tenant.password);
+  await openMine(page);
+  await text(page, '扫一扫').click();
+  await expect(text(page, '相机权限没打开')).toBeVisible();
+  await expect(text(page, '请在手机的“设置”选项中,允许访问您的摄像头和麦克风')).toBeVisible();
+  await text(page, '确定').click();
+  await expect(text(page, '相机权限没打开')).toHaveCount(0);
+  await expect(text(page, '常用功能')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/scan/);
+});
