@@ -5,6 +5,7 @@
 // Settings: BENCH_LOADS (7), BENCH_LOAD_TIMEOUT_MS (30000), CHROMIUM_PATH (/usr/bin/chromium).
 // `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appDir, baselineDir, buildApp, buildBaseline } from './bench/builds.mjs';
@@ -37,17 +38,21 @@ function times(runs) {
   return {
     ms: runs.map((run) => tenth(run.ms)),
     medianMs: median(runs.map((run) => run.ms)),
+    bestMs: tenth(Math.min(...runs.map((run) => run.ms))),
     scriptsLoadedMedianMs: median(runs.map((run) => run.scriptsLoadedMs)),
     scriptsRunMedianMs: median(runs.map((run) => run.scriptsRunMs)),
     inDomMedianMs: median(runs.map((run) => run.inDomMs)),
   };
 }
 
-/** The scripts asked for before the target showed, with their sizes; every load must agree on them. */
+/**
+ * The scripts asked for before the target showed, with their sizes. Loads that disagree (a chunk
+ * fetched sometimes before the target, sometimes after) count with every script any of them asked for.
+ */
 function scriptSet(runs, servedDir, name) {
   const sets = new Set(runs.map((run) => [...run.scripts].sort().join(' ')));
-  if (sets.size > 1) throw new Error(`${name}: the loads asked for different scripts:\n${[...sets].join('\n')}`);
-  const files = gzipSizes(runs[0].scripts, servedDir);
+  if (sets.size > 1) console.warn(`\n${name}: the loads asked for different scripts before the target:\n${[...sets].join('\n')}`);
+  const files = gzipSizes([...new Set(runs.flatMap((run) => run.scripts))], servedDir);
   return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
@@ -82,6 +87,7 @@ async function main() {
       }),
     };
     const runs = { app: [], baseline: [], home: [] };
+    const loadAtStart = loadavg()[0];
     // One unrecorded load of each kind first (browser start-up, server warm-up), then the kinds in
     // turn so that background load on the machine falls on all of them alike.
     for (let round = 0; round <= loads; round += 1) {
@@ -101,6 +107,8 @@ async function main() {
     const result = {
       measuredAt: new Date().toISOString(),
       loads,
+      // Other work on the machine slows the loads; the interleaving spreads it, but the figures get noisy.
+      machine: { cores: cpus().length, loadAverageAtStart: tenth(loadAtStart), loadAverageAtEnd: tenth(loadavg()[0]) },
       app: { target: describeTarget(loginTarget), js: scriptSet(runs.app, appDir, 'app'), ...times(runs.app) },
       baseline: { target: describeTarget(baselineTarget), js: scriptSet(runs.baseline, baselineDir, 'baseline'), ...baselineTimes },
       home: { target: describeTarget(homeTarget), js: scriptSet(runs.home, appDir, 'home'), ...times(runs.home) },

@@ -13,11 +13,6 @@ function watchForTarget(target) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   const found = () => {
-    if (target.placeholder !== undefined) {
-      return [...document.querySelectorAll('[placeholder]')].some(
-        (element) => element.getAttribute('placeholder') === target.placeholder && visible(element),
-      );
-    }
     if (!document.body) return false;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -46,14 +41,15 @@ function watchForTarget(target) {
 }
 
 export function describeTarget(target) {
-  return target.placeholder !== undefined ? `placeholder "${target.placeholder}"` : `text "${target.text}"`;
+  return `text "${target.text}"`;
 }
 
 /**
- * Loads `url` in a new context and gives `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`:
- * the time until the target was painted, when the scripts had arrived and had run, when the target
- * was laid out in the DOM, and the script URLs the page asked for before the target showed. `localStorage` (record of key → text) is written before the
- * page's own scripts run. Throws with what the page showed when the target is not seen in time.
+ * Loads `url` in a new context and waits for `target` ({ text }: a text shown as a whole). Gives
+ * `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`: the time until the target was painted,
+ * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
+ * URLs the page asked for before the target showed. `localStorage` (record of key → text) is written
+ * before the page's own scripts run. Throws with what the page showed when the target is not seen.
  */
 export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
