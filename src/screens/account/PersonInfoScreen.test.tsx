@@ -278,6 +278,17 @@ describe('avatar', () => {
     expect(shownError).not.toHaveBeenCalled();
   });
 
+  it('keeps the old avatar when a successful reply carries no address', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg', fileName: 'a3.jpg' });
+    server.answer('POST /oss/upload', { json: { code: 0, msg: '操作成功' } });
+    renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(shownError).toHaveBeenCalledWith();
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/old.jpg' });
+  });
+
   it('keeps the old avatar when the upload fails', async () => {
     jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg', fileName: 'a2.jpg' });
     server.answer('POST /oss/upload', { json: { code: 1, msg: '文件过大' } });

@@ -20,6 +20,7 @@ import { Toast } from '../../ui/Toast';
 import {
   communityForValue,
   isBlank,
+  isCommunity,
   isUnboundOwnerField,
   openedRecord,
   sameId,
@@ -40,7 +41,7 @@ interface PickerItem {
 const noCommunity = '';
 
 interface CommunityListReply {
-  list?: Community[];
+  list?: unknown[];
 }
 
 /** The profile and account settings. Edits stay on this screen until "保存" sends them. */
@@ -72,7 +73,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
     }
     requestToken<CommunityListReply>({ url: '/community/list', method: 'POST', data: { page: 1, size: 500 } }).then(
       (reply) => {
-        communities.current = Array.isArray(reply.list) ? reply.list : [];
+        communities.current = Array.isArray(reply.list) ? reply.list.filter(isCommunity) : [];
         showPicker(communities.current);
       },
       (failure: unknown) => Toast.showError(failureMsg(failure)),
@@ -94,8 +95,9 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   const uploadLogo = (localPath: string) => {
     uploadImage(localPath).then(
       (reply) => {
-        if (typeof reply.url === 'string') edit({ logo: reply.url });
-        else Toast.showError(failureMsg(reply));
+        // A success without an address is no upload to speak of; its `msg` would read as success.
+        if (typeof reply.url === 'string' && reply.url !== '') edit({ logo: reply.url });
+        else Toast.showError();
       },
       (failure: unknown) => Toast.showError(failureMsg(failure)),
     );
@@ -131,7 +133,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
         {
           text: '确定',
           onPress: () => {
-            void removeTokens();
+            removeTokens();
             NavigationReset.reset(navigation, 'Login');
           },
         },

@@ -16,6 +16,13 @@ export function sameId(id: Id | null | undefined, value: unknown): boolean {
   return String(id) === String(value);
 }
 
+/** A malformed entry of the community list is left out rather than offered without a name. */
+export function isCommunity(entry: unknown): entry is Community {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { id, name } = entry as { id?: unknown; name?: unknown };
+  return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string';
+}
+
 /** The first loaded community whose id matches a picker value; none for the placeholder. */
 export function communityForValue(communities: readonly Community[], value: unknown): Community | undefined {
   return communities.find((community) => sameId(community.id, value));
