@@ -75,11 +75,13 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   const firstCurrent = await dots.nth(0).getAttribute('data-testid');
   await expect.poll(async () => dots.nth(0).getAttribute('data-testid'), { timeout: 8000 }).not.toBe(firstCurrent);
 
-  // A slow reply keeps the indicator up long enough to see it.
-  await page.route('**/app/articles', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    await route.continue();
-  });
+  // Slow replies keep the indicator up long enough to see it (either reply ends it).
+  for (const path of ['**/app/articles', '**/app/article/categories']) {
+    await page.route(path, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+  }
   const reloaded = Promise.all([
     page.waitForRequest((r) => r.url().endsWith('/app/articles') && r.method() === 'POST'),
     page.waitForRequest((r) => r.url().endsWith('/app/article/categories') && r.method() === 'POST'),

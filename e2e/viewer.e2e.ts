@@ -58,7 +58,7 @@ test('nothing in an article runs: no script, no event handler, no javascript: li
   expect(blocked.length).toBeGreaterThan(0);
 });
 
-test('a link followed inside the viewer stays inside it; back closes the viewer', async ({ page }) => {
+test('a link followed inside the viewer stays inside it; the browser\'s Back closes the viewer', async ({ page }) => {
   const frame = await openHostileArticle(page);
   const appUrl = page.url();
   await frame.locator('#next').click();
@@ -67,7 +67,8 @@ test('a link followed inside the viewer stays inside it; back closes the viewer'
   expect(page.url()).toBe(appUrl);
   expect(page.context().pages()).toHaveLength(1);
 
-  await page.getByRole('link', { name: /back$/ }).click();
+  // The browser's own Back closes the viewer at once, like the header's.
+  await page.evaluate(() => history.back());
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(page.getByText('带脚本的文章')).toBeVisible();
 });
