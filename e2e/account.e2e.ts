@@ -3,7 +3,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { apiLogin, apiUrl, demo, devSmsCode, expect, registerResident, test, uniquePhone } from './harness';
+import { apiLogin, apiUrl, demo, devSmsCode, expect, login, registerResident, test, uniquePhone } from './harness';
 
 const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -11,15 +11,6 @@ const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const placeholder = (page: Page, text: string) => shown(page.getByPlaceholder(text));
 const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true }));
-
-/** Signs in through the login screen and waits for the tabs. */
-async function login(page: Page, phone: string, password: string) {
-  await page.goto('/');
-  await placeholder(page, '请输入手机号').fill(phone);
-  await placeholder(page, '请输入登录密码').fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByPlaceholder('请输入登录密码')).toHaveCount(0);
-}
 
 /** Fills the registration screen in any of its modes, with a code fetched from the dev hook. */
 async function fillCodeForm(page: Page, request: Parameters<typeof devSmsCode>[0], phone: string, password: string) {
