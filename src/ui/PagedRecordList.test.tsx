@@ -4,7 +4,14 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import { saveToken } from '../net/tokenStore';
 import { stubFetch, type FetchStub, type RecordedRequest, type StubReply } from '../testing/stubFetch';
 import { PagedRecordList } from './PagedRecordList';
-import { articleListMember, pointListMember, type PagedListMember } from './pagedListMembers';
+import {
+  articleListMember,
+  orderListMember,
+  pointListMember,
+  rubbishCateListMember,
+  tenantListMember,
+  type PagedListMember,
+} from './pagedListMembers';
 import { usePagedList } from './usePagedList';
 
 interface Row {
@@ -216,4 +223,29 @@ describe('paged list rows', () => {
     expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
     stub.restore();
   });
+});
+
+describe('paged list members', () => {
+  const owner = { uid: 3, name: '王五', userType: 1, community: { id: 2, name: '一号院' }, note: null };
+  const ten = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `r${i}` }));
+
+  it.each([
+    ['articles', articleListMember, {}, 'POST /articles', { list: ten(10) }, { page: 1, size: 10, category: null }, { page: 2, size: 10, category: null }],
+    ['points', pointListMember, undefined, 'POST /point/list', { list: ten(10) }, { current: 1, size: 10 }, { current: 2, size: 10 }],
+    ['orders', orderListMember, undefined, 'POST /order/list', { data: { records: ten(10) } }, { page: 1, size: 10 }, { page: 2, size: 10 }],
+    ['sorting records', rubbishCateListMember, undefined, 'POST /classify/list', { list: ten(10) }, { current: 1, size: 10 }, { current: 2, size: 10 }],
+    ['tenants', tenantListMember, owner, 'POST /user/tenant/list', { list: ten(10) }, owner, { page: 2, size: 10 }],
+  ] as [string, PagedListMember<never>, unknown, string, object, object, object][])(
+    '%s: asks its endpoint with its bodies and finds its rows',
+    async (_name, member, params, key, reply, pullDownBody, footerBody) => {
+      saveToken({ token: 'test-token', expire: 7200 }, 7200);
+      const stub = stubFetch({ [key]: { json: { code: 0, ...reply } } });
+      render(<ListScreen member={member} params={params as never} />);
+      expect(await screen.findByText('r9')).toBeTruthy();
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+      await waitFor(() => expect(stub.requestsTo(key)).toHaveLength(2));
+      expect(stub.requestsTo(key).map((r) => JSON.parse(String(r.body)))).toEqual([pullDownBody, footerBody]);
+      stub.restore();
+    },
+  );
 });

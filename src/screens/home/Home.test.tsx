@@ -71,6 +71,7 @@ describe('home screen loads', () => {
     serve({});
     showHome();
     expect(refreshing()).toBe(true);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.title).toBe('加载中...');
     await screen.findByText('旧衣服怎么扔');
     await waitFor(() => expect(refreshing()).toBe(false));
     expect(bodyOf('POST /article/categories')).toEqual([{ size: 50 }]);
