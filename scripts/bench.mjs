@@ -131,6 +131,9 @@ async function main() {
   }
 }
 
+// Ctrl-C ends through process.exit, so that the exit handlers stop the servers the bench started.
+process.once('SIGINT', () => process.exit(130));
+
 const modulesFlag = process.argv.indexOf('--modules');
 // Loaded only when asked for: it reads source maps with a library the product does not depend on.
 const listModules = async () => (await import('./bench/modules.mjs')).listModules(Number(process.argv[modulesFlag + 1] || 25));

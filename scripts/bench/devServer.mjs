@@ -14,7 +14,7 @@ export async function startDevServer(port, webDir) {
     cwd: repoRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '', LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '', PUBLIC_URL: '', LOG_LEVEL: 'warn' },
   });
   let stderr = '';
   child.stderr.on('data', (chunk) => {
@@ -27,15 +27,30 @@ export async function startDevServer(port, webDir) {
     if (String(chunk).includes(`http://localhost:${port}`)) listening = true;
   });
   let exited = null;
+  // tsx runs the server in a child process of its own: the whole group goes, also when the bench is cut short.
+  const killGroup = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch (error) {
+      if (error.code !== 'ESRCH') throw error; // already gone
+    }
+  };
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  const onBenchExit = () => {
+    if (exited === null) killGroup();
+    removeData();
+  };
+  process.once('exit', onBenchExit);
   child.on('exit', (code) => {
     exited = code;
   });
   const close = async () => {
+    process.off('exit', onBenchExit);
     if (exited === null) {
-      process.kill(-child.pid, 'SIGTERM');
+      killGroup();
       await new Promise((done) => child.once('exit', done));
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    removeData();
   };
 
   const deadline = Date.now() + startTimeoutMs;
