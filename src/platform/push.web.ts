@@ -135,6 +135,9 @@ async function streamOnce(token: string): Promise<StreamOutcome> {
 
 async function runChannel() {
   let failures = 0;
+  // The start-up sign-in check goes to the server first; the stream follows a moment later, or at
+  // once when the home screen sets the alias.
+  await pause(tokenPollMs);
   for (;;) {
     const token = await storedToken();
     if (token === undefined) {
