@@ -36,8 +36,10 @@ export function buildBaseline() {
   const cli = createRequire(join(repoRoot, 'package.json')).resolve('expo/bin/cli');
   const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', baselineDir], {
     cwd: baselineProject,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`the baseline build failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    throw new Error(`the baseline build failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
 }
