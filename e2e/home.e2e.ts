@@ -146,4 +146,13 @@ test('a category opens its list, whose end loads the next page until the bottom'
   await expect(page.getByText('-我是有底线的-')).toBeVisible();
   expect(asked.length).toBeGreaterThan(1);
   expect(asked).toEqual(asked.map((_ask, i) => ({ page: i + 1, category: category.id })));
+  const lastPageRows = await rows.count();
+
+  // A drag down asks again for the page held and shows it without the bottom text.
+  const reload = page.waitForResponse((r) => r.url().endsWith('/app/articles'));
+  await dragDown(page);
+  await reload;
+  expect(asked.at(-1)).toEqual(asked.at(-2));
+  await expect(page.getByText('-我是有底线的-')).toHaveCount(0);
+  await expect(rows).toHaveCount(lastPageRows);
 });

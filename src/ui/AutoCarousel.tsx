@@ -18,7 +18,9 @@ export interface AutoCarouselProps {
 }
 
 // Fixed pictures that turn by themselves, one page of a paging scroll view each, with dots for
-// the current one. A swipe by hand restarts the wait for the next turn.
+// the current one. A swipe by hand restarts the wait for the next turn. Ours rather than a
+// library's: the maintained carousels need Reanimated and worklets (not shipped here) or a pager
+// view that has no web build, while this is about 1.2 kB of the web bundle.
 export function AutoCarousel({ slides, width, height, intervalMs = 3000 }: AutoCarouselProps) {
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
