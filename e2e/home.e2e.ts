@@ -156,3 +156,22 @@ test('a category opens its list, whose end loads the next page until the bottom'
   await expect(page.getByText('-我是有底线的-')).toHaveCount(0);
   await expect(rows).toHaveCount(lastPageRows);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragging the home page down reloads it', async ({ page }) => {
+    await login(page, resident.phone, resident.password);
+    await dismissPrompt(page);
+    await expect(page.getByTestId('home-article').first()).toBeVisible();
+    const reloaded = page.waitForRequest((r) => r.url().endsWith('/app/article/categories'));
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 150 }] });
+    for (let y = 160; y <= 450; y += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reloaded;
+    await expect(page.getByTestId('home-article').first()).toBeVisible();
+  });
+});
