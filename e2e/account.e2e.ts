@@ -188,27 +188,36 @@ test('the password is changed from "修改账户密码" and the resident stays s
   await expect(shown(page.getByText(resident.phone))).toBeVisible();
 });
 
-test('after signing out, Back leads to no signed-in screen and a reload opens the login screen', async ({ page, request }) => {
-  const resident = await registerResident(request);
-  await login(page, resident.phone, resident.password);
-  await declineProfilePrompt(page);
-  await openSettings(page);
-  await text(page, '退出登录').click();
-  await expect(text(page, '确定退出')).toBeVisible();
-  await text(page, '取消').click();
-  await expect(text(page, '修改账户密码')).toBeVisible();
+test.describe('signing out', () => {
+  async function signOut(page: Page, request: Parameters<typeof registerResident>[0]) {
+    const resident = await registerResident(request);
+    await login(page, resident.phone, resident.password);
+    await declineProfilePrompt(page);
+    await openSettings(page);
+    await text(page, '退出登录').click();
+    await expect(text(page, '确定退出')).toBeVisible();
+    await text(page, '取消').click();
+    await expect(text(page, '修改账户密码')).toBeVisible();
 
-  await text(page, '退出登录').click();
-  await text(page, '确定').click();
-  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+    await text(page, '退出登录').click();
+    await text(page, '确定').click();
+    await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+  }
 
-  await page.goBack();
-  await page.waitForTimeout(500);
-  await expect(text(page, '修改账户密码')).toHaveCount(0);
-  await expect(text(page, '常用功能')).toHaveCount(0);
+  test('a reload afterwards opens the login screen', async ({ page, request }) => {
+    await signOut(page, request);
+    await page.reload();
+    await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+    await expect(text(page, '常用功能')).toHaveCount(0);
+  });
 
-  await page.reload();
-  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+  test('browser Back afterwards leads to no signed-in screen', async ({ page, request }) => {
+    await signOut(page, request);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(text(page, '修改账户密码')).toHaveCount(0);
+    await expect(text(page, '常用功能')).toHaveCount(0);
+  });
 });
 
 test.describe('"我的租户"', () => {
