@@ -139,4 +139,13 @@ describe('SMS code', () => {
     expect(shown).toHaveBeenCalledWith(message);
     expect(screen.getByText(/秒后重发$/)).toBeTruthy();
   });
+
+  it('keeps whatever was typed inside the code path', async () => {
+    renderRegister('注册', RegisterType.Registe);
+    fill('../../user/info?x=1', '', '');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await flush();
+    expect(server.requests.map((r) => r.path)).toEqual(['/user/code/..%2F..%2Fuser%2Finfo%3Fx%3D1']);
+    expect(shown).toHaveBeenCalledWith('验证码发送失败');
+  });
 });

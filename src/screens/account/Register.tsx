@@ -46,7 +46,8 @@ export function Register({ navigation, route }: Props) {
   const [code, setCode] = useState('');
 
   const requestCode = () => {
-    request({ url: `/user/code/${phone}`, method: 'GET' }).then(
+    // The typed text goes into the path: encoded, so "/", "?" or ".." cannot reach another address.
+    request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }).then(
       () => Toast.show('验证码已发送'),
       () => Toast.show('验证码发送失败'),
     );
