@@ -91,6 +91,8 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   await expect(page.getByText('加载中...')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
+  // Letting go over a row is the end of the drag, not a tap on the row.
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
 });
 
 test('five categories lay out four in the first row and one at the left of the second', async ({ page }) => {
