@@ -91,7 +91,14 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   await expect(page.getByText('加载中...')).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
-  // Letting go over a row is the end of the drag, not a tap on the row.
+
+  // A short drag that starts and ends on one row is a pull let go too early, not a tap on it.
+  const row = (await page.getByTestId('home-article').first().boundingBox())!;
+  await page.mouse.move(row.x + 100, row.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(row.x + 100, row.y + 90, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
 });
 

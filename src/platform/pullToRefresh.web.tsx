@@ -33,10 +33,8 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
     let origin: { x: number; y: number } | null = null;
     let dragging = false;
     let distance = 0;
-    let swallowClick = false;
 
     const start = (x: number, y: number, target: EventTarget | null) => {
-      swallowClick = false;
       dragging = false;
       distance = 0;
       origin = !latest.current.refreshing && standsAtTop(target, element) ? { x, y } : null;
@@ -62,8 +60,6 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       if (!origin) return;
       origin = null;
       if (dragging) {
-        // The release of a drag is not a tap on whatever row lies under it.
-        swallowClick = true;
         window.getSelection()?.removeAllRanges();
         if (distance >= releaseDistance) latest.current.onRefresh();
       }
@@ -77,19 +73,12 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       if (e.button === 0) start(e.clientX, e.clientY, e.target);
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
-    const onClick = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', onMouseDown);
-    element.addEventListener('click', onClick, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -98,7 +87,6 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('mousedown', onMouseDown);
-      element.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
