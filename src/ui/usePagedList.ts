@@ -31,7 +31,7 @@ function rowsOf<Row>(reply: unknown, at: readonly string[]): Row[] {
   return value as Row[];
 }
 
-function describe(failure: unknown): string {
+function reasonOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   return failureMsg(failure) ?? 'unknown failure';
 }
@@ -75,7 +75,7 @@ export function usePagedList<Row extends object, Params>(
         }));
       })
       .catch((failure: unknown) => {
-        console.log(`${member.path} pull-down load failed:`, describe(failure));
+        console.log(`${member.path} pull-down load failed:`, reasonOf(failure));
         apply((s) => ({ ...s, loadState: ListLoadState.Ready }));
       });
   }, [apply, member, openedWith]);
@@ -101,7 +101,7 @@ export function usePagedList<Row extends object, Params>(
         }));
       })
       .catch((failure: unknown) => {
-        console.log(`${member.path} footer load of page ${n} failed:`, describe(failure));
+        console.log(`${member.path} footer load of page ${n} failed:`, reasonOf(failure));
         // The page that failed was never shown: the next footer load asks for it again.
         apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
       });
