@@ -85,10 +85,12 @@ test('a reload after login starts signed in through GET /user/token', async ({ p
   await signIn(page, demo.owner.phone, demo.owner.password);
   await expect(homeTab(page)).toBeVisible();
   const calls = recordApiCalls(page);
+  const renewal = page.waitForResponse((response) => response.url().endsWith('/app/user/token'));
   await page.reload();
+  expect(await (await renewal).json()).toMatchObject({ code: 0, token: expect.any(String) });
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
-  expect(calls[0]).toBe('GET /user/token');
   await expect(passwordField(page)).toHaveCount(0);
+  expect(calls).not.toContain('POST /user/login');
 });
 
 test('an expired stored record starts at the login screen with no request', async ({ page }) => {

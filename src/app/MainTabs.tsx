@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { hideSplash } from '../platform/splash';
 import { Home } from '../screens/home/Home';
@@ -23,6 +23,10 @@ export const tabLooks: Record<keyof MainTabParamList, TabLook> = {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// In the browser each tab change would become a history entry that outlives a stack replacement
+// (Back after signing out would land on a tab of the old stack), so tabs switch in place there.
+const backBehavior = Platform.OS === 'web' ? 'none' : 'firstRoute';
+
 function isTabName(name: string | undefined): name is keyof MainTabParamList {
   return name !== undefined && name in tabLooks;
 }
@@ -42,6 +46,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={backBehavior}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,10 +1,11 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeParams';
 
 /** Any screen's navigation handle, in the stack or in a tab: actions travel up to the route stack. */
 export interface NavigationHandle {
-  dispatch(action: NavigationAction): void;
+  /** A function receives the state of the navigator that handles the action. */
+  dispatch(action: NavigationAction | ((state: NavigationState) => NavigationAction)): void;
 }
 
 type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Name]

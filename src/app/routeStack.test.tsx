@@ -129,8 +129,11 @@ describe('opening routes', () => {
   it('reset replaces the whole stack with one route without parameters', () => {
     const { ref, handle, routes, rootState } = renderStack(false);
     act(() => pushRoute(handle, 'WebViewPage', { url: 'http://a' }));
+    const stackKey = rootState().key;
     act(() => NavigationReset.reset(handle, 'Main'));
     expect(routes()).toEqual(['Main']);
+    // The same stack, so the browser history can unwind the replaced routes' entries.
+    expect(rootState().key).toBe(stackKey);
     expect(rootState().routes[0].params).toBeUndefined();
     expect(ref.canGoBack()).toBe(false);
     act(() => NavigationReset.reset(handle, 'Login'));

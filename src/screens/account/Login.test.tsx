@@ -36,7 +36,15 @@ function type(phone: string, password: string) {
 
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 const flush = () => act(async () => {});
-const resetToMain = { type: 'RESET', payload: { index: 0, routes: [{ name: 'Main' }] } };
+/** The stack after the actions dispatched to a stack that held only Login. */
+function stackAfter(dispatch: jest.Mock) {
+  const stack = { key: 'stack-1', type: 'stack', stale: false as const, index: 0, routeNames: ['Login', 'Main'], routes: [{ key: 'Login-1', name: 'Login' }] };
+  return dispatch.mock.calls.map(([action]) => {
+    const resolved = typeof action === 'function' ? action(stack) : action;
+    return { type: resolved.type, key: resolved.payload?.key, routes: resolved.payload?.routes };
+  });
+}
+const resetToMain = [{ type: 'RESET', key: 'stack-1', routes: [{ name: 'Main' }] }];
 
 let server: FetchStub;
 let shown: jest.SpyInstance;
@@ -110,7 +118,7 @@ it('sends the phone and the lowercase MD5 digest, stores the token and replaces 
   expect(sent.body).not.toContain('demo1234');
   expect(loadingHidden).toHaveBeenCalledTimes(1);
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'tok-1', expire: 7200 });
-  expect(navigation.dispatch).toHaveBeenCalledWith(resetToMain);
+  expect(stackAfter(navigation.dispatch)).toEqual(resetToMain);
   expect(errors).not.toHaveBeenCalled();
 });
 
@@ -147,7 +155,7 @@ it('a success whose token cannot be stored says "保存失败" and still opens M
   fireEvent.press(loginButton());
   await flush();
   expect(errors).toHaveBeenCalledWith('保存失败');
-  expect(navigation.dispatch).toHaveBeenCalledWith(resetToMain);
+  expect(stackAfter(navigation.dispatch)).toEqual(resetToMain);
 });
 
 it('pushes the privacy page and navigates to registration and password reset', () => {
