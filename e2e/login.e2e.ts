@@ -2,10 +2,12 @@ import type { Page, Request } from '@playwright/test';
 
 import { demo, expect, serverUrl, test } from './harness';
 
-/** Every request the page makes to the JSON API, as "METHOD /path". */
+/** Every request the page makes to the JSON API since its last load, as "METHOD /path". */
 function recordApiCalls(page: Page): string[] {
   const calls: string[] = [];
   page.on('request', (request: Request) => {
+    // A new document starts a new count (history changes of the app itself are no new load).
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) calls.length = 0;
     const url = new URL(request.url());
     if (url.pathname.startsWith('/app/')) calls.push(`${request.method()} ${url.pathname.slice('/app'.length)}`);
   });
@@ -93,19 +95,40 @@ test('a reload after login starts signed in through GET /user/token', async ({ p
   expect(calls).not.toContain('POST /user/login');
 });
 
-test('an expired stored record starts at the login screen with no request', async ({ page }) => {
+test('an expired stored record starts at the login screen with no request', async ({ context, page }) => {
   await page.goto('/');
   await signIn(page, demo.owner.phone, demo.owner.password);
   await expect(homeTab(page)).toBeVisible();
+  await page.close();
   // Age the stored record past its lifetime, as if the browser had been closed for a long time.
-  await page.evaluate(() => {
+  const later = await context.newPage();
+  await later.goto(`${serverUrl}/privacy/privacy_policy.html`);
+  await later.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('accessToken') ?? 'null') as { expiresAt: number } | null;
     if (stored === null) throw new Error('no stored token record');
     localStorage.setItem('accessToken', JSON.stringify({ ...stored, expiresAt: Date.now() - 1000 }));
   });
-  const calls = recordApiCalls(page);
-  await page.reload();
-  await expect(passwordField(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  const calls = recordApiCalls(later);
+  await later.goto('/');
+  await expect(passwordField(later)).toBeVisible();
+  await later.waitForTimeout(500);
   expect(calls).toEqual([]);
+});
+
+test('while the login request runs the loading overlay blocks the screen, and it goes with the reply', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/user/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, 'wrong1234');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  // A click on the screen below cannot reach it while the overlay is up.
+  await expect(page.getByText('新用户注册').click({ trial: true, timeout: 500 })).rejects.toThrow();
+  release();
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByText('新用户注册').click({ trial: true });
 });
