@@ -1,5 +1,4 @@
-// Types only: Metro and jest load the .native.tsx or .web.tsx file. (A .ts file here would win
-// over .web.tsx in Metro's lookup, which tries every platform for one extension before the next.)
+// Types only: Metro and jest load the .native.tsx or .web.tsx file beside this one.
 import type { ComponentType, ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
