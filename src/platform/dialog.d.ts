@@ -1,3 +1,4 @@
+// Types only: Metro and jest load the .native.tsx or .web.tsx file beside this one.
 // Decision dialogs: a title, a message and buttons; only a button closes one (no tap outside,
 // no back key, no Escape). Phones use the system alert; the web build draws its own, in DialogHost.
 import type { ReactElement } from 'react';
