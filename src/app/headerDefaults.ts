@@ -12,4 +12,7 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
   // Without this the web build switches stack transitions off.
   animation: 'slide_from_right',
+  // On web a card otherwise grows with its content, so the page scrolls instead of the screen's own
+  // list and a list never learns that its end was reached.
+  cardStyle: { flex: 1 },
 };
