@@ -4,18 +4,16 @@
 // with `npm run push`, through a dev hook that exists only with DEV_HOOKS on, answers only callers on
 // this machine (loopback) and refuses anything a browser sends (an Origin header), so no web page
 // can broadcast through a developer's browser either.
-import type { FastifyRequest } from 'fastify';
 import { tokenOf } from '../auth';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
+import { fromThisMachine } from '../localCaller';
 import { PushHub, type PushSendRequest } from '../pushHub';
 
 const maxAliasLength = 40;
 const maxTitleLength = 100;
 const maxContentLength = 2000;
 const maxImageUrlLength = 2000;
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type Fields = Record<string, unknown>;
 
@@ -53,10 +51,6 @@ export function parseSendRequest(body: unknown): PushSendRequest {
   if (image !== undefined && !isWebAddress(image)) throw refuse.badInput('image 须为 http(s) 地址');
   if (alias === '') throw refuse.badInput('alias 不能为空');
   return { title, content, image, alias, custom };
-}
-
-function fromThisMachine(request: FastifyRequest): boolean {
-  return loopback.has(request.socket.remoteAddress ?? '') && request.headers.origin === undefined;
 }
 
 export const pushRoutes: RoutePlugin = async (app, { ctx }) => {
