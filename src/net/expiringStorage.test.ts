@@ -31,4 +31,17 @@ describe('expiring storage', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['a save', (store: ExpiringStorage) => store.save({ key: 'k', data: 'new' }), 'new'],
+    ['a removal', (store: ExpiringStorage) => store.remove({ key: 'k' }), undefined],
+  ])('%s made while a first load reads the device is not undone by that read', async (_change, change, expected) => {
+    memory.set('k', JSON.stringify({ data: 'old', expiresAt: null }));
+    const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
+    const firstLoad = store.load({ key: 'k' });
+    change(store);
+    await firstLoad.catch(() => undefined);
+    if (expected === undefined) await expect(store.load({ key: 'k' })).rejects.toMatchObject({ name: 'NotFoundError' });
+    else await expect(store.load({ key: 'k' })).resolves.toBe(expected);
+  });
 });

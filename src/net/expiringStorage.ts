@@ -74,8 +74,14 @@ export class ExpiringStorage {
       } catch {
         throw failure('StorageReadError', key);
       }
-      record = parseRecord(text) ?? null;
-      if (this.settings.enableCache) this.remember(key, record);
+      // A save or removal made while the device was being read is newer than what the read found.
+      const changedMeanwhile = this.settings.enableCache ? this.cache.get(key) : undefined;
+      if (changedMeanwhile !== undefined) {
+        record = changedMeanwhile;
+      } else {
+        record = parseRecord(text) ?? null;
+        if (this.settings.enableCache) this.remember(key, record);
+      }
     }
     if (record === null) throw failure('NotFoundError', key);
     if (record.expiresAt !== null && Date.now() >= record.expiresAt) throw failure('ExpiredError', key);
