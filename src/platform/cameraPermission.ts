@@ -1,7 +1,19 @@
-// The camera permission asked for before the bag scanner opens.
+// The camera permission asked for before the bag scanner opens. On web expo-camera asks through
+// getUserMedia, which shows the browser's own prompt when undecided.
+import { Camera } from 'expo-camera';
+import { Platform } from 'react-native';
 
 /**
  * Resolves true when the scanner may open: the permission is granted, or the platform does not
  * ask before opening it (iOS asks from the camera view itself). Resolves false otherwise.
  */
-export declare function ensureCameraPermission(): Promise<boolean>;
+export async function ensureCameraPermission(): Promise<boolean> {
+  if (Platform.OS === 'ios') return true;
+  try {
+    const answer = await Camera.requestCameraPermissionsAsync();
+    return answer.granted;
+  } catch (error) {
+    console.log('camera permission request failed', error);
+    return false;
+  }
+}

@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
 
-import { ensureCameraPermission } from './cameraPermission.native';
+import { ensureCameraPermission } from './cameraPermission';
 
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));
 
@@ -18,10 +18,12 @@ describe('camera permission before the scanner', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('on Android asks each time; granted %s → %s', async (granted, result) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    ['android', true, true],
+    ['android', false, false],
+    ['web', true, true],
+    ['web', false, false],
+  ] as const)('on %s asks each time; granted %s → %s', async (os, granted, result) => {
+    jest.replaceProperty(Platform, 'OS', os);
     ask.mockResolvedValue(answer(granted) as Awaited<ReturnType<typeof ask>>);
     await expect(ensureCameraPermission()).resolves.toBe(result);
     await expect(ensureCameraPermission()).resolves.toBe(result);
