@@ -36,4 +36,14 @@ export function FormTextInput({ placeholder, type, onChange, keyboardType, maxLe
 
 const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  fieldRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+  },
 });
+
+/** The ruled row 44 high that a form field stands on; a cell beside a field takes it too, so the rule runs on. */
+export const fieldRowStyle = styles.fieldRow;

@@ -6,6 +6,7 @@ import { navigateTo } from '../../app/navigation';
 import { RegisterType, type RootStackParamList } from '../../app/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
+import { fieldRowStyle } from '../../ui/FormTextInput';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toast } from '../../ui/Toast';
@@ -83,7 +84,7 @@ export function Register({ navigation, route }: Props) {
         <View style={styles.codeInput}>
           <LabeledInput label="验证码" placeholder="请输入验证码" onChange={setCode} />
         </View>
-        <View style={styles.codeButtonCell}>
+        <View style={[fieldRowStyle, styles.codeButtonCell]}>
           <CountdownButton onStart={requestCode} />
         </View>
       </View>
@@ -111,15 +112,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeInput: { flex: 3 },
-  codeButtonCell: {
-    flex: 1,
-    height: 44,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    // the rule under the labelled inputs
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
-  },
+  codeButtonCell: { flex: 1, justifyContent: 'flex-end' },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   agreementText: { fontSize: 13, color: '#666' },
   agreementLink: { fontSize: 13, color: '#41d0df' },
