@@ -2,20 +2,20 @@
 // Builds both for the web, then in headless Chromium measures the gzipped JS the first screen
 // needs and the median cold-load time to the first screen (and, signed in, to the home tab's first
 // article). Prints a table and writes .bench/result.json.
-// Settings: BENCH_LOADS (7), BENCH_LOAD_TIMEOUT_MS (30000), CHROMIUM_PATH (/usr/bin/chromium).
+// Settings: BENCH_PORT (the product server's port; a free one otherwise), BENCH_LOADS (7),
+// BENCH_LOAD_TIMEOUT_MS (30000), CHROMIUM_PATH (/usr/bin/chromium).
 // `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { appDir, baselineDir, buildApp, buildBaseline } from './bench/builds.mjs';
+import { appDir, baselineDir, buildApp, buildBaseline, versionDrift } from './bench/builds.mjs';
 import { coldLoad, describeTarget } from './bench/coldLoad.mjs';
 import { startDevServer } from './bench/devServer.mjs';
-import { freePort } from './bench/ports.mjs';
+import { appPort, systemFreePort } from './bench/ports.mjs';
 import { printTable } from './bench/report.mjs';
 import { gzipSizes } from './bench/scriptSizes.mjs';
 import { demoOwner, firstHomeArticleTitle, signIn, tokenStorageEntries } from './bench/signIn.mjs';
-import { serveStatic } from './bench/staticServer.mjs';
 import { repoRoot } from './lib/webBuild.mjs';
 
 const loads = Number(process.env.BENCH_LOADS || 7);
@@ -58,17 +58,20 @@ function scriptSet(runs, servedDir, name) {
 
 async function main() {
   mkdirSync(benchDir, { recursive: true });
-  const appPort = await freePort(18190);
-  const baselinePort = await freePort(18200);
-  const appOrigin = `http://localhost:${appPort}`;
+  const productPort = await appPort();
+  const baselinePort = await systemFreePort();
+  const appOrigin = `http://localhost:${productPort}`;
   const baselineOrigin = `http://localhost:${baselinePort}`;
   const apiBase = `${appOrigin}/app`;
 
+  const drift = versionDrift();
+  if (drift.length > 0) console.warn(`the baseline's libraries differ from the product's: ${drift.join(', ')}`);
   buildApp(appOrigin);
   buildBaseline();
 
-  const app = await startDevServer(appPort, appDir);
-  const baseline = await serveStatic(baselineDir, baselinePort);
+  // Both builds come from the same server code, so compression and caching headers treat them alike.
+  const app = await startDevServer(productPort, appDir);
+  const baseline = await startDevServer(baselinePort, baselineDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -119,7 +122,7 @@ async function main() {
       firstScreen: ratio(result.app.medianMs, baselineTimes.medianMs),
       home: ratio(result.home.medianMs, baselineTimes.medianMs),
     };
-    result.targets = { size: 1.5, firstScreen: 1.3 };
+    result.targets = { size: 1.15, firstScreen: 1.1, home: 1.25 };
 
     writeFileSync(join(benchDir, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
     printTable(result);

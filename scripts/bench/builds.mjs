@@ -1,14 +1,16 @@
 // The two web builds the bench compares: the product, pointed at the bench's own server, and the
-// blank baseline app beside this folder.
+// blank baseline app in scripts/bench-baseline, a project of its own with its own lock file.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, repoRoot } from '../lib/webBuild.mjs';
 
 export const appDir = join(repoRoot, '.bench', 'app');
 export const baselineDir = join(repoRoot, '.bench', 'baseline');
-const baselineProject = join(repoRoot, 'scripts', 'bench-baseline');
+export const baselineProject = join(repoRoot, 'scripts', 'bench-baseline');
+
+/** Each project builds with the Expo CLI of its own node_modules. */
+export const expoCliOf = (projectDir) => join(projectDir, 'node_modules', 'expo', 'bin', 'cli');
 
 function bundleText(dir) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
@@ -31,10 +33,40 @@ export function buildApp(origin) {
   }
 }
 
+/** name → version of every package a lock file lists; optional ones (other platforms' binaries) left out. */
+const lockedVersions = (lockFile) =>
+  Object.fromEntries(
+    Object.entries(JSON.parse(readFileSync(lockFile, 'utf8')).packages)
+      .filter(([path, entry]) => path.startsWith('node_modules/') && !entry.optional)
+      .map(([path, entry]) => [path.slice('node_modules/'.length), entry.version])
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+
+/** `npm ci` in the baseline project when its node_modules do not hold what its lock file says. */
+export function installBaseline() {
+  const lock = join(baselineProject, 'package-lock.json');
+  const installed = join(baselineProject, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && JSON.stringify(lockedVersions(installed)) === JSON.stringify(lockedVersions(lock))) return;
+  console.log('installing the baseline app (npm ci in scripts/bench-baseline) …');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: baselineProject, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`npm ci in ${baselineProject} failed (exit ${result.status})`);
+}
+
+/**
+ * The libraries both builds ship whose versions differ: the ratios only mean something when the
+ * baseline runs the same navigators and runtime as the product.
+ */
+export function versionDrift() {
+  const product = lockedVersions(join(repoRoot, 'package-lock.json'));
+  const baseline = lockedVersions(join(baselineProject, 'package-lock.json'));
+  const direct = Object.keys(JSON.parse(readFileSync(join(baselineProject, 'package.json'), 'utf8')).dependencies);
+  return direct.filter((name) => product[name] !== baseline[name]).map((name) => `${name} ${baseline[name]} (product ${product[name] ?? 'none'})`);
+}
+
 export function buildBaseline() {
+  installBaseline();
   console.log('building the baseline app into .bench/baseline …');
-  const cli = createRequire(join(repoRoot, 'package.json')).resolve('expo/bin/cli');
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', baselineDir], {
+  const result = spawnSync(process.execPath, [expoCliOf(baselineProject), 'export', '-p', 'web', '--output-dir', baselineDir], {
     cwd: baselineProject,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

@@ -7,18 +7,17 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 import { repoRoot } from '../lib/webBuild.mjs';
+import { baselineProject, expoCliOf, installBaseline } from './builds.mjs';
 
 const outRoot = join(repoRoot, '.bench', 'modules');
-const cli = createRequire(join(repoRoot, 'package.json')).resolve('expo/bin/cli');
 
 function exportWithMaps(projectDir, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+  const result = spawnSync(process.execPath, [expoCliOf(projectDir), 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -92,7 +91,8 @@ function printRows(title, rows, count) {
 /** Prints the `count` biggest additions of the product over the baseline, and its biggest files. */
 export function listModules(count) {
   exportWithMaps(repoRoot, join(outRoot, 'app'));
-  exportWithMaps(join(repoRoot, 'scripts', 'bench-baseline'), join(outRoot, 'baseline'));
+  installBaseline();
+  exportWithMaps(baselineProject, join(outRoot, 'baseline'));
   const appBundles = bundlesOf(join(outRoot, 'app'));
   const baselineBundles = bundlesOf(join(outRoot, 'baseline'));
   const appCode = codeBySource(join(outRoot, 'app'), appBundles.entry);

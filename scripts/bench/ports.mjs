@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-function tryPort(port) {
+function listenOnce(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(null));
@@ -13,12 +13,21 @@ function tryPort(port) {
 }
 
 /**
- * The first free port of the ten from `preferred` (a stable port lets the product's build be reused
- * from the last run, as the port is baked into it), otherwise any free one the system hands out.
+ * The port the bench's product server listens on: BENCH_PORT when set (a stable port lets the
+ * product's build be reused from the last run, as the port is baked into it), otherwise one the
+ * system hands out as free.
  */
-export async function freePort(preferred) {
-  for (let port = preferred; port < preferred + 10; port += 1) {
-    if (await tryPort(port)) return port;
-  }
-  return tryPort(0);
+export async function appPort(env = process.env) {
+  if (!env.BENCH_PORT) return systemFreePort();
+  const port = Number(env.BENCH_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`BENCH_PORT=${env.BENCH_PORT} is not a port number`);
+  if ((await listenOnce(port)) === null) throw new Error(`BENCH_PORT ${port} is taken: free it or choose another`);
+  return port;
+}
+
+/** A port the system reports as free right now. */
+export async function systemFreePort() {
+  const port = await listenOnce(0);
+  if (port === null) throw new Error('the system gave no free port');
+  return port;
 }

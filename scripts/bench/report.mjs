@@ -20,7 +20,7 @@ export function printTable(result) {
     ['', 'app', 'baseline', 'ratio', ''],
     ['first-screen JS (KB gzip)', kb(app.js.gzipBytes), kb(baseline.js.gzipBytes), times(ratios.size), verdict(ratios.size, targets.size)],
     ['first screen painted, median (ms)', ms(app.medianMs), ms(baseline.medianMs), times(ratios.firstScreen), verdict(ratios.firstScreen, targets.firstScreen)],
-    ['home tab signed in, painted, median (ms)', ms(home.medianMs), ms(baseline.medianMs), times(ratios.home), ''],
+    ['home tab signed in, painted, median (ms)', ms(home.medianMs), ms(baseline.medianMs), times(ratios.home), verdict(ratios.home, targets.home)],
   ]);
   console.log('\nmedians from navigation start (ms), and the fastest load');
   printRows([
