@@ -1,4 +1,5 @@
-// Renders every picture of the app (src/image, 1x/@2x/@3x) and of the dev server (server/assets) from the SVG drawn below.
+// Renders every picture of the app (src/image, 1x/@2x/@3x), its icons and splash (assets, public/icons)
+// and the dev server's demo pictures (server/assets) from the SVG drawn below.
 import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -627,6 +628,40 @@ goods.forEach(([bg, product], i) => {
   server[`goods-${i + 1}`] = [400, 400, goodsTile(bg, product)];
 });
 
+/* ---------- app identity: launcher icon, adaptive icon, splash, favicon, web app icons ---------- */
+
+// The mark: a white leaf above "禾序" on the brand teal. The characters fill most of the width so
+// they stay legible on a 48 px launcher or tab icon.
+const mark = (ink, leafVein) => at(512, 330, 5.2, leafShape(ink, leafVein)) + text(512, 760, 330, ink, '禾序', 900);
+
+const tealField = (w, h, rx = 0) =>
+  `<rect width="${w}" height="${h}" rx="${rx}" fill="url(#brand)"/>` +
+  // A soft hill behind the characters keeps the square from reading as a flat swatch.
+  `<path d="M0 ${h * 0.8} C${w * 0.3} ${h * 0.7} ${w * 0.7} ${h * 0.9} ${w} ${h * 0.78} V${h} H0 Z" fill="${C.tealDark}" opacity="0.35"/>`;
+const brandGradient = linear('brand', '#5fdde9', C.tealDark);
+
+// Sizes in pixels; each entry: [folder, file, width, height, svg].
+const identity = [
+  // iOS and the store want a full square without transparency; the system rounds the corners.
+  ['assets', 'icon.png', 1024, 1024, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  // Android masks the foreground to a circle or squircle of 66 % of its side: the mark is scaled into that zone.
+  ['assets', 'adaptive-icon.png', 1024, 1024, svg(1024, 1024, at(512, 512, 0.62, at(-512, -512, 1, mark(C.white, C.teal))))],
+  ['assets', 'splash-icon.png', 1024, 1024, svg(1024, 1024, mark(C.white, C.teal))],
+  // The browser tab: rounded like an app icon, since tabs show it on light and dark bars alike.
+  ['assets', 'favicon.png', 192, 192, svg(1024, 1024, tealField(1024, 1024, 220) + mark(C.white, C.teal), brandGradient)],
+  ['public/icons', 'icon-192.png', 192, 192, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  ['public/icons', 'icon-512.png', 512, 512, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  // "maskable": the launcher may cut up to a fifth off each side, so the mark sits well inside.
+  [
+    'public/icons',
+    'icon-maskable-512.png',
+    512,
+    512,
+    svg(1024, 1024, tealField(1024, 1024) + at(512, 512, 0.7, at(-512, -512, 1, mark(C.white, C.teal))), brandGradient),
+  ],
+  ['public/icons', 'apple-touch-icon.png', 180, 180, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+];
+
 /* ---------- rendering ---------- */
 
 // Draw the same vector at the target pixel size instead of scaling a bitmap, so @2x and @3x stay sharp.
@@ -659,6 +694,15 @@ async function main() {
     await writeFile(path.join(sourceDir, `server-${name}.svg`), source);
     const file = path.join(serverDir, `${name}.png`);
     sizes.push([path.relative(root, file), await renderPng(source, w, h, 1, file)]);
+  }
+  for (const [folder, file, w, h, source] of identity) {
+    const name = file.replace(/\.png$/, '');
+    await mkdir(path.join(root, folder), { recursive: true });
+    await writeFile(path.join(sourceDir, `identity-${name}.svg`), source);
+    const out = path.join(root, folder, file);
+    const png = await sharp(Buffer.from(atScale(source, w, h, 1))).png({ compressionLevel: 9 }).toBuffer();
+    await writeFile(out, png);
+    sizes.push([path.relative(root, out), png.length]);
   }
   for (const [file, bytes] of sizes) console.log(`${String(bytes).padStart(8)}  ${file}`);
 }

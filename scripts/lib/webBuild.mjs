@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
-const inputs = ['src', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const inputs = ['src', 'public', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
 const skipped = /(\.test\.tsx?|\.e2e\.ts)$/;
 
 function* filesUnder(path) {
