@@ -58,3 +58,20 @@ export interface Goods {
   content?: string;
   [extra: string]: unknown;
 }
+
+/** One sorting record: which bin, when, and whether the waste was sorted (0: not sorted). */
+export interface SortingRecord {
+  rubbish?: { code?: string | number; [extra: string]: unknown };
+  createTime?: string;
+  classify?: number;
+  [extra: string]: unknown;
+}
+
+/** A tenant bound to a property owner; the whole record goes back when the owner unbinds it. */
+export interface TenantRecord {
+  id?: Id;
+  name?: string;
+  phone?: string;
+  logo?: string;
+  [extra: string]: unknown;
+}

@@ -14,6 +14,10 @@ export interface PagedListState<Row> {
 export interface PagedList<Row> extends PagedListState<Row> {
   onHeaderRefresh: () => void;
   onFooterRefresh: () => void;
+  /** Changes the rows shown at this moment (after a removal): `Empty` when none remain, else `Ready`. */
+  changeShownRows: (change: (rows: Row[]) => Row[]) => void;
+  /** Returns the list to `Ready` with its rows as they are. */
+  markReady: () => void;
 }
 
 class MalformedRows extends Error {}
@@ -114,5 +118,15 @@ export function usePagedList<Row extends object, Params>(
     onHeaderRefresh();
   }, [onHeaderRefresh]);
 
-  return { ...state, onHeaderRefresh, onFooterRefresh };
+  const changeShownRows = useCallback(
+    (change: (rows: Row[]) => Row[]) =>
+      apply((s) => {
+        const dataList = change(s.dataList);
+        return { ...s, dataList, loadState: dataList.length === 0 ? ListLoadState.Empty : ListLoadState.Ready };
+      }),
+    [apply],
+  );
+  const markReady = useCallback(() => apply((s) => ({ ...s, loadState: ListLoadState.Ready })), [apply]);
+
+  return { ...state, onHeaderRefresh, onFooterRefresh, changeShownRows, markReady };
 }

@@ -1,8 +1,73 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { sortingRecordOf } from '../../net/listRecords';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { Divider } from '../../ui/Divider';
+import { PagedRecordList } from '../../ui/PagedRecordList';
+import { rubbishCateListMember } from '../../ui/pagedListMembers';
+import { scaleSize, Theme } from '../../ui/scale';
+import { usePagedList } from '../../ui/usePagedList';
 
-export function RubbishCateList(_props: StackScreenProps<RootStackParamList, 'RubbishCateList'>) {
-  return <PlaceholderScreen title="我的垃圾分类" />;
+type Props = StackScreenProps<RootStackParamList, 'RubbishCateList'>;
+
+const unsortedColor = '#FF8C00';
+const sortedColor = '#3CB371';
+
+function SortingRow({ row }: { row: object }) {
+  const record = sortingRecordOf(row);
+  const bin = `垃圾桶编号:${record.rubbish?.code ?? ''}`;
+  const time = record.createTime ?? '';
+  const unsorted = record.classify === 0;
+  const verdict = unsorted ? '未分类' : '已分类';
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${bin}，${time}，${verdict}`}>
+      <View style={styles.content}>
+        <View style={styles.column}>
+          <Text style={styles.bin} numberOfLines={1}>
+            {bin}
+          </Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        <Text style={[styles.verdict, { color: unsorted ? unsortedColor : sortedColor }]}>{verdict}</Text>
+      </View>
+      <Divider />
+    </View>
+  );
 }
+
+/** The signed-in resident's sorting records, growing page by page. */
+export function RubbishCateList(_props: Props) {
+  const list = usePagedList<object, void>(rubbishCateListMember, undefined);
+
+  useEffect(() => setStatusBarStyle('dark-content'), []);
+
+  return (
+    <View style={styles.page}>
+      <PagedRecordList
+        dataList={list.dataList}
+        loadState={list.loadState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderCell={(row) => <SortingRow row={row} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    width: Theme.screenWidth,
+    height: scaleSize(55),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  column: { flex: 1, justifyContent: 'center' },
+  bin: { fontSize: 15, color: '#333' },
+  time: { marginTop: 4, fontSize: 12, color: Theme.grayColor },
+  verdict: { marginLeft: 10, fontSize: 15 },
+});

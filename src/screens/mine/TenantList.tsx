@@ -1,8 +1,104 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { failureMsg, requestToken } from '../../net/api';
+import { tenantRecordOf } from '../../net/listRecords';
+import type { UserInfo } from '../../net/records';
+import { showDialog } from '../../platform/dialog';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { Divider } from '../../ui/Divider';
+import { PagedRecordList } from '../../ui/PagedRecordList';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { tenantListMember } from '../../ui/pagedListMembers';
+import { scaleSize, Theme } from '../../ui/scale';
+import { usePagedList } from '../../ui/usePagedList';
+import { AvatarCircle } from './AvatarCircle';
+import { withoutLastOfId } from './tenantRows';
 
-export function TenantList(_props: StackScreenProps<RootStackParamList, 'TenantList'>) {
-  return <PlaceholderScreen title="租户列表" />;
+type Props = StackScreenProps<RootStackParamList, 'TenantList'>;
+
+function TenantRow({ row, onUnbind }: { row: object; onUnbind: () => void }) {
+  const tenant = tenantRecordOf(row);
+  return (
+    <View style={styles.row}>
+      <View style={styles.content}>
+        <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
+        <View style={styles.column}>
+          <Text style={styles.name} numberOfLines={1}>
+            {tenant.name ?? ''}
+          </Text>
+          <Text style={styles.phone}>{tenant.phone ?? ''}</Text>
+        </View>
+        <PrimaryButton
+          accessibilityLabel={`解绑租户${tenant.name ?? ''}`}
+          onPress={onUnbind}
+          style={styles.unbind}
+          textStyle={styles.unbindText}
+        >
+          解绑
+        </PrimaryButton>
+      </View>
+      <Divider />
+    </View>
+  );
 }
+
+/** The tenants bound to a property owner, each with its unbind button. */
+export function TenantList({ route }: Props) {
+  const user: UserInfo = route.params ?? {};
+  const list = usePagedList<object, UserInfo>(tenantListMember, user);
+  const { changeShownRows, markReady } = list;
+
+  useEffect(() => setStatusBarStyle('dark-content'), []);
+
+  const unbind = (row: object) => {
+    const { id } = tenantRecordOf(row);
+    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...row } }).then(
+      () => changeShownRows((rows) => withoutLastOfId(rows as { id?: unknown }[], id) as object[]),
+      (failure: unknown) => {
+        console.log('/user/tenant/delete failed:', failureMsg(failure) ?? 'unknown failure');
+        markReady();
+      },
+    );
+  };
+
+  const confirmUnbind = (row: object) =>
+    showDialog({
+      title: '提示',
+      message: '确定解绑该租户吗？',
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => unbind(row) },
+      ],
+    });
+
+  return (
+    <View style={styles.page}>
+      <PagedRecordList
+        dataList={list.dataList}
+        loadState={list.loadState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderCell={(row) => <TenantRow row={row} onUnbind={() => confirmUnbind(row)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    width: Theme.screenWidth,
+    height: scaleSize(80),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  column: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  name: { fontSize: 15, color: '#333' },
+  phone: { marginTop: 6, fontSize: 13, color: '#888' },
+  unbind: { width: 60, height: 30, marginVertical: 0, paddingHorizontal: 0 },
+  unbindText: { fontSize: 14 },
+});

@@ -1,0 +1,102 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { saveToken } from '../../net/tokenStore';
+import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { RubbishCateList } from './RubbishCateList';
+
+type Props = Parameters<typeof RubbishCateList>[0];
+
+let stub: FetchStub;
+
+function open() {
+  const route = { key: 'RubbishCateList-1', name: 'RubbishCateList', params: undefined } as Props['route'];
+  render(<RubbishCateList navigation={{} as Props['navigation']} route={route} />);
+}
+
+const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+// The list draws only the rows in view; what it holds is its data.
+const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+beforeEach(() => saveToken({ token: 'test-token', expire: 7200 }, 7200));
+afterEach(() => stub.restore());
+
+describe('a sorting row', () => {
+  it.each([
+    ['not sorted', { classify: 0 }, '未分类', '#FF8C00'],
+    ['sorted', { classify: 1 }, '已分类', '#3CB371'],
+    ['any other value', { classify: 2 }, '已分类', '#3CB371'],
+    ['no value', {}, '已分类', '#3CB371'],
+    ['the text "0", which is not the number', { classify: '0' }, '已分类', '#3CB371'],
+  ])('%s', async (_case, fields, verdict, colour) => {
+    stub = stubFetch({
+      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', ...fields }] } },
+    });
+    open();
+    expect(await screen.findByText(verdict)).toBeTruthy();
+    expect(colourOf(verdict)).toBe(colour);
+  });
+
+  it('puts the bin number right after the label and the time as sent under it', async () => {
+    stub = stubFetch({
+      'POST /classify/list': {
+        json: {
+          code: 0,
+          list: [
+            { rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: 1 },
+            { rubbish: { code: 30207 }, createTime: '昨天', classify: 0 },
+          ],
+        },
+      },
+    });
+    open();
+    expect(await screen.findByText('垃圾桶编号:CH0101')).toBeTruthy();
+    expect(screen.getByText('垃圾桶编号:30207')).toBeTruthy();
+    expect(screen.getByText('2026-12-01 08:30:00')).toBeTruthy();
+    expect(screen.getByText('昨天')).toBeTruthy();
+  });
+
+  it('draws blanks for fields of the wrong kind instead of failing', async () => {
+    stub = stubFetch({
+      'POST /classify/list': { json: { code: 0, list: [{ rubbish: 'CH0101', createTime: 7 }, { rubbish: { code: { x: 1 } } }] } },
+    });
+    open();
+    await settle();
+    expect(screen.getAllByText('垃圾桶编号:')).toHaveLength(2);
+  });
+});
+
+describe('paging', () => {
+  it('grows page by page to the end, and a pull-down starts again from the first page', async () => {
+    const pageOf = (current: number) => (current === 1 ? 10 : current === 2 ? 3 : 0);
+    stub = stubFetch({
+      'POST /classify/list': (request: RecordedRequest) => {
+        const { current } = JSON.parse(String(request.body)) as { current: number };
+        const list = Array.from({ length: pageOf(current) }, (_, i) => ({ rubbish: { code: `P${current}-${i}` }, createTime: '', classify: 1 }));
+        return { json: { code: 0, list } };
+      },
+    });
+    open();
+    await screen.findByText('垃圾桶编号:P1-9');
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
+    expect(shownRows()).toHaveLength(13);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(shownRows()).toHaveLength(10);
+    expect(screen.getByText('垃圾桶编号:P1-0')).toBeTruthy();
+    expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)))).toEqual([
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+      { current: 1, size: 10 },
+    ]);
+  });
+
+  it('says so when there are no records', async () => {
+    stub = stubFetch({ 'POST /classify/list': { json: { code: 0, list: [] } } });
+    open();
+    expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
+  });
+});

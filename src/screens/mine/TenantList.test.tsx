@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { TenantRecord, UserInfo } from '../../net/records';
+import { saveToken } from '../../net/tokenStore';
+import { showDialog, type DialogOptions } from '../../platform/dialog';
+import { stubFetch, type FetchStub, type StubAnswer } from '../../testing/stubFetch';
+import { Toast } from '../../ui/Toast';
+import { TenantList } from './TenantList';
+
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+
+type Props = Parameters<typeof TenantList>[0];
+
+// The owner's record as the Mine tab received it, odd fields included.
+const owner: UserInfo = {
+  uid: 1,
+  phone: '13800000001',
+  name: '李明远',
+  userType: 1,
+  ownerName: null,
+  community: { id: 1, name: '翠湖花园', company: { id: 1, name: '安居物业服务有限公司' } },
+  address: '3-2-1501',
+  createTime: '2026-08-01 09:00:00',
+  tags: ['a', 1],
+};
+
+const tenant = (id: number, name: string): TenantRecord => ({ id, name, phone: `1380000001${id}`, logo: `http://x/${id}.png`, address: `3-2-150${id}` });
+const three = [tenant(1, '王小雨'), tenant(2, '赵晨'), tenant(3, '孙悦')];
+
+let stub: FetchStub;
+
+function open(list: TenantRecord[], unbindAnswer: StubAnswer = { json: { code: 0, msg: '解绑成功' } }) {
+  stub = stubFetch({ 'POST /user/tenant/list': { json: { code: 0, list } }, 'POST /user/tenant/delete': unbindAnswer });
+  const route = { key: 'TenantList-1', name: 'TenantList', params: owner } as Props['route'];
+  render(<TenantList navigation={{} as Props['navigation']} route={route} />);
+}
+
+/** Presses "解绑" on a row and answers the dialog with one of its buttons. */
+async function unbind(name: string, answer: '取消' | '确定') {
+  fireEvent.press(await screen.findByLabelText(`解绑租户${name}`));
+  const dialog = jest.mocked(showDialog).mock.calls.at(-1)?.[0] as DialogOptions;
+  expect(dialog).toMatchObject({ title: '提示', message: '确定解绑该租户吗？' });
+  expect(dialog.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+  await act(async () => dialog.buttons.find((b) => b.text === answer)?.onPress?.());
+}
+
+const names = () => (screen.UNSAFE_getByType(FlatList).props.data as TenantRecord[]).map((t) => t.name);
+const unbinds = () => stub.requestsTo('POST /user/tenant/delete').map((r) => JSON.parse(String(r.body)) as unknown);
+const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+
+let shownError: jest.SpyInstance;
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  saveToken({ token: 'test-token', expire: 7200 }, 7200);
+  shownError = jest.spyOn(Toast, 'showError');
+  shown = jest.spyOn(Toast, 'show');
+});
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+  jest.mocked(showDialog).mockReset();
+});
+
+it('asks for the tenants with the owner record exactly as received, and shows name, phone and avatar', async () => {
+  open(three);
+  expect(await screen.findByText('赵晨')).toBeTruthy();
+  expect(screen.getByText('13800000012')).toBeTruthy();
+  expect(screen.getAllByTestId('avatarCircle')).toHaveLength(3);
+  expect(stub.requestsTo('POST /user/tenant/list').map((r) => JSON.parse(String(r.body)))).toEqual([owner]);
+});
+
+it('a resident without tenants is told there are none', async () => {
+  open([]);
+  expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
+});
+
+describe('unbinding', () => {
+  it('"取消" sends nothing and keeps the rows', async () => {
+    open(three);
+    await unbind('赵晨', '取消');
+    expect(unbinds()).toEqual([]);
+    expect(names()).toEqual(['王小雨', '赵晨', '孙悦']);
+  });
+
+  it('sends a copy of the whole tenant record and removes that row, the others keeping their order', async () => {
+    open(three);
+    await unbind('赵晨', '确定');
+    await waitFor(() => expect(names()).toEqual(['王小雨', '孙悦']));
+    expect(unbinds()).toEqual([three[1]]);
+    expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
+    expect(screen.queryByText('-我是有底线的-')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('unbinding the only tenant leaves the empty list', async () => {
+    open([three[0]!]);
+    await unbind('王小雨', '确定');
+    expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
+    expect(names()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { json: { code: 404, msg: '该租户不存在或未绑定您' } }],
+    ['a lost connection', { networkError: true as const }],
+  ])('after %s the row stays and nothing is said', async (_case, answer) => {
+    open(three, answer);
+    await unbind('孙悦', '确定');
+    await settle();
+    await act(async () => {});
+    expect(unbinds()).toHaveLength(1);
+    expect(names()).toEqual(['王小雨', '赵晨', '孙悦']);
+    expect(shownError).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('removes the row from the rows shown when the reply arrives, after a pull-down replaced them', async () => {
+    let release: () => void = () => undefined;
+    open(three, () => new Promise((resolve) => (release = () => resolve({ json: { code: 0 } }))));
+    await unbind('赵晨', '确定');
+    stub.answer('POST /user/tenant/list', { json: { code: 0, list: [tenant(4, '周宁'), three[1]!] } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(names()).toEqual(['周宁', '赵晨']));
+    await act(async () => release());
+    await waitFor(() => expect(names()).toEqual(['周宁']));
+  });
+});
