@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { saveToken } from '../net/tokenStore';
@@ -221,6 +221,28 @@ describe('paged list rows', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(stub.requests).toHaveLength(0);
     expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
+    stub.restore();
+  });
+});
+
+describe('a first page that does not fill the list', () => {
+  it.each([
+    ['leaves the end in view, so the next page is asked for', 725, [1, 2]],
+    ['fills the list, so nothing more is asked for until the end is reached', 1450, [1]],
+  ])('%s', async (_case, contentHeight, pages) => {
+    saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    const stub = stubFetch({
+      'POST /point/list': { json: { code: 0, list: Array.from({ length: 10 }, (_, i) => ({ label: `r${i}` })) } },
+    });
+    render(<ListScreen member={pointListMember} params={undefined} />);
+    await screen.findByText('r9');
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+      fireEvent(list, 'contentSizeChange', 390, contentHeight);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current)).toEqual(pages);
     stub.restore();
   });
 });

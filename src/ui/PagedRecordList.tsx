@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PullToRefresh } from '../platform/pullToRefresh';
@@ -56,6 +56,14 @@ export function PagedRecordList<Row>({
   keyExtractor = byPosition,
   footerTexts = defaultFooterTexts,
 }: PagedRecordListProps<Row>) {
+  // A page too short to fill the list leaves its end in view, and the list control then often
+  // misses reporting it (it checks before it has drawn the new rows), so the next page would
+  // never come. The list's own height and its content's height tell.
+  const size = useRef({ list: 0, content: 0 });
+  const reportEndInView = () => {
+    const { list, content } = size.current;
+    if (list > 0 && content > 0 && content <= list) onFooterRefresh();
+  };
   return (
     <PullToRefresh refreshing={loadState === ListLoadState.Reloading} onRefresh={onHeaderRefresh}>
       {(scrollProps) => (
@@ -67,6 +75,14 @@ export function PagedRecordList<Row>({
           renderItem={({ item, index }) => renderCell(item, index)}
           onEndReached={onFooterRefresh}
           onEndReachedThreshold={0.1}
+          onLayout={(event) => {
+            size.current.list = event.nativeEvent.layout.height;
+            reportEndInView();
+          }}
+          onContentSizeChange={(_width, height) => {
+            size.current.content = height;
+            reportEndInView();
+          }}
           ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
         />
       )}

@@ -23,7 +23,7 @@ function SortingRow({ row }: { row: object }) {
   const unsorted = record.classify === 0;
   const verdict = unsorted ? '未分类' : '已分类';
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${bin}，${time}，${verdict}`}>
+    <View testID="sorting-row" style={styles.row} accessible accessibilityLabel={`${bin}，${time}，${verdict}`}>
       <View style={styles.content}>
         <View style={styles.column}>
           <Text style={styles.bin} numberOfLines={1}>

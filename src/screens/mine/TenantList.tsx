@@ -22,7 +22,7 @@ type Props = StackScreenProps<RootStackParamList, 'TenantList'>;
 function TenantRow({ row, onUnbind }: { row: object; onUnbind: () => void }) {
   const tenant = tenantRecordOf(row);
   return (
-    <View style={styles.row}>
+    <View testID="tenant-row" style={styles.row}>
       <View style={styles.content}>
         <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
         <View style={styles.column}>
