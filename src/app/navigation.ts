@@ -1,4 +1,4 @@
-import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeParams';
 
@@ -12,24 +12,15 @@ type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Na
   ? [params?: RootStackParamList[Name]]
   : [params: RootStackParamList[Name]];
 
-/** Any screen's navigation object: a tab screen's one passes root routes on to the stack. */
-export interface NavigatingHandle {
-  navigate(...args: never[]): void;
-}
-
-interface NavigateWithOptions {
-  navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
-}
-
 /**
  * Opens a route by name; when one of that name is already on the stack it goes back to it,
  * removing the routes above, and gives it the new parameters.
  */
-export function navigateTo<Name extends RouteName>(navigation: NavigatingHandle, name: Name, ...[params]: ParamsArg<Name>): void {
-  (navigation as unknown as NavigateWithOptions).navigate(name, params as object | undefined, { pop: true });
+export function navigateTo<Name extends RouteName>(navigation: NavigationHandle, name: Name, ...[params]: ParamsArg<Name>): void {
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Always adds a new route on top of the stack. */
 export function pushRoute<Name extends RouteName>(navigation: NavigationHandle, name: Name, ...[params]: ParamsArg<Name>): void {
-  navigation.dispatch(StackActions.push(name, params as object | undefined));
+  navigation.dispatch(StackActions.push(name, params));
 }

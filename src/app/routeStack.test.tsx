@@ -81,7 +81,7 @@ it('Main starts on Home, shows no stack header, and ends the splash screen at ea
   expect(headerTitles()).toEqual([]);
   const calls = jest.mocked(hideSplash).mock.calls.length;
   expect(calls).toBeGreaterThan(0);
-  act(() => ref.navigate('Main', { screen: 'PointShop' } as never));
+  act(() => ref.navigate('Main', { screen: 'PointShop' }));
   expect(jest.mocked(hideSplash).mock.calls.length).toBeGreaterThan(calls);
   expect(headerTitles()).toEqual([]);
 });

@@ -1,8 +1,6 @@
 import { render } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList, WebViewPageParams } from '../app/routeParams';
-import { WebViewPage } from './WebViewPage';
+import { WebViewPage, type WebViewPageParams } from './WebViewPage';
 
 const shown: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => ({
@@ -12,13 +10,9 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
-type Props = StackScreenProps<RootStackParamList, 'WebViewPage'>;
-
 function open(params: WebViewPageParams) {
   shown.length = 0;
-  const navigation = {} as Props['navigation'];
-  const route = { key: 'WebViewPage-1', name: 'WebViewPage', params } as Props['route'];
-  render(<WebViewPage navigation={navigation} route={route} />);
+  render(<WebViewPage route={{ params }} />);
   return { webView: shown[shown.length - 1] };
 }
 

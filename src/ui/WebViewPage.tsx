@@ -1,8 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeParams';
 import { WebView, type WebViewSource } from '../platform/webView';
+
+/** What the viewer shows: a page by its address, or an HTML fragment framed as a document. */
+export type WebViewPageParams = { url: string; html?: undefined } | { html: string; url?: undefined };
 
 const viewport =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">';
@@ -13,12 +14,13 @@ export function articleDocument(html: string): string {
   return `<!DOCTYPE html><html><body><head>${viewport}</head>${html}</body></html>`;
 }
 
-export function viewerSource(params: RootStackParamList['WebViewPage'] | undefined): WebViewSource {
+export function viewerSource(params: WebViewPageParams | undefined): WebViewSource {
   if (params?.url) return { uri: params.url };
   return { html: articleDocument(params?.html ?? '') };
 }
 
-export function WebViewPage({ route }: StackScreenProps<RootStackParamList, 'WebViewPage'>) {
+// Opened as a route of the stack; it reads nothing but its parameters.
+export function WebViewPage({ route }: { route: { params: WebViewPageParams | undefined } }) {
   return (
     <View style={styles.page}>
       <WebView source={viewerSource(route.params)} />

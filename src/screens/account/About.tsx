@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 
 export const appVersion = 'v1.0.0';
 
-export function About(_props: StackScreenProps<RootStackParamList, 'About'>) {
+export function About(_props: RootScreenProps<'About'>) {
   return (
     <View style={styles.page}>
       <Image source={require('../../image/hot.png')} style={styles.logo} />

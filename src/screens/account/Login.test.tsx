@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ type Props = ComponentProps<typeof Login>;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderLogin() {
-  const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
+  const navigation = { dispatch: jest.fn() };
   const route = { key: 'Login-1', name: 'Login' };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -161,12 +161,12 @@ it('a success whose token cannot be stored says "保存失败" and still opens M
 it('pushes the privacy page and navigates to registration and password reset', () => {
   const navigation = renderLogin();
   fireEvent.press(screen.getByText('《隐私条款及注册协议》'));
-  expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('WebViewPage', { url: privacyPolicyUrl }));
   fireEvent.press(screen.getByText('新用户注册'));
   fireEvent.press(screen.getByText('忘记密码?'));
-  expect(navigation.navigate.mock.calls).toEqual([
-    ['Register', { title: '注册', type: RegisterType.Registe }, { pop: true }],
-    ['Register', { title: '忘记密码', type: RegisterType.FogortPsd }, { pop: true }],
+  expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+    StackActions.push('WebViewPage', { url: privacyPolicyUrl }),
+    CommonActions.navigate('Register', { title: '注册', type: RegisterType.Registe }, { pop: true }),
+    CommonActions.navigate('Register', { title: '忘记密码', type: RegisterType.FogortPsd }, { pop: true }),
   ]);
 });
 

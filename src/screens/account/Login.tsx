@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, pushRoute } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
-import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { RegisterType, type RootScreenProps } from '../../app/routeParams';
 import { failureMsg, request, type TokenReply } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
 import { saveToken } from '../../net/tokenStore';
@@ -19,7 +18,7 @@ import { Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
-export function Login({ navigation }: StackScreenProps<RootStackParamList, 'Login'>) {
+export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
@@ -42,7 +42,7 @@ const resident: UserInfo = {
 const flush = () => act(async () => {});
 
 function renderScreen(user: UserInfo) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'PersonInfoScreen-1', name: 'PersonInfoScreen', params: user };
   render(<PersonInfoScreen {...({ navigation, route } as unknown as Props)} />);
   return navigation;
@@ -315,7 +315,7 @@ describe('account settings', () => {
     const navigation = renderScreen(resident);
     await flush();
     fireEvent.press(screen.getByText('修改账户密码'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Register', { title: '修改密码', type: RegisterType.FogortPsd }, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('Register', { title: '修改密码', type: RegisterType.FogortPsd }, { pop: true }));
   });
 });
 

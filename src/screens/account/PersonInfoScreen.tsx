@@ -1,11 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableHighlight, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
-import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { RegisterType, type RootScreenProps } from '../../app/routeParams';
 import { failureMsg, requestToken, uploadImage } from '../../net/api';
 import type { Community, UserInfo } from '../../net/records';
 import { removeTokens } from '../../net/tokenStore';
@@ -29,7 +28,7 @@ import {
 } from './profileForm';
 import { SettingRow } from './SettingRow';
 
-type Props = StackScreenProps<RootStackParamList, 'PersonInfoScreen'>;
+type Props = RootScreenProps<'PersonInfoScreen'>;
 
 interface PickerItem {
   label: string;

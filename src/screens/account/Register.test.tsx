@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
 import { RegisterType } from '../../app/routeParams';
@@ -10,7 +11,7 @@ import { Register } from './Register';
 type Props = ComponentProps<typeof Register>;
 
 function renderRegister(title: string, type: RegisterType) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
+  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'Register-1', name: 'Register', params: { title, type } };
   render(<Register {...({ navigation, route } as unknown as Props)} />);
   return navigation;
@@ -51,7 +52,7 @@ describe('modes', () => {
   it('opens the user agreement from the agreement line', () => {
     const navigation = renderRegister('注册', RegisterType.Registe);
     fireEvent.press(screen.getByText('《禾序服务用户协议》'));
-    expect(navigation.navigate).toHaveBeenCalledWith('WebViewPage', { url: userAgreementUrl }, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: userAgreementUrl }, { pop: true }));
   });
 });
 

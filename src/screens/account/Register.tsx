@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
-import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { RegisterType, type RootScreenProps } from '../../app/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
 import { fieldRowStyle } from '../../ui/FormTextInput';
@@ -35,7 +34,7 @@ const modeCalls: Record<RegisterType, ModeCall> = {
   },
 };
 
-type Props = StackScreenProps<RootStackParamList, 'Register'>;
+type Props = RootScreenProps<'Register'>;
 
 /** Registration, forgotten-password reset and password change, each proven by an SMS code. */
 export function Register({ navigation, route }: Props) {

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordList } from '../../ui/PagedRecordList';
 import { articleListMember, type ArticleListParams } from '../../ui/pagedListMembers';
 import { scaleSize, Theme } from '../../ui/scale';
 import { usePagedList } from '../../ui/usePagedList';
 
-type Props = StackScreenProps<RootStackParamList, 'ArticleList'>;
+type Props = RootScreenProps<'ArticleList'>;
 
 export function ArticleList({ navigation, route }: Props) {
   const list = usePagedList<Article, ArticleListParams>(articleListMember, route.params ?? {});

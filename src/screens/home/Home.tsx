@@ -1,11 +1,9 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
-import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import type { TabScreenProps } from '../../app/routeParams';
 import { failureMsg, requestToken } from '../../net/api';
 import type { Article, ArticleCategory, UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
@@ -19,7 +17,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { HomeArticleList } from './HomeArticleList';
 import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<MainTabParamList, 'Home'>, StackScreenProps<RootStackParamList>>;
+type Props = TabScreenProps<'Home'>;
 
 // A reply that carries no usable records is as useless as none at all.
 const unusableReply = { code: -1, msg: '网络请求错误' };

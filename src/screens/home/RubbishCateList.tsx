@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { sortingRecordOf } from '../../net/listRecords';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
@@ -11,7 +10,7 @@ import { rubbishCateListMember } from '../../ui/pagedListMembers';
 import { scaleSize, Theme } from '../../ui/scale';
 import { usePagedList } from '../../ui/usePagedList';
 
-type Props = StackScreenProps<RootStackParamList, 'RubbishCateList'>;
+type Props = RootScreenProps<'RubbishCateList'>;
 
 const unsortedColor = '#FF8C00';
 const sortedColor = '#3CB371';

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function RubbishClass(_props: StackScreenProps<RootStackParamList, 'RubbishClass'>) {
+export function RubbishClass(_props: RootScreenProps<'RubbishClass'>) {
   return <PlaceholderScreen title="垃圾分类" />;
 }

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function ScannerScreen(_props: StackScreenProps<RootStackParamList, 'ScannerScreen'>) {
+export function ScannerScreen(_props: RootScreenProps<'ScannerScreen'>) {
   return <PlaceholderScreen title="扫一扫" />;
 }

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function Search(_props: StackScreenProps<RootStackParamList, 'Search'>) {
+export function Search(_props: RootScreenProps<'Search'>) {
   return <PlaceholderScreen title="垃圾搜索" />;
 }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -31,7 +31,7 @@ const flush = () => act(async () => {});
 function renderMine() {
   const focusListeners: (() => void)[] = [];
   const navigation = {
-    navigate: jest.fn(),
+   
     dispatch: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
       if (event === 'focus') focusListeners.push(listener);
@@ -69,7 +69,7 @@ describe('before the first reply', () => {
     expect(screen.getByTestId('pointBalance').props.children).toBe('');
     expect(screen.queryByText('我的租户')).toBeNull();
     fireEvent.press(screen.getByLabelText('设置'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PersonInfoScreen', {}, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('PersonInfoScreen', {}, { pop: true }));
   });
 });
 
@@ -131,12 +131,10 @@ describe('shortcuts', () => {
     fireEvent.press(screen.getByLabelText('设置'));
     fireEvent.press(screen.getByText('订单'));
     fireEvent.press(screen.getByText('我的租户'));
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['RubbishCateList', undefined, { pop: true }],
-      ['PointList', undefined, { pop: true }],
-      ['PersonInfoScreen', owner, { pop: true }],
-    ]);
     expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      CommonActions.navigate('RubbishCateList', undefined, { pop: true }),
+      CommonActions.navigate('PointList', undefined, { pop: true }),
+      CommonActions.navigate('PersonInfoScreen', owner, { pop: true }),
       StackActions.push('OrderList', undefined),
       StackActions.push('TenantList', owner),
     ]);
@@ -150,7 +148,7 @@ describe('camera permission before the scanner', () => {
     await focus();
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
-    expect(navigation.navigate).toHaveBeenCalledWith('ScannerScreen', owner, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('ScannerScreen', owner, { pop: true }));
     expect(showDialog).not.toHaveBeenCalled();
   });
 
@@ -168,6 +166,6 @@ describe('camera permission before the scanner', () => {
       title: '相机权限没打开',
       message: '请在手机的“设置”选项中,允许访问您的摄像头和麦克风',
     });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

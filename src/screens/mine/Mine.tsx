@@ -1,9 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '../../app/navigation';
-import type { MainTabParamList } from '../../app/routeParams';
+import type { TabScreenProps } from '../../app/routeParams';
 import { failureMsg, requestToken } from '../../net/api';
 import type { UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
@@ -14,7 +13,7 @@ import { Toast } from '../../ui/Toast';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
 
-type Props = BottomTabScreenProps<MainTabParamList, 'Mine'>;
+type Props = TabScreenProps<'Mine'>;
 
 interface UserInfoReply {
   user?: UserInfo;

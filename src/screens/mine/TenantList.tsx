@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { failureMsg, requestToken } from '../../net/api';
 import { tenantRecordOf } from '../../net/listRecords';
 import type { UserInfo } from '../../net/records';
@@ -17,7 +16,7 @@ import { usePagedList } from '../../ui/usePagedList';
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
 
-type Props = StackScreenProps<RootStackParamList, 'TenantList'>;
+type Props = RootScreenProps<'TenantList'>;
 
 function TenantRow({ row, onUnbind }: { row: object; onUnbind: () => void }) {
   const tenant = tenantRecordOf(row);

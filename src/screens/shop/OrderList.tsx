@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function OrderList(_props: StackScreenProps<RootStackParamList, 'OrderList'>) {
+export function OrderList(_props: RootScreenProps<'OrderList'>) {
   return <PlaceholderScreen title="我的订单" />;
 }

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function PointList(_props: StackScreenProps<RootStackParamList, 'PointList'>) {
+export function PointList(_props: RootScreenProps<'PointList'>) {
   return <PlaceholderScreen title="积分记录" />;
 }

@@ -1,8 +1,7 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type { MainTabParamList } from '../../app/routeParams';
+import type { TabScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function PointShop(_props: BottomTabScreenProps<MainTabParamList, 'PointShop'>) {
+export function PointShop(_props: TabScreenProps<'PointShop'>) {
   return <PlaceholderScreen title="积分商城" />;
 }

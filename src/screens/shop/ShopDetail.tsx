@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export function ShopDetail(_props: StackScreenProps<RootStackParamList, 'ShopDetail'>) {
+export function ShopDetail(_props: RootScreenProps<'ShopDetail'>) {
   return <PlaceholderScreen title="商品详情" />;
 }
