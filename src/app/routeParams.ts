@@ -48,7 +48,6 @@ export type TabScreenProps<Name extends keyof MainTabParamList> = CompositeScree
 
 // `useNavigation` and `Link` anywhere in the client then know the route names and their parameters.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
