@@ -5,6 +5,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // A colour with a name in the theme is taken from there, so it changes in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff)$/i]',
+          message: 'Take this colour from src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/**', 'dist-e2e*/**', '.bench/**', '.expo/**', 'data/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
 ]);

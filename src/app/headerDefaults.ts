@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { headerColor } from '../ui/headerColor';
+import { headerColor, headerTintColor } from '../ui/theme';
 
 /** The header look every route shares unless its screen overrides it. */
 export const defaultHeaderOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: headerColor, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent', elevation: 0 },
   headerShadowVisible: false,
-  headerTintColor: '#fff',
+  headerTintColor,
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },

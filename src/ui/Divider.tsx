@@ -1,7 +1,6 @@
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { Palette } from './palette';
-import { Theme } from './scale';
+import { Palette, Theme } from './theme';
 
 /** A rule across the window, one physical pixel high, its line inset by 10 at each end. */
 export function Divider() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-export const linkColor = '#1e90ff';
+import { linkColor } from './theme';
 
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
   return (

@@ -1,9 +1,9 @@
 function loadScaleFor(window: { width: number; height: number }) {
-  let scale!: typeof import('./scale');
+  let scale!: typeof import('./scale') & typeof import('./theme');
   jest.isolateModules(() => {
     const { Dimensions } = jest.requireActual('react-native') as typeof import('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 });
-    scale = jest.requireActual('./scale');
+    scale = { ...jest.requireActual('./scale'), ...jest.requireActual('./theme') };
   });
   return scale;
 }

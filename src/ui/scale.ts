@@ -1,16 +1,9 @@
 import { Dimensions } from 'react-native';
 
-// The window as it was at start; later changes (rotation) do not rescale the layout.
-const startWindow = Dimensions.get('window');
+/** The window as it was at start; later changes (rotation) do not rescale the layout. */
+export const startWindow = Dimensions.get('window');
 
 /** A size meant for a window 640 units high, for the actual window height. */
 export function scaleSize(size: number): number {
   return (size * startWindow.height) / 640;
 }
-
-export const Theme = {
-  screenWidth: startWindow.width,
-  pageBackgroundColor: '#f4f4f4',
-  grayColor: '#c4c4c4',
-  btnActiveOpacity: 0.7,
-} as const;

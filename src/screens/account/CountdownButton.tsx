@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { headerColor, Theme } from '../../ui/theme';
 import { useCountdown } from './useCountdown';
 
 const codeWaitSeconds = 60;
@@ -37,13 +38,13 @@ const styles = StyleSheet.create({
     height: 25,
     paddingHorizontal: 6,
     borderWidth: 1,
-    borderColor: '#41d0df',
+    borderColor: headerColor,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frameCounting: { borderColor: '#c4c4c4' },
+  frameCounting: { borderColor: Theme.grayColor },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 12, color: '#41d0df' },
+  text: { fontSize: 12, color: headerColor },
   textCounting: { color: '#999' },
 });

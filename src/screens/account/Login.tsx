@@ -9,11 +9,11 @@ import { failureMsg, request, type TokenReply } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
 import { saveToken } from '../../net/tokenStore';
 import { hideSplash } from '../../platform/splash';
-import { headerColor } from '../../ui/headerColor';
 import { Loading } from '../../ui/Loading';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
 import { TextLinkButton } from '../../ui/TextLinkButton';
+import { headerColor, Theme } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -88,7 +88,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
   content: { flexGrow: 1 },
   band: { height: scaleSize(200), backgroundColor: headerColor, alignItems: 'center' },
   bandTitle: { color: '#fff', fontSize: 18, fontWeight: '600' },

@@ -12,9 +12,8 @@ import { showDialog } from '../../platform/dialog';
 import { pickSquareImage } from '../../platform/imagePicker';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
-import { Palette } from '../../ui/palette';
+import { Palette, Theme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Theme } from '../../ui/scale';
 import { Toast } from '../../ui/Toast';
 import {
   communityForValue,

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { RegisterType } from '../../app/routeParams';
 import { userAgreementUrl } from '../../net/config';
 import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { Register } from './Register';
 
@@ -53,6 +55,11 @@ describe('modes', () => {
     const navigation = renderRegister('注册', RegisterType.Registe);
     fireEvent.press(screen.getByText('《禾序服务用户协议》'));
     expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: userAgreementUrl }, { pop: true }));
+  });
+
+  it('draws the agreement in the link colour, not the header colour', () => {
+    renderRegister('注册', RegisterType.Registe);
+    expect(StyleSheet.flatten(screen.getByText('《禾序服务用户协议》').props.style)).toMatchObject({ color: linkColor });
   });
 });
 

@@ -8,6 +8,7 @@ import { userAgreementUrl } from '../../net/config';
 import { fieldRowStyle } from '../../ui/FormTextInput';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { CountdownButton } from './CountdownButton';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   codeButtonCell: { flex: 1, justifyContent: 'flex-end' },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   agreementText: { fontSize: 13, color: '#666' },
-  agreementLink: { fontSize: 13, color: '#41d0df' },
+  agreementLink: { fontSize: 13, color: linkColor },
 });

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../ui/palette';
-import { scaleSize, Theme } from '../../ui/scale';
+import { Palette, Theme } from '../../ui/theme';
+import { scaleSize } from '../../ui/scale';
 
 interface SettingRowProps {
   text: string;

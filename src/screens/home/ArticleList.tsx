@@ -5,7 +5,8 @@ import type { RootScreenProps } from '../../app/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordList } from '../../ui/PagedRecordList';
 import { articleListMember, type ArticleListParams } from '../../ui/pagedListMembers';
-import { scaleSize, Theme } from '../../ui/scale';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 
 type Props = RootScreenProps<'ArticleList'>;

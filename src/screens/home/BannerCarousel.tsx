@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AutoCarousel } from '../../ui/AutoCarousel';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 
 const slides = [require('../../image/homeBanner1.png'), require('../../image/homeBanner2.png')];
 const slideWidth = Theme.screenWidth - 40;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleCategory } from '../../net/records';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 
 const cellSize = 60;
 const columns = 4;

@@ -9,7 +9,7 @@ import { showDialog, type DialogOptions } from '../../platform/dialog';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { cellGap } from './CategoryGrid';
 import { Home } from './Home';

@@ -10,7 +10,7 @@ import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, type NavigationHandle } from '../../app/navigation';
 import type { Article } from '../../net/records';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 
 // Part of the scrolling home page, so the rows are laid out in full rather than virtualised.
 export function HomeArticleList({

@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headerColor } from '../../ui/theme';
 import { weekdayText } from './weekdayText';
-
-const headerColor = '#41d0df';
 
 /** 0: the class icon was pressed; 1: the search hint was pressed. */
 export type HomeHeadTarget = 0 | 1;

@@ -8,7 +8,8 @@ import type { UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { scaleSize, Theme } from '../../ui/scale';
+import { scaleSize } from '../../ui/scale';
+import { headerColor, Theme } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
   band: {
     height: scaleSize(180),
-    backgroundColor: '#41d0df',
+    backgroundColor: headerColor,
     paddingTop: scaleSize(30),
     paddingHorizontal: 20,
   },

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize, Theme } from '../../ui/scale';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 
 interface ShortcutCellProps {
   imgUrl?: ImageSourcePropType;
