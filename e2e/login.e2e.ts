@@ -45,6 +45,18 @@ test('a refused login shows the server message and keeps both texts', async ({ p
   await expect(homeTab(page)).toHaveCount(0);
 });
 
+test('a login reply without a token keeps "保存失败" up while the home calls fail after it', async ({ page }) => {
+  await page.route('**/app/user/login', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0 }) }));
+  await page.goto('/');
+  await signIn(page, demo.owner.phone, demo.owner.password);
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByText('保存失败')).toBeVisible();
+  // The home calls find no token and fail at once, each without a message of its own.
+  await page.waitForTimeout(800);
+  await expect(page.getByText('保存失败')).toBeVisible();
+  await expect(page.getByText('操作失败')).toHaveCount(0);
+});
+
 test('the password leaves the browser only as its MD5 digest', async ({ page }) => {
   await page.goto('/');
   const sent = page.waitForRequest((request) => request.url().endsWith('/app/user/login'));

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { refreshToken } from '../net/api';
+import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
 import { preventSplashAutoHide } from '../platform/splash';
 import { LoadingHost } from '../ui/Loading';
@@ -15,14 +16,6 @@ import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
 preventSplashAutoHide();
-
-/** What a failed check leaves in the debug log: its kind, never a token. */
-function describeFailure(failure: unknown): string {
-  if (typeof failure !== 'object' || failure === null) return typeof failure;
-  const { code, message } = failure as { code?: unknown; message?: unknown };
-  if (typeof message === 'string') return message;
-  return `code ${String(code)}`;
-}
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - 禾序服务` : '禾序服务'),
@@ -41,7 +34,7 @@ export function AppRoot() {
         setCheckedLogin(true);
       },
       (failure: unknown) => {
-        console.debug(`sign-in check failed: ${describeFailure(failure)}`);
+        console.debug(`sign-in check failed: ${failureLogLine(failure)}`);
         setIsLoggedIn(false);
         setCheckedLogin(true);
       },

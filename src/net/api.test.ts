@@ -1,5 +1,5 @@
 import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
-import { failureMsg, queryText, refreshToken, request, requestToken, uploadImage } from './api';
+import { queryText, refreshToken, request, requestToken, uploadImage } from './api';
 import { apiBaseUrl } from './config';
 import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from './tokenStore';
 
@@ -160,18 +160,5 @@ describe('calls with the stored token', () => {
     expect((sent.body as unknown as NativeFormData).parts).toEqual([
       ['file', { uri: 'file:///data/user/0/cache/ImagePicker/crop-91.jpeg', name: 'crop-91.jpeg', type: 'application/octet-stream' }],
     ]);
-  });
-});
-
-describe('failureMsg', () => {
-  it.each<[unknown, string | undefined]>([
-    [{ code: 500, msg: '错误' }, '错误'],
-    [{ code: -1, msg: '网络请求错误' }, '网络请求错误'],
-    [{ message: 'record "accessToken" not found' }, undefined],
-    [{ msg: 12 }, undefined],
-    ['text', undefined],
-    [null, undefined],
-  ])('%j gives %s', (failure, msg) => {
-    expect(failureMsg(failure)).toBe(msg);
   });
 });

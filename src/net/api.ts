@@ -34,19 +34,10 @@ export interface NetworkFailure {
 /** Any parsed reply that is not a success: an envelope with another `code`, no `code`, or a bare value. */
 export type RefusedReply = Exclude<JsonValue, null>;
 
-export type ApiFailure = NetworkFailure | StoreFailure | RefusedReply;
-
 /** Sent in the "token" header by the calls that carry no token. */
 const NO_TOKEN = 'none';
 
 const networkFailure = (): NetworkFailure => ({ code: -1, msg: '网络请求错误' });
-
-/** The `msg` of a failure, for the error toast; undefined when it carries none. */
-export function failureMsg(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null) return undefined;
-  const msg = (failure as { msg?: unknown }).msg;
-  return typeof msg === 'string' ? msg : undefined;
-}
 
 function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;

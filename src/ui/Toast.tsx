@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { failureMsg, noMsgFailureText } from '../net/failureText';
 import { createOverlayStore } from './overlayStore';
 
 export const TOAST_DURATION = 1500;
@@ -7,7 +8,6 @@ export const TOAST_DURATION = 1500;
 export const TOAST_SHORT_DURATION = 2000;
 /** Error toasts are taken down this long after their display time. */
 const ERROR_HIDE_DELAY = 500;
-const FALLBACK_ERROR_TEXT = '操作失败';
 
 export interface ToastOptions {
   duration?: number;
@@ -46,12 +46,18 @@ export const Toast = {
   show(text: string): void {
     display({ text, position: 0, opacity: 0.8, shadow: true }, TOAST_DURATION, TOAST_DURATION);
   },
-  /** `text` is as a rule the `msg` of a failed call; a failure without one still says something. */
+  /**
+   * `text` is as a rule the `msg` of a failed call. A failure without one still says something,
+   * but never takes the place of a toast still shown: that one says more (one failed step often
+   * makes the calls after it fail too, without a `msg` of their own).
+   */
   showError(text?: string, options: ToastOptions = {}): void {
+    const hasText = text !== undefined && text !== '';
+    if (!hasText && store.get()?.visible === true) return;
     const duration = options.duration ?? TOAST_SHORT_DURATION;
     display(
       {
-        text: text !== undefined && text !== '' ? text : FALLBACK_ERROR_TEXT,
+        text: hasText ? text : noMsgFailureText,
         position: options.position ?? 0,
         opacity: options.opacity ?? 1,
         shadow: options.shadow ?? false,
@@ -61,6 +67,11 @@ export const Toast = {
     );
   },
 };
+
+/** The error toast of a failed call: its `msg`, or the fixed text when it carries none. */
+export function showFailure(failure: unknown): void {
+  Toast.showError(failureMsg(failure));
+}
 
 export function ToastHost() {
   const toast = store.useValue();

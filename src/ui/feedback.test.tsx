@@ -38,6 +38,29 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent(/\S/);
   });
 
+  // One failed step (a login reply without a token) makes the calls after it fail without a `msg`.
+  it.each<[string, () => void, string]>([
+    ['an error with its text', () => Toast.showError('保存失败'), '保存失败'],
+    ['a confirmation', () => Toast.show('用户信息修改成功'), '用户信息修改成功'],
+  ])('an error without a message leaves %s in place while it is shown', (_name, first, text) => {
+    render(<ToastHost />);
+    act(first);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => Toast.showError(undefined));
+    act(() => Toast.showError(''));
+    expect(screen.getByTestId('toast')).toHaveTextContent(text);
+  });
+
+  it('an error without a message shows the fixed text once the toast before it is gone; one with a message replaces it', () => {
+    render(<ToastHost />);
+    act(() => Toast.showError('保存失败'));
+    act(() => Toast.showError('服务器忙'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('服务器忙');
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => Toast.showError(undefined));
+    expect(screen.getByTestId('toast')).toHaveTextContent('操作失败');
+  });
+
   it('a new toast replaces the one shown, and the old timers do not cut it short', () => {
     render(<ToastHost />);
     act(() => Toast.showError('第一条'));

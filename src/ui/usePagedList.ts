@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMsg, requestToken } from '../net/api';
+import { requestToken } from '../net/api';
+import { failureLogLine } from '../net/failureText';
 import { ListLoadState } from './ListLoadState';
 import { pageSize, type PagedListMember } from './pagedListMembers';
 
@@ -33,11 +34,6 @@ function rowsOf<Row>(reply: unknown, at: readonly string[]): Row[] {
   for (const field of at) value = isRecord(value) ? value[field] : undefined;
   if (!Array.isArray(value) || !value.every(isRecord)) throw new MalformedRows(`no rows at ${at.join('.')}`);
   return value as Row[];
-}
-
-function reasonOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return failureMsg(failure) ?? 'unknown failure';
 }
 
 // The state record and the two loads shared by every paged list screen. The member record says
@@ -79,7 +75,7 @@ export function usePagedList<Row extends object, Params>(
         }));
       })
       .catch((failure: unknown) => {
-        console.log(`${member.path} pull-down load failed:`, reasonOf(failure));
+        console.log(`${member.path} pull-down load failed:`, failureLogLine(failure));
         apply((s) => ({ ...s, loadState: ListLoadState.Ready }));
       });
   }, [apply, member, openedWith]);
@@ -105,7 +101,7 @@ export function usePagedList<Row extends object, Params>(
         }));
       })
       .catch((failure: unknown) => {
-        console.log(`${member.path} footer load of page ${n} failed:`, reasonOf(failure));
+        console.log(`${member.path} footer load of page ${n} failed:`, failureLogLine(failure));
         // The page that failed was never shown: the next footer load asks for it again.
         apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
       });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, pushRoute } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../app/routeParams';
-import { failureMsg, request, type TokenReply } from '../../net/api';
+import { request, type TokenReply } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
 import { saveToken } from '../../net/tokenStore';
 import { hideSplash } from '../../platform/splash';
@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
 import { TextLinkButton } from '../../ui/TextLinkButton';
 import { headerColor, Theme } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
+import { showFailure, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
@@ -49,7 +49,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       },
       (failure: unknown) => {
         Loading.hidden();
-        Toast.showError(failureMsg(failure));
+        showFailure(failure);
       },
     );
   };

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableHighlight, Vie
 import { navigateTo } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../app/routeParams';
-import { failureMsg, requestToken, uploadImage } from '../../net/api';
+import { requestToken, uploadImage } from '../../net/api';
 import type { Community, UserInfo } from '../../net/records';
 import { removeTokens } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
@@ -14,7 +14,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
 import { Palette, Theme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Toast } from '../../ui/Toast';
+import { showFailure, Toast } from '../../ui/Toast';
 import {
   communityForValue,
   isBlank,
@@ -74,7 +74,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
         communities.current = Array.isArray(reply.list) ? reply.list.filter(isCommunity) : [];
         showPicker(communities.current);
       },
-      (failure: unknown) => Toast.showError(failureMsg(failure)),
+      showFailure,
     );
   }, [showPicker]);
 
@@ -97,7 +97,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
         if (typeof reply.url === 'string' && reply.url !== '') edit({ logo: reply.url });
         else Toast.showError();
       },
-      (failure: unknown) => Toast.showError(failureMsg(failure)),
+      showFailure,
     );
   };
 
@@ -117,7 +117,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       },
       (failure: unknown) => {
         Loading.hidden();
-        Toast.showError(failureMsg(failure));
+        showFailure(failure);
       },
     );
   };

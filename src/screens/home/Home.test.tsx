@@ -19,7 +19,6 @@ jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jes
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -62,9 +61,13 @@ const lastDialog = () => jest.mocked(showDialog).mock.calls.at(-1)?.[0] as Dialo
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.mocked(Toast.showError).mockRestore();
+});
 
 describe('home screen loads', () => {
   it('asks for 50 categories, the first 10 articles and the user, all at once', async () => {

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
-import { failureMsg, requestToken } from '../../net/api';
+import { requestToken } from '../../net/api';
 import type { Article, ArticleCategory, UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
+import { showFailure } from '../../ui/Toast';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { HomeArticleList } from './HomeArticleList';
@@ -30,8 +30,6 @@ function recordsOf<T>(value: unknown): T[] {
   if (!Array.isArray(value) || !value.every(isRecord)) throw unusableReply;
   return value as T[];
 }
-
-const showFailure = (failure: unknown) => Toast.showError(failureMsg(failure));
 
 /** A whole number from 2 to 100000. */
 const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());

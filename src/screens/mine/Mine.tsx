@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
-import { failureMsg, requestToken } from '../../net/api';
+import { requestToken } from '../../net/api';
 import type { UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
+import { showFailure } from '../../ui/Toast';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
 
@@ -37,7 +37,7 @@ export function Mine({ navigation }: Props) {
         (reply) => {
           if (typeof reply.user === 'object' && reply.user !== null) setUser(reply.user);
         },
-        (failure: unknown) => Toast.showError(failureMsg(failure)),
+        showFailure,
       );
     };
     return navigation.addListener('focus', () => {
