@@ -11,7 +11,7 @@ import {
   rubbishCateListMember,
   tenantListMember,
   type PagedListMember,
-} from './pagedListMembers';
+} from '../net/pagedListMembers';
 import { usePagedList } from './usePagedList';
 
 interface Row {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
 import { ListLoadState } from './ListLoadState';
-import { pageSize, type PagedListMember } from './pagedListMembers';
+import { pageSize, type PagedListMember } from '../net/pagedListMembers';
 
 export interface PagedListState<Row> {
   page: number;

@@ -4,7 +4,7 @@ import { pushRoute } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordList } from '../../ui/PagedRecordList';
-import { articleListMember, type ArticleListParams } from '../../ui/pagedListMembers';
+import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';

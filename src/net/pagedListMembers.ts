@@ -1,4 +1,4 @@
-import type { ArticleCategory, UserInfo } from '../net/records';
+import type { ArticleCategory, UserInfo } from './records';
 
 // What differs between the lists that page through server records. Everything else (load
 // states, the two loads, their failure rules) is shared by usePagedList.
