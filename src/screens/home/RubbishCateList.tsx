@@ -6,8 +6,9 @@ import { sortingRecordOf } from '../../net/listRecords';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
-import { rubbishCateListMember } from '../../ui/pagedListMembers';
-import { scaleSize, Theme } from '../../ui/scale';
+import { rubbishCateListMember } from '../../net/pagedListMembers';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 
 type Props = RootScreenProps<'RubbishCateList'>;

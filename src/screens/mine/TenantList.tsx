@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { failureMsg, requestToken } from '../../net/api';
+import { requestToken } from '../../net/api';
+import { failureLogLine } from '../../net/failureText';
 import { tenantRecordOf } from '../../net/listRecords';
 import type { UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
@@ -10,8 +11,9 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { tenantListMember } from '../../ui/pagedListMembers';
-import { scaleSize, Theme } from '../../ui/scale';
+import { tenantListMember } from '../../net/pagedListMembers';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
@@ -57,7 +59,7 @@ export function TenantList({ route }: Props) {
     requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...row } }).then(
       () => changeShownRows((rows) => withoutLastOfId(rows as { id?: unknown }[], id) as object[]),
       (failure: unknown) => {
-        console.log('/user/tenant/delete failed:', failureMsg(failure) ?? 'unknown failure');
+        console.log('/user/tenant/delete failed:', failureLogLine(failure));
         markReady();
       },
     );
