@@ -1,17 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { refreshToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
+import { startHomeCalls } from '../screens/home/homeCalls';
 import { preventSplashAutoHide } from '../platform/splash';
 import { LoadingHost } from '../ui/Loading';
 import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
+import { GestureRoot } from './GestureRoot';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { preloadAfterFirstScreen, prepareFirstScreen } from './startUp';
 import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
@@ -30,6 +32,8 @@ export function AppRoot() {
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
     refreshToken().then(
       () => {
+        // The renewed token is stored: the home tab's calls wait for nothing else.
+        startHomeCalls();
         setIsLoggedIn(true);
         setCheckedLogin(true);
       },
@@ -39,12 +43,17 @@ export function AppRoot() {
         setCheckedLogin(true);
       },
     );
+    prepareFirstScreen();
   }, []);
+
+  useEffect(() => {
+    if (checkedLogin) preloadAfterFirstScreen(isLoggedIn === true);
+  }, [checkedLogin, isLoggedIn]);
 
   if (!checkedLogin) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
           <NavigationContainer linking={webLinking} documentTitle={documentTitle}>
@@ -56,7 +65,7 @@ export function AppRoot() {
           <DialogHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

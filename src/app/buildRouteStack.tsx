@@ -1,22 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { About } from '../screens/account/About';
 import { Login } from '../screens/account/Login';
-import { PersonInfoScreen } from '../screens/account/PersonInfoScreen';
-import { Register } from '../screens/account/Register';
-import { ArticleList } from '../screens/home/ArticleList';
-import { RubbishCateList } from '../screens/home/RubbishCateList';
-import { RubbishClass } from '../screens/home/RubbishClass';
-import { ScannerScreen } from '../screens/home/ScannerScreen';
-import { Search } from '../screens/home/Search';
-import { TenantList } from '../screens/mine/TenantList';
-import { OrderList } from '../screens/shop/OrderList';
-import { PointList } from '../screens/shop/PointList';
-import { ShopDetail } from '../screens/shop/ShopDetail';
-import { WebViewPage } from '../ui/WebViewPage';
 import { defaultHeaderOptions } from './headerDefaults';
-import { MainTabs, mainHeaderOptions } from './MainTabs';
+import { mainHeaderOptions } from './mainHeader';
 import type { RootStackParamList } from './routeParams';
+import { laterScreens, mainTabs } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,20 +13,20 @@ export function buildRouteStack(isLoggedIn: boolean) {
   return (
     <Stack.Navigator initialRouteName={isLoggedIn ? 'Main' : 'Login'} screenOptions={defaultHeaderOptions}>
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
-      <Stack.Screen name="Main" component={MainTabs} options={({ route }) => mainHeaderOptions(route)} />
-      <Stack.Screen name="Register" component={Register} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="WebViewPage" component={WebViewPage} options={{ title: '' }} />
-      <Stack.Screen name="ScannerScreen" component={ScannerScreen} options={{ title: '扫一扫' }} />
-      <Stack.Screen name="PersonInfoScreen" component={PersonInfoScreen} options={{ title: '设置' }} />
-      <Stack.Screen name="ArticleList" component={ArticleList} options={{ title: '' }} />
-      <Stack.Screen name="ShopDetail" component={ShopDetail} options={{ title: '商品详情' }} />
-      <Stack.Screen name="PointList" component={PointList} options={{ title: '积分记录' }} />
-      <Stack.Screen name="OrderList" component={OrderList} options={{ title: '我的订单' }} />
-      <Stack.Screen name="RubbishCateList" component={RubbishCateList} options={{ title: '我的垃圾分类' }} />
-      <Stack.Screen name="About" component={About} options={{ title: '关于' }} />
-      <Stack.Screen name="TenantList" component={TenantList} options={{ title: '租户列表' }} />
-      <Stack.Screen name="Search" component={Search} options={{ headerShown: false }} />
-      <Stack.Screen name="RubbishClass" component={RubbishClass} options={{ title: '' }} />
+      <Stack.Screen name="Main" component={mainTabs.Screen} options={({ route }) => mainHeaderOptions(route)} />
+      <Stack.Screen name="Register" component={laterScreens.Register.Screen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="WebViewPage" component={laterScreens.WebViewPage.Screen} options={{ title: '' }} />
+      <Stack.Screen name="ScannerScreen" component={laterScreens.ScannerScreen.Screen} options={{ title: '扫一扫' }} />
+      <Stack.Screen name="PersonInfoScreen" component={laterScreens.PersonInfoScreen.Screen} options={{ title: '设置' }} />
+      <Stack.Screen name="ArticleList" component={laterScreens.ArticleList.Screen} options={{ title: '' }} />
+      <Stack.Screen name="ShopDetail" component={laterScreens.ShopDetail.Screen} options={{ title: '商品详情' }} />
+      <Stack.Screen name="PointList" component={laterScreens.PointList.Screen} options={{ title: '积分记录' }} />
+      <Stack.Screen name="OrderList" component={laterScreens.OrderList.Screen} options={{ title: '我的订单' }} />
+      <Stack.Screen name="RubbishCateList" component={laterScreens.RubbishCateList.Screen} options={{ title: '我的垃圾分类' }} />
+      <Stack.Screen name="About" component={laterScreens.About.Screen} options={{ title: '关于' }} />
+      <Stack.Screen name="TenantList" component={laterScreens.TenantList.Screen} options={{ title: '租户列表' }} />
+      <Stack.Screen name="Search" component={laterScreens.Search.Screen} options={{ headerShown: false }} />
+      <Stack.Screen name="RubbishClass" component={laterScreens.RubbishClass.Screen} options={{ title: '' }} />
     </Stack.Navigator>
   );
 }

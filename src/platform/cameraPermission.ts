@@ -1,6 +1,6 @@
 // The camera permission asked for before the bag scanner opens. On web expo-camera asks through
-// getUserMedia, which shows the browser's own prompt when undecided.
-import { Camera } from 'expo-camera';
+// getUserMedia, which shows the browser's own prompt when undecided. The camera library comes with
+// the first request, not with the tab that shows the scan button.
 import { Platform } from 'react-native';
 
 /**
@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 export async function ensureCameraPermission(): Promise<boolean> {
   if (Platform.OS === 'ios') return true;
   try {
+    const { Camera } = await import('expo-camera');
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted;
   } catch (error) {

@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { PickedImage } from './imagePicker';
 import { jpegName, squareAvatar } from './squareImage';
 
@@ -7,6 +5,8 @@ import { jpegName, squareAvatar } from './squareImage';
 // fixed avatar size (the editor's output size follows the original picture).
 export async function pickSquareImage(): Promise<PickedImage | null> {
   try {
+    // The picker library comes with the first pick, not with the screen that shows the avatar.
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,

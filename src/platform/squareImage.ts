@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 export const avatarSide = 300;
 
 export interface CropRect {
@@ -25,6 +23,7 @@ export function centredSquare(width: number, height: number): CropRect {
  * read from the decoded picture rather than from the picker, whose figures may ignore rotation.
  */
 export async function squareAvatar(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const decoded = await ImageManipulator.manipulate(uri).renderAsync();
   const square = await ImageManipulator.manipulate(decoded)
     .crop(centredSquare(decoded.width, decoded.height))

@@ -2,8 +2,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AutoCarousel } from '../../ui/AutoCarousel';
 import { Theme } from '../../ui/theme';
+import { homePictures } from './homePictures';
 
-const slides = [require('../../image/homeBanner1.png'), require('../../image/homeBanner2.png')];
+const slides = homePictures.slides;
 const slideWidth = Theme.screenWidth - 40;
 const slideHeight = slideWidth / 3;
 // The card stands on the lower part of the background picture and reaches below it.
@@ -13,7 +14,7 @@ const backgroundHeight = cardTop + slideHeight * 0.6;
 export function BannerCarousel() {
   return (
     <View style={styles.box}>
-      <Image source={require('../../image/homeRollBG.png')} style={styles.background} resizeMode="cover" />
+      <Image source={homePictures.background} style={styles.background} resizeMode="cover" />
       <View style={styles.card}>
         <AutoCarousel slides={slides} width={slideWidth} height={slideHeight} />
       </View>

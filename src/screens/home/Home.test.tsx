@@ -13,6 +13,7 @@ import { Theme } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { cellGap } from './CategoryGrid';
 import { Home } from './Home';
+import { startHomeCalls } from './homeCalls';
 import { weekdayText } from './weekdayText';
 
 jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
@@ -114,6 +115,33 @@ describe('home screen loads', () => {
     serve({ articles: reply, categories: { json: { code: 0, list: [] } } });
     showHome();
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});
+
+describe('calls sent ahead by a signed-in start', () => {
+  it('the tab takes their replies instead of asking again; a pull-down asks anew', async () => {
+    serve({});
+    startHomeCalls();
+    expect(stub.requests).toHaveLength(0);
+    await act(async () => {});
+    expect(stub.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /article/categories', 'POST /articles', 'GET /user/info']);
+    showHome();
+    await screen.findByText('旧衣服怎么扔');
+    expect(stub.requests).toHaveLength(3);
+    expect(pushClient.setAlias).toHaveBeenCalledTimes(1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(stub.requestsTo('POST /articles')).toHaveLength(2);
+    expect(stub.requestsTo('GET /user/info')).toHaveLength(1);
+  });
+
+  it('a failure that arrived before the tab was drawn is still shown once the tab takes it', async () => {
+    serve({ articles: { json: { code: 500, msg: '文章出错' } } });
+    startHomeCalls();
+    await act(async () => {});
+    expect(Toast.showError).not.toHaveBeenCalled();
+    showHome();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('文章出错'));
     await waitFor(() => expect(refreshing()).toBe(false));
   });
 });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
-import { requestToken } from '../../net/api';
 import type { Article, ArticleCategory, UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -14,6 +13,7 @@ import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
+import { homeCall } from './homeCalls';
 import { HomeArticleList } from './HomeArticleList';
 import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
@@ -41,20 +41,20 @@ export function Home({ navigation }: Props) {
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);
-    requestToken({ url: '/article/categories', method: 'POST', data: { size: 50 } })
+    homeCall('categories')
       .then((reply) => {
         setCategories(recordsOf<ArticleCategory>(reply.list));
         setRefreshing(false);
       })
       .catch(showFailure);
-    requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: 10 } })
+    homeCall('articles')
       .then((reply) => setArticles(recordsOf<Article>(reply.list)))
       .catch(showFailure)
       .finally(() => setRefreshing(false));
   }, []);
 
   const _fetchUserData = useCallback(() => {
-    requestToken({ url: '/user/info', method: 'GET' })
+    homeCall('user')
       .then((reply) => {
         if (!isRecord(reply.user)) throw unusableReply;
         const user = reply.user as UserInfo;

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerColor } from '../../ui/theme';
+import { homePictures } from './homePictures';
 import { weekdayText } from './weekdayText';
 
 /** 0: the class icon was pressed; 1: the search hint was pressed. */
@@ -14,7 +15,7 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="垃圾分类" hitSlop={10} onPress={() => callBack(0)}>
-          <Image source={require('../../image/homeClassIcon.png')} style={styles.classIcon} />
+          <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
       </View>
       <View style={styles.field}>

@@ -1,0 +1,31 @@
+import { requestToken, type Reply } from '../../net/api';
+
+// The home tab's three first calls. A signed-in start sends them the moment the renewed token is
+// stored, while the tabs are still being drawn; the tab then takes those replies instead of asking again.
+const calls = {
+  categories: () => requestToken({ url: '/article/categories', method: 'POST', data: { size: 50 } }),
+  articles: () => requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: 10 } }),
+  user: () => requestToken({ url: '/user/info', method: 'GET' }),
+};
+
+export type HomeCall = keyof typeof calls;
+
+let headStart: Partial<Record<HomeCall, Promise<Reply>>> = {};
+
+/** Sends all three calls now; each reply waits for the home tab to take it. */
+export function startHomeCalls(): void {
+  headStart = {};
+  for (const name of Object.keys(calls) as HomeCall[]) {
+    const call = calls[name]();
+    // The tab handles the failure once it takes the call; until then nothing is unhandled.
+    call.catch(() => undefined);
+    headStart[name] = call;
+  }
+}
+
+/** The call sent ahead of the tab, once; afterwards (a pull-down) a new one. */
+export function homeCall(name: HomeCall): Promise<Reply> {
+  const early = headStart[name];
+  delete headStart[name];
+  return early ?? calls[name]();
+}
