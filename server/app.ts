@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { Auth } from './auth';
 import type { AppContext, RouteEntry } from './context';
 import { openDb } from './db';
+import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { sendRefusal, unknownPath } from './envelope';
 import { articleRoutes } from './routes/article';
 import { classifyRoutes } from './routes/classify';
@@ -117,7 +118,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '';
     if (hasWeb && (request.method === 'GET' || request.method === 'HEAD') && !serverPaths.test(pathname)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', settings.webDir);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', cacheControlFor('index.html'))
+        .sendFile('index.html', settings.webDir, { cacheControl: false });
     }
     return reply.code(404).send(unknownPath);
   });
@@ -131,21 +135,28 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     });
   }
 
+  await registerCompression(app);
   for (const { prefix, plugin } of routes(settings)) await app.register(plugin, { prefix, ctx });
 
   const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
+  const assetHeaders = (reply: FastifyReply, filePath: string) => {
+    noSniff(reply);
+    setCacheHeaders(reply, filePath);
+  };
   await app.register(fastifyStatic, { root: hasWeb ? settings.webDir : assetsDir, serve: false });
   // The web build keeps its own pictures under /assets/ too ("/assets/src/image/…"): both are served there.
   const webAssets = path.join(settings.webDir, 'assets');
   const assetRoots = hasWeb && fs.existsSync(webAssets) ? [assetsDir, webAssets] : assetsDir;
-  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: noSniff });
+  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: assetHeaders });
   await app.register(fastifyStatic, {
     root: uploadDirOf(settings.dataDir),
     prefix: '/uploads/',
     decorateReply: false,
     setHeaders: noSniff,
   });
-  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: 'index.html' });
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: 'index.html', setHeaders: setCacheHeaders });
+  }
 
   return app;
 }
