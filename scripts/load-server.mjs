@@ -1,6 +1,8 @@
 // `npm run load:server`: a short load run of the development server with autocannon. Starts its
 // own server on a free port with a fresh database, signs in as the demo owner and measures
 // GET /app/user/info and POST /app/articles at 50 connections (LOAD_SECONDS each, default 10).
+// `npm run load:server -- --large` instead grows the fresh database to LARGE_ROWS (100,000) rows in
+// every paged list and times page 5,000 of each (LARGE_REQUESTS, 300, one at a time).
 import autocannon from 'autocannon';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,12 +10,21 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../server/app.ts';
 import { loadSettings } from '../server/settings.ts';
+import { growDatabase, measureLists, printPlans } from './load/largeLists.mjs';
 
 const seconds = Number(process.env.LOAD_SECONDS || 10);
 const connections = Number(process.env.LOAD_CONNECTIONS || 50);
 
+const large = process.argv.includes('--large');
+
 const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-load-'));
 const settings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, logLevel: 'warn', webDir: path.join(dataDir, 'none') };
+let grown;
+if (large) {
+  // The first start seeds the database; it then grows while no server holds it.
+  await (await buildApp(settings)).close();
+  grown = growDatabase(dataDir, Number(process.env.LARGE_ROWS || 100_000));
+}
 const app = await buildApp(settings);
 await app.listen({ port: 0, host: '127.0.0.1' });
 const origin = `http://127.0.0.1:${app.server.address().port}`;
@@ -24,6 +35,14 @@ const login = await fetch(`${origin}/app/user/login`, {
   body: JSON.stringify({ phone: '13800000001', password: createHash('md5').update(settings.demoPassword).digest('hex') }),
 }).then((r) => r.json());
 if (login.code !== 0) throw new Error(`demo login refused: ${login.msg}`);
+
+if (large) {
+  printPlans(dataDir);
+  const fast = await measureLists(origin, login.token, grown, Number(process.env.LARGE_REQUESTS || 300));
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(fast ? 0 : 1);
+}
 
 const runs = [
   { title: 'GET /app/user/info', method: 'GET', path: '/app/user/info' },

@@ -57,6 +57,7 @@ CREATE TABLE IF NOT EXISTS article_categories (
   logo TEXT NOT NULL,
   sort INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS article_categories_order ON article_categories(sort);
 CREATE TABLE IF NOT EXISTS articles (
   id INTEGER PRIMARY KEY,
   category_id INTEGER NOT NULL REFERENCES article_categories(id),
@@ -67,6 +68,7 @@ CREATE TABLE IF NOT EXISTS articles (
   modify_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS articles_category ON articles(category_id, modify_time);
+CREATE INDEX IF NOT EXISTS articles_order ON articles(modify_time);
 CREATE TABLE IF NOT EXISTS rubbish_classes (
   id INTEGER PRIMARY KEY,
   parent_id INTEGER NOT NULL,
@@ -98,6 +100,8 @@ CREATE TABLE IF NOT EXISTS goods (
   content TEXT NOT NULL,
   sort INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS goods_order ON goods(sort);
+CREATE INDEX IF NOT EXISTS goods_company ON goods(company_id, sort);
 CREATE TABLE IF NOT EXISTS point_records (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -117,6 +121,20 @@ CREATE TABLE IF NOT EXISTS orders (
   create_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, create_time);
+-- The order list's total without counting a long list on every page: kept by the triggers below,
+-- and filled for orders written before the table existed.
+CREATE TABLE IF NOT EXISTS order_totals (
+  user_id INTEGER PRIMARY KEY,
+  total INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS order_totals_add AFTER INSERT ON orders BEGIN
+  INSERT INTO order_totals (user_id, total) VALUES (NEW.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET total = total + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS order_totals_remove AFTER DELETE ON orders BEGIN
+  UPDATE order_totals SET total = total - 1 WHERE user_id = OLD.user_id;
+END;
+INSERT OR IGNORE INTO order_totals (user_id, total) SELECT user_id, COUNT(*) FROM orders GROUP BY user_id;
 `;
 
 export function openDb(dataDir: string): Db {

@@ -22,11 +22,16 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
   const categories = ctx.db.prepare<[number], CategoryRecord>(
     'SELECT id, name, logo FROM article_categories ORDER BY sort, id LIMIT ?',
   );
+  // The page's ids come from the index alone, so the rows skipped over are never read.
   const all = ctx.db.prepare<[number, number], ArticleRecord>(
-    `SELECT ${articleColumns} FROM articles ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?`,
+    `SELECT ${articleColumns} FROM articles
+      WHERE id IN (SELECT id FROM articles ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?)
+      ORDER BY modify_time DESC, id DESC`,
   );
   const ofCategory = ctx.db.prepare<[number, number, number], ArticleRecord>(
-    `SELECT ${articleColumns} FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?`,
+    `SELECT ${articleColumns} FROM articles
+      WHERE id IN (SELECT id FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?)
+      ORDER BY modify_time DESC, id DESC`,
   );
 
   app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {

@@ -24,13 +24,15 @@ export interface SortingRecord {
 
 export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
   const list = ctx.db.prepare<[number, number, number], ClassifyRow>(
+    // The page's ids are cut from the index alone, so the rows skipped over are never read or joined.
     `SELECT r.id, r.classify, r.create_time AS createTime, b.id AS binId, b.code AS binCode,
             t.id AS typeId, t.title AS typeTitle, c.name AS communityName
        FROM classify_records r
        JOIN bins b ON b.id = r.bin_id
        JOIN rubbish_classes t ON t.id = b.rubbish_class_id
        JOIN communities c ON c.id = b.community_id
-      WHERE r.user_id = ? ORDER BY r.create_time DESC, r.id DESC LIMIT ? OFFSET ?`,
+      WHERE r.id IN (SELECT id FROM classify_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
+      ORDER BY r.create_time DESC, r.id DESC`,
   );
 
   app.post<{ Body: PageBody }>('/classify/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {

@@ -15,7 +15,8 @@ interface CommunityRow {
 export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
   const list = ctx.db.prepare<[number, number], CommunityRow>(
     `SELECT c.id, c.name, p.id AS companyId, p.name AS companyName
-       FROM communities c JOIN companies p ON p.id = c.company_id ORDER BY c.id LIMIT ? OFFSET ?`,
+       FROM (SELECT id, name, company_id FROM communities ORDER BY id LIMIT ? OFFSET ?) c
+       JOIN companies p ON p.id = c.company_id ORDER BY c.id`,
   );
 
   app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {

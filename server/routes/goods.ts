@@ -24,9 +24,13 @@ const goodsColumns = 'id, company_id AS companyId, name, logo, price, content';
 
 export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  const all = db.prepare<[number, number], GoodsRecord>(`SELECT ${goodsColumns} FROM goods ORDER BY sort, id LIMIT ? OFFSET ?`);
+  // The page's ids come from the index alone, so the rows skipped over are never read.
+  const all = db.prepare<[number, number], GoodsRecord>(
+    `SELECT ${goodsColumns} FROM goods WHERE id IN (SELECT id FROM goods ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
+  );
   const ofCompany = db.prepare<[number, number, number], GoodsRecord>(
-    `SELECT ${goodsColumns} FROM goods WHERE company_id = ? ORDER BY sort, id LIMIT ? OFFSET ?`,
+    `SELECT ${goodsColumns} FROM goods
+      WHERE id IN (SELECT id FROM goods WHERE company_id = ? ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
   );
   const byId = db.prepare<[number], GoodsRecord>(`SELECT ${goodsColumns} FROM goods WHERE id = ?`);
   const deduct = db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?');

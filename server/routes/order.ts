@@ -31,13 +31,15 @@ export interface OrderRecord {
 }
 
 export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
+  // The page's ids are cut from the index alone, so the rows skipped over are never read or joined.
   const list = ctx.db.prepare<[number, number, number], OrderRow>(
     `SELECT o.id, o.code, o.status, o.status_name AS statusName, o.point, o.create_time AS createTime,
             g.id AS goodsId, g.name AS goodsName, g.logo AS goodsLogo, g.price AS goodsPrice
        FROM orders o JOIN goods g ON g.id = o.goods_id
-      WHERE o.user_id = ? ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`,
+      WHERE o.id IN (SELECT id FROM orders WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
+      ORDER BY o.create_time DESC, o.id DESC`,
   );
-  const count = ctx.db.prepare<[number], { total: number }>('SELECT COUNT(*) AS total FROM orders WHERE user_id = ?');
+  const count = ctx.db.prepare<[number], { total: number }>('SELECT total FROM order_totals WHERE user_id = ?');
 
   app.post<{ Body: PageBody }>('/order/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);

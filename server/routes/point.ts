@@ -12,9 +12,11 @@ export interface PointRecord {
 }
 
 export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
+  // The page's ids come from the index alone, so the rows skipped over are never read.
   const list = ctx.db.prepare<[number, number, number], PointRecord>(
     `SELECT id, point, note, create_time AS createTime FROM point_records
-      WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+      WHERE id IN (SELECT id FROM point_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
+      ORDER BY create_time DESC, id DESC`,
   );
 
   app.post<{ Body: PageBody }>('/point/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {

@@ -20,8 +20,10 @@ const deleteSchema = {
 } as const;
 
 export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
+  // The page's ids come from the index alone, so the rows skipped over are never read.
   const list = ctx.db.prepare<[number, number, number], TenantRecord>(
-    'SELECT id, name, phone, logo, address FROM users WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?',
+    `SELECT id, name, phone, logo, address FROM users
+      WHERE id IN (SELECT id FROM users WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?) ORDER BY id`,
   );
   const unbind = ctx.db.prepare<[number, number]>(
     "UPDATE users SET owner_id = NULL, owner_name = '' WHERE id = ? AND owner_id = ?",
