@@ -52,9 +52,10 @@ export interface Article {
 
 export interface Goods {
   id: number;
-  name: string;
+  name?: string;
   logo?: string;
-  price: number;
+  price?: number;
+  /** An HTML fragment: the illustrated description. */
   content?: string;
   [extra: string]: unknown;
 }
@@ -73,5 +74,22 @@ export interface TenantRecord {
   name?: string;
   phone?: string;
   logo?: string;
+  [extra: string]: unknown;
+}
+
+/** One movement of the resident's points: below 0 spent, 0 or more earned. */
+export interface PointRecord {
+  note?: string;
+  createTime?: string;
+  point?: number;
+  [extra: string]: unknown;
+}
+
+/** One redemption order; `status` 0 accepted, 1 shipped, 2 completed. */
+export interface OrderRecord {
+  code?: string | number;
+  status?: number;
+  statusName?: string;
+  goods?: Goods;
   [extra: string]: unknown;
 }

@@ -1,7 +1,119 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { navigateTo } from '../../app/navigation';
+import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import { decodeGoodsList } from '../../net/decodeGoods';
+import { failureMsg, requestToken } from '../../net/api';
+import type { Goods } from '../../net/records';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { Toast } from '../../ui/Toast';
+import { GoodsGridCell } from './GoodsGridCell';
+import { GoodsTile } from './GoodsTile';
+import { ShopHeader } from './ShopHeader';
+import { shopCountdownText } from './shopCountdown';
+import { useShopCountdown } from './useShopCountdown';
 
-export function PointShop(_props: TabScreenProps<'PointShop'>) {
-  return <PlaceholderScreen title="积分商城" />;
+type Props = CompositeScreenProps<BottomTabScreenProps<MainTabParamList, 'PointShop'>, StackScreenProps<RootStackParamList>>;
+
+/** The shop sells the goods of one company, the same for every resident. */
+const shopCompanyId = 25;
+const unusableReply = { code: -1, msg: '网络请求错误' };
+
+/** The shop window: header and carousel, the limited-time and popular lists, and the goods grid. */
+export function PointShop({ navigation }: Props) {
+  const [list, setList] = useState<Goods[]>([]);
+  const [isRefreshing, setRefreshing] = useState(false);
+  // A pull is refused while a load runs, whatever the last render saw.
+  const loading = useRef(false);
+  const countdown = useShopCountdown();
+
+  const _getHotList = useCallback(() => {
+    loading.current = true;
+    setRefreshing(true);
+    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } })
+      .then((reply) => {
+        const goods = decodeGoodsList(reply.list);
+        if (goods === undefined) throw unusableReply;
+        setList(goods);
+      })
+      .catch((failure: unknown) => Toast.showError(failureMsg(failure)))
+      .finally(() => {
+        loading.current = false;
+        setRefreshing(false);
+      });
+  }, []);
+
+  const _onRefresh = useCallback(() => {
+    if (!loading.current) _getHotList();
+  }, [_getHotList]);
+
+  // Once per creation of the tab; focus changes load nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _getHotList();
+  }, [_getHotList]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('dark-content');
+    }, []),
+  );
+
+  const openGoods = (goods: Goods) => navigateTo(navigation, 'ShopDetail', goods);
+
+  return (
+    <PullToRefresh refreshing={isRefreshing} onRefresh={_onRefresh} title="加载中...">
+      {(scrollProps) => (
+        <ScrollView {...scrollProps} style={styles.page} testID="shop-page">
+          <ShopHeader />
+          <View style={styles.sectionTitle}>
+            <Text style={styles.sectionText}>限时兑换</Text>
+            <Text style={styles.countdown} testID="shop-countdown" accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}>
+              {shopCountdownText(countdown)}
+            </Text>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="limited-list">
+            {list.map((goods, index) => (
+              <GoodsTile key={String(index)} goods={goods} onPress={openGoods} />
+            ))}
+          </ScrollView>
+          <View style={styles.sectionTitle}>
+            <Text style={styles.sectionText}>近期热门</Text>
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="popular-list">
+            {list.map((goods, index) => (
+              <GoodsTile key={String(index)} goods={goods} onPress={openGoods} />
+            ))}
+          </ScrollView>
+          <View style={styles.grid} testID="goods-grid">
+            {list.map((goods, index) => (
+              <GoodsGridCell key={String(index)} goods={goods} onPress={openGoods} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </PullToRefresh>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  sectionText: { fontSize: 17, fontWeight: '600', color: '#333' },
+  countdown: { marginLeft: 10, fontSize: 14, color: '#fff', backgroundColor: '#FF8C00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+  row: { backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
+});

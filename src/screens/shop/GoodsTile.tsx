@@ -1,0 +1,33 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Goods } from '../../net/records';
+import { Theme } from '../../ui/scale';
+import { goodsLabel } from './goodsLabel';
+import { priceText } from './priceText';
+
+const side = Theme.screenWidth / 3;
+
+/** The compact tile of the two horizontal lists: the picture and the price, no name. */
+export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: Goods) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={goodsLabel(goods)}
+      testID="goods-tile"
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+      onPress={() => onPress(goods)}
+    >
+      <Image source={{ uri: goods.logo }} style={styles.logo} resizeMode="cover" />
+      <Text style={styles.price} numberOfLines={1}>
+        {priceText(goods.price)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: side, alignItems: 'center', paddingBottom: 8 },
+  pressed: { opacity: Theme.btnActiveOpacity },
+  logo: { width: side, height: side, backgroundColor: '#f4f4f4' },
+  price: { marginTop: 6, fontSize: 13, color: '#FF8C00' },
+});

@@ -1,0 +1,192 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigateTo } from '../../app/navigation';
+import type { Goods } from '../../net/records';
+import { saveToken } from '../../net/tokenStore';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
+import { Toast } from '../../ui/Toast';
+import { PointShop } from './PointShop';
+
+jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
+
+const goodsItem = (id: number, price = id * 10): Goods => ({
+  id,
+  name: `商品${id}`,
+  logo: `http://x/goods-${id}.png`,
+  price,
+  content: `<p>说明${id}</p>`,
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let stub: FetchStub;
+const navigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
+
+function serveGoods(reply: StubReply) {
+  stub = stubFetch({ 'POST /goods/list': reply });
+}
+
+function showShop() {
+  const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<typeof PointShop>[0];
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <PointShopInFocus {...props} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+// useFocusEffect needs a navigator around the screen; a one-tab navigator is the smallest one.
+const Tabs = createBottomTabNavigator();
+function PointShopInFocus(props: Parameters<typeof PointShop>[0]) {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="PointShop">{() => <PointShop {...props} />}</Tabs.Screen>
+    </Tabs.Navigator>
+  );
+}
+
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const pricesIn = (testID: string) => within(screen.getByTestId(testID)).queryAllByText(/^￥/).map((t) => t.props.children as string);
+const bodies = () => stub.requestsTo('POST /goods/list').map((r) => JSON.parse(String(r.body)) as unknown);
+
+// The tab navigator keeps timers of its own; fake ones fire only inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  saveToken({ token: 'test-token', expire: 7200 }, 7200);
+});
+afterEach(() => {
+  stub.restore();
+  jest.useRealTimers();
+});
+
+describe('points shop tab', () => {
+  it('asks once for the first 10 goods of company 25 and shows them in all three lists, in reply order', async () => {
+    const three = [goodsItem(3), goodsItem(1), goodsItem(2)];
+    serveGoods({ json: { code: 0, list: three } });
+    showShop();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(refreshControl().props.title).toBe('加载中...');
+    await screen.findAllByText('商品3');
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(bodies()).toEqual([{ page: 1, size: 10, companyId: 25 }]);
+    const prices = ['￥30积分', '￥10积分', '￥20积分'];
+    expect(pricesIn('limited-list')).toEqual(prices);
+    expect(pricesIn('popular-list')).toEqual(prices);
+    expect(pricesIn('goods-grid')).toEqual(prices);
+    // The compact tiles show no name; the grid does.
+    expect(within(screen.getByTestId('limited-list')).queryByText('商品3')).toBeNull();
+    expect(within(screen.getByTestId('goods-grid')).getAllByText(/^商品\d$/).map((t) => t.props.children)).toEqual(['商品3', '商品1', '商品2']);
+    expect(screen.getByText('兑换商城')).toBeTruthy();
+    expect(screen.getByText('限时兑换')).toBeTruthy();
+    expect(screen.getByText('近期热门')).toBeTruthy();
+    expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
+  });
+
+  it('shows every goods item of a long reply and a price of 0 as ￥0积分', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => goodsItem(i + 1, i === 11 ? 0 : 100 + i));
+    serveGoods({ json: { code: 0, list: twelve } });
+    showShop();
+    await screen.findAllByText('商品12');
+    expect(screen.getAllByTestId('goods-cell')).toHaveLength(12);
+    expect(screen.getAllByTestId('goods-tile')).toHaveLength(24);
+    expect(pricesIn('goods-grid').at(-1)).toBe('￥0积分');
+  });
+
+  it('opens the detail with the whole goods record from any of the three lists', async () => {
+    const item = { ...goodsItem(7), extra: { kept: true } };
+    serveGoods({ json: { code: 0, list: [item] } });
+    showShop();
+    await screen.findAllByText('商品7');
+    const labelled = screen.getAllByLabelText('商品7，￥70积分');
+    expect(labelled).toHaveLength(3);
+    for (const control of labelled) fireEvent.press(control);
+    expect(navigateTo).toHaveBeenCalledTimes(3);
+    for (const call of jest.mocked(navigateTo).mock.calls) expect(call).toEqual([navigation, 'ShopDetail', item]);
+  });
+
+  it.each([
+    ['refused', { json: { code: 500, msg: '商品服务繁忙' } }, '商品服务繁忙'],
+    ['unreachable', { networkError: true }, '网络请求错误'],
+    ['answered without a list', { json: { code: 0, list: { id: 1 } } }, '网络请求错误'],
+  ] as [string, StubReply, string][])('keeps the goods shown when a reload is %s, with the error toast', async (_name, reply, msg) => {
+    serveGoods({ json: { code: 0, list: [goodsItem(1), goodsItem(2)] } });
+    showShop();
+    await screen.findAllByText('商品2');
+    stub.answer('POST /goods/list', reply);
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getAllByTestId('goods-cell')).toHaveLength(2);
+  });
+
+  it('refuses a pull-down while a load runs, and takes one afterwards', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    stub = stubFetch({ 'POST /goods/list': () => new Promise<StubReply>((resolve) => (answer = resolve)) });
+    showShop();
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await act(async () => refreshControl().props.onRefresh());
+    await act(async () => refreshControl().props.onRefresh());
+    expect(bodies()).toHaveLength(1);
+    await act(async () => answer({ json: { code: 0, list: [goodsItem(1)] } }));
+    await screen.findByText('商品1');
+    await act(async () => refreshControl().props.onRefresh());
+    expect(bodies()).toHaveLength(2);
+  });
+
+  it('leaves out list entries it cannot offer and fields of the wrong kind', async () => {
+    serveGoods({
+      json: { code: 0, list: [null, 'x', { name: '无编号' }, { id: 4, name: 5, price: '9', logo: ['y'] }, goodsItem(5)] },
+    });
+    showShop();
+    await screen.findByText('商品5');
+    expect(screen.getAllByTestId('goods-cell')).toHaveLength(2);
+    expect(screen.queryByText('无编号')).toBeNull();
+    expect(pricesIn('goods-grid')).toEqual(['￥积分', '￥50积分']);
+  });
+});
+
+describe('points shop among the tabs', () => {
+  function Other() {
+    return <Text>别的页面</Text>;
+  }
+
+  it('keeps its goods and its countdown when the resident leaves the tab and comes back; stops the timer when destroyed', async () => {
+    serveGoods({ json: { code: 0, list: [goodsItem(1)] } });
+    const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<typeof PointShop>[0];
+    const view = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Tabs.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+            <Tabs.Screen name="PointShop" options={{ tabBarAccessibilityLabel: '积分商城' }}>
+              {() => <PointShop {...props} />}
+            </Tabs.Screen>
+            <Tabs.Screen name="Other" component={Other} options={{ tabBarAccessibilityLabel: '别的' }} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('商品1');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('shop-countdown')).toHaveTextContent('2:59:58');
+    fireEvent.press(screen.getByLabelText('别的'));
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByLabelText('积分商城'));
+    expect(screen.getByTestId('shop-countdown')).toHaveTextContent('2:59:55');
+    expect(bodies()).toHaveLength(1);
+    expect(setStatusBarStyle).toHaveBeenCalledTimes(2);
+    view.unmount();
+    const before = stub.requests.length;
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(stub.requests).toHaveLength(before);
+  });
+});

@@ -1,0 +1,49 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AutoCarousel } from '../../ui/AutoCarousel';
+import { Theme } from '../../ui/scale';
+
+const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
+const slideWidth = Theme.screenWidth - 40;
+const slideHeight = slideWidth / 3;
+const titleHeight = 44;
+// The carousel card reaches below the picture by this share of its height.
+const overhang = 0.4;
+
+/** The picture header of the shop tab, its title, and the banner carousel overlapping its foot. */
+export function ShopHeader() {
+  const insets = useSafeAreaInsets();
+  const pictureHeight = insets.top + titleHeight + slideHeight * (1 - overhang);
+  return (
+    <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
+      <Image
+        source={require('../../image/homeRollBG.png')}
+        style={[styles.picture, { height: pictureHeight }]}
+        resizeMode="cover"
+      />
+      <View style={[styles.titleRow, { marginTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          兑换商城
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <AutoCarousel slides={slides} width={slideWidth} height={slideHeight} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, width: Theme.screenWidth },
+  titleRow: { height: titleHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  card: {
+    marginLeft: 20,
+    width: slideWidth,
+    height: slideHeight,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+});
