@@ -1,7 +1,97 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { RootStackParamList } from '../../app/routeParams';
+import { failureMsg, requestToken } from '../../net/api';
+import { Divider } from '../../ui/Divider';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RichText } from '../../ui/richText/RichText';
+import { Theme } from '../../ui/scale';
+import { Toast } from '../../ui/Toast';
+import { priceText } from './priceText';
 
-export function ShopDetail(_props: RootScreenProps<'ShopDetail'>) {
-  return <PlaceholderScreen title="商品详情" />;
+type Props = StackScreenProps<RootStackParamList, 'ShopDetail'>;
+
+const textPadding = 12;
+
+/** The failure's `msg`, else its own description (a missing token says why in `message`). */
+function redemptionFailureText(failure: unknown): string | undefined {
+  const msg = failureMsg(failure);
+  if (msg !== undefined) return msg;
+  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+/** One goods item with its description, and the redemption. */
+export function ShopDetail({ navigation, route }: Props) {
+  // What opened the screen is what it shows, however the route's parameters change later.
+  const [goods] = useState(route.params);
+  const insets = useSafeAreaInsets();
+  // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
+  const redeeming = useRef(false);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }).catch((failure: unknown) => Toast.showError(failureMsg(failure)));
+  }, [goods.id]);
+
+  const buy = () => {
+    if (redeeming.current) return;
+    redeeming.current = true;
+    requestToken({ url: `/goods/${goods.id}/consume`, method: 'POST' }).then(
+      () => {
+        // The screen is on its way out: a press during the slide-out must not redeem again.
+        Toast.show('兑换成功');
+        navigation.goBack();
+      },
+      (failure: unknown) => {
+        redeeming.current = false;
+        Toast.showError(redemptionFailureText(failure));
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} testID="goods-detail">
+        <Image source={{ uri: goods.logo }} style={styles.logo} resizeMode="cover" accessibilityLabel={goods.name} />
+        <View style={styles.summary}>
+          <Text style={styles.name}>商品名称：{goods.name ?? ''}</Text>
+          <Text style={styles.price}>{priceText(goods.price)}</Text>
+        </View>
+        <Divider />
+        <Text style={styles.brand}>品牌：自营</Text>
+        <View style={styles.band} />
+        <Text style={styles.heading} accessibilityRole="header">
+          商品图文详情
+        </Text>
+        <View style={styles.description}>
+          <RichText html={goods.content} width={Theme.screenWidth - 2 * textPadding} />
+        </View>
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <PrimaryButton accessibilityLabel="立即兑换" style={styles.buy} onPress={buy}>
+          立即兑换
+        </PrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  logo: { width: Theme.screenWidth, height: Theme.screenWidth, backgroundColor: '#f4f4f4' },
+  summary: { paddingHorizontal: textPadding, paddingVertical: 10 },
+  name: { fontSize: 16, lineHeight: 22, color: '#333' },
+  price: { marginTop: 6, fontSize: 18, color: '#FF8C00' },
+  brand: { paddingHorizontal: textPadding, paddingVertical: 12, fontSize: 14, color: '#666' },
+  band: { height: 10, backgroundColor: '#f4f4f4' },
+  heading: { paddingHorizontal: textPadding, paddingTop: 12, paddingBottom: 4, fontSize: 16, fontWeight: '600', color: '#333' },
+  description: { paddingHorizontal: textPadding, paddingBottom: 16 },
+  buy: { width: Theme.screenWidth, marginVertical: 0, marginHorizontal: 0, borderRadius: 0, height: 50 },
+});
