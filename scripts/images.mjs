@@ -623,6 +623,17 @@ const goods = [
       `<path d="M130 236 H270 L254 336 a10 10 0 0 1 -10 8 H156 a10 10 0 0 1 -10 -8 Z" fill="${C.wood}"/>` +
       `<rect x="122" y="226" width="156" height="26" rx="8" fill="#b5763f"/>`,
   ],
+  // 厨余垃圾处理器 kitchen waste disposer under a sink
+  [
+    '#e3f8e9',
+    `<rect x="90" y="84" width="220" height="26" rx="8" fill="#cfd8dc"/>` +
+      `<rect x="186" y="110" width="28" height="34" fill="#9eaab0"/>` +
+      `<rect x="130" y="144" width="140" height="176" rx="26" fill="${C.kitchen}"/>` +
+      `<rect x="130" y="180" width="140" height="12" fill="#2a9d5c"/>` +
+      `<path d="M270 250 H300 V300" fill="none" stroke="#9eaab0" stroke-width="12" stroke-linecap="round"/>` +
+      at(200, 246, 1.1, leafShape(C.white, C.kitchen)) +
+      text(200, 300, 22, C.white, '处理器'),
+  ],
 ];
 goods.forEach(([bg, product], i) => {
   server[`goods-${i + 1}`] = [400, 400, goodsTile(bg, product)];

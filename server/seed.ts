@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from './db';
 import { articles, categories } from './demo/articles';
-import { goods, shopCompany } from './demo/goods';
+import { goods, goodsContent, shopCompany } from './demo/goods';
 import { wasteTypes } from './demo/rubbish';
 import { hashPassword } from './passwords';
 import type { Settings } from './settings';
@@ -105,9 +105,9 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
       'INSERT INTO goods (company_id, name, logo, price, content, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const goodsIds = goods.map((g, index) => {
-      const logo = asset(`goods-${index + 1}.png`);
+      const logo = asset(`goods-${g.picture}.png`);
       return {
-        id: Number(goodsRow.run(shopCompany.id, g.name, logo, g.price, htmlBody(g.description, logo), index + 1).lastInsertRowid),
+        id: Number(goodsRow.run(shopCompany.id, g.name, logo, g.price, goodsContent(g, logo), index + 1).lastInsertRowid),
         ...g,
       };
     });
@@ -150,9 +150,11 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     const order = db.prepare<[string, number, number, number, number, string, string]>(
       'INSERT INTO orders (code, user_id, goods_id, point, status, status_name, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
+    // The owner's past orders are of goods he could afford.
+    const ordered = goodsIds.filter((g) => g.price <= 400);
     const statuses = [2, 2, 2, 2, 3, 2, 1, 1, 1, 2, 1, 0, 0, 0];
     statuses.forEach((status, index) => {
-      const item = goodsIds[index % goodsIds.length];
+      const item = ordered[index % ordered.length];
       if (!item) return;
       const days = 80 - index * 5.5;
       const when = daysAgo(days, 90);

@@ -60,6 +60,15 @@ describe('points shop', () => {
     assert.deepEqual(other.body.list, []);
   });
 
+  it('shows the demo owner, on the first page, goods he can afford and one he cannot, each with a list in its description', async () => {
+    const { body } = await server.call('POST', '/app/goods/list', { token: owner, body: { page: 1, size: 10, companyId: 25 } });
+    const firstPage = body.list as Goods[];
+    const points = await balance(owner);
+    assert.ok(firstPage.filter((g) => g.price <= points).length >= 5);
+    assert.equal(firstPage.filter((g) => g.price > points).length, 1);
+    for (const goods of firstPage) assert.match(goods.content, /<ul>(<li>[^<]+<\/li>)+<\/ul>/);
+  });
+
   it('gives one goods item, and refuses an unknown or malformed id', async () => {
     const one = await server.call('GET', '/app/goods/3', { token: owner });
     assert.equal(one.body.code, 0);
