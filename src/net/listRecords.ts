@@ -1,6 +1,6 @@
-// The rows of the sorting records and the tenant list as the screens draw them. A field of the
+// The rows of the paged lists as the screens draw them. A field of the
 // wrong kind counts as absent, so a bad row draws blanks instead of breaking the list.
-import type { Id, SortingRecord, TenantRecord } from './records';
+import type { Id, OrderRecord, PointRecord, SortingRecord, TenantRecord } from './records';
 
 type Fields = Record<string, unknown>;
 
@@ -23,4 +23,20 @@ export function sortingRecordOf(row: object): SortingRecord {
 export function tenantRecordOf(row: object): TenantRecord {
   const raw = row as Fields;
   return { id: id(raw.id), name: text(raw.name), phone: text(raw.phone), logo: text(raw.logo) };
+}
+
+export function pointRecordOf(row: object): PointRecord {
+  const raw = row as Fields;
+  return { note: text(raw.note), createTime: text(raw.createTime), point: number(raw.point) };
+}
+
+export function orderRecordOf(row: object): OrderRecord {
+  const raw = row as Fields;
+  const goods = fields(raw.goods);
+  return {
+    code: id(raw.code),
+    status: number(raw.status),
+    statusName: text(raw.statusName),
+    goods: goods === undefined ? undefined : { name: text(goods.name), logo: text(goods.logo) },
+  };
 }

@@ -90,6 +90,7 @@ export interface OrderRecord {
   code?: string | number;
   status?: number;
   statusName?: string;
-  goods?: Goods;
+  /** The goods item ordered; the order rows read its name and picture. */
+  goods?: Partial<Goods>;
   [extra: string]: unknown;
 }

@@ -1,7 +1,70 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { RootStackParamList } from '../../app/routeParams';
+import { pointRecordOf } from '../../net/listRecords';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { Divider } from '../../ui/Divider';
+import { PagedRecordList } from '../../ui/PagedRecordList';
+import { pointListMember } from '../../ui/pagedListMembers';
+import { scaleSize, Theme } from '../../ui/scale';
+import { usePagedList } from '../../ui/usePagedList';
+import { pointAmountLook } from './pointAmount';
 
-export function PointList(_props: RootScreenProps<'PointList'>) {
-  return <PlaceholderScreen title="积分记录" />;
+type Props = StackScreenProps<RootStackParamList, 'PointList'>;
+
+function PointRow({ row }: { row: object }) {
+  const record = pointRecordOf(row);
+  const amount = pointAmountLook(record.point);
+  const note = record.note ?? '';
+  const time = record.createTime ?? '';
+  return (
+    <View testID="point-row" style={styles.row} accessible accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
+      <View style={styles.content}>
+        <View style={styles.column}>
+          <Text style={styles.note} numberOfLines={1}>
+            {note}
+          </Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+      </View>
+      <Divider />
+    </View>
+  );
 }
+
+/** The movements of the resident's points, growing page by page. */
+export function PointList(_props: Props) {
+  const list = usePagedList<object, void>(pointListMember, undefined);
+
+  useEffect(() => setStatusBarStyle('dark-content'), []);
+
+  return (
+    <View style={styles.page}>
+      <PagedRecordList
+        dataList={list.dataList}
+        loadState={list.loadState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderCell={(row) => <PointRow row={row} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    width: Theme.screenWidth,
+    height: scaleSize(70),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  column: { flex: 1, justifyContent: 'center' },
+  note: { fontSize: 15, color: '#333' },
+  time: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
+  amount: { marginLeft: 10, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,92 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { saveToken } from '../../net/tokenStore';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { PointList } from './PointList';
+
+jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+
+type Props = Parameters<typeof PointList>[0];
+let stub: FetchStub;
+
+function open() {
+  const route = { key: 'PointList-1', name: 'PointList', params: undefined } as Props['route'];
+  render(<PointList navigation={{} as Props['navigation']} route={route} />);
+}
+
+const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const bodies = () => stub.requestsTo('POST /point/list').map((r) => JSON.parse(String(r.body)) as unknown);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  saveToken({ token: 'test-token', expire: 7200 }, 7200);
+});
+afterEach(() => stub.restore());
+
+describe('a points row', () => {
+  it.each([
+    ['spent points in green with their minus sign', -5, '-5', '#3CB371'],
+    ['earned points in orange without a plus sign', 12, '12', '#FF8C00'],
+    ['zero in orange as the digit 0', 0, '0', '#FF8C00'],
+    ['a fraction as sent', -0.5, '-0.5', '#3CB371'],
+  ])('shows %s', async (_case, point, text, colour) => {
+    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: '兑换商品', createTime: '2026-12-01 08:30:00', point }] } } });
+    open();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(colourOf(text)).toBe(colour);
+    expect(screen.getByText('兑换商品')).toBeTruthy();
+    expect(screen.getByText('2026-12-01 08:30:00')).toBeTruthy();
+  });
+
+  it('draws blanks for fields of the wrong kind instead of failing', async () => {
+    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: 3, createTime: null, point: '-5' }, { note: '奖励', point: 10 }] } } });
+    open();
+    expect(await screen.findByText('奖励')).toBeTruthy();
+    expect(shownRows()).toHaveLength(2);
+    expect(screen.queryByText('-5')).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it('asks for the first page under the indicator with the status bar dark, grows by a footer load, and starts again at page 1 on a pull-down', async () => {
+    const rowsOf = (current: number) => (current === 1 ? 10 : 4);
+    stub = stubFetch({
+      'POST /point/list': (request: RecordedRequest) => {
+        const { current } = JSON.parse(String(request.body)) as { current: number };
+        return { json: { code: 0, list: Array.from({ length: rowsOf(current) }, (_, i) => ({ note: `第${current}页${i}`, createTime: '', point: 1 })) } };
+      },
+    });
+    open();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
+    await screen.findByText('第1页9');
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
+    expect(shownRows()).toHaveLength(14);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(shownRows()).toHaveLength(10);
+    expect(screen.queryByText('-我是有底线的-')).toBeNull();
+    expect(bodies()).toEqual([
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+      { current: 1, size: 10 },
+    ]);
+  });
+
+  it('keeps an empty list without footer text when the first load fails, and says so when there are none', async () => {
+    stub = stubFetch({ 'POST /point/list': { json: { code: 500, msg: '出错了' } } });
+    open();
+    await settle();
+    expect(shownRows()).toHaveLength(0);
+    expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
+    stub.answer('POST /point/list', { json: { code: 0, list: [] } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
+  });
+});
