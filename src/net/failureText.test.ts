@@ -1,4 +1,4 @@
-import { failureLogLine, failureMsg } from './failureText';
+import { failureDescription, failureLogLine, failureMsg } from './failureText';
 
 const refused = { code: 500, msg: '服务器忙' };
 const network = { code: -1, msg: '网络请求错误' };
@@ -15,6 +15,18 @@ describe('failureMsg', () => {
     ['null', null, undefined],
   ])('%s gives %s', (_name, failure, msg) => {
     expect(failureMsg(failure)).toBe(msg);
+  });
+});
+
+describe('failureDescription', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a refusal, by its msg', refused, '服务器忙'],
+    ['a msg before a message', { msg: '甲', message: '乙' }, '甲'],
+    ['the store failure, by its message', noToken, 'record "accessToken" not found'],
+    ['a failure with neither', { code: 1 }, undefined],
+    ['a message that is no text', { message: 3 }, undefined],
+  ])('%s', (_name, failure, text) => {
+    expect(failureDescription(failure)).toBe(text);
   });
 });
 

@@ -16,6 +16,12 @@ export function failureMsg(failure: unknown): string | undefined {
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
 }
 
+/** The failure's `msg`, else its own description (the store's `message`); undefined when it has neither. */
+export function failureDescription(failure: unknown): string | undefined {
+  const message = fieldOf(failure, 'message');
+  return failureMsg(failure) ?? (typeof message === 'string' && message !== '' ? message : undefined);
+}
+
 /** The debug-log line of a failure: its code and message, or the store's reason; never a whole record. */
 export function failureLogLine(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Goods } from '../../net/records';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: Theme.btnActiveOpacity },
-  logo: { width: logoSide, height: logoSide, marginTop: 8, backgroundColor: '#f4f4f4' },
+  logo: { width: logoSide, height: logoSide, marginTop: 8, backgroundColor: Theme.pageBackgroundColor },
   name: { marginTop: 8, paddingHorizontal: 8, height: 38, fontSize: 14, lineHeight: 19, color: '#333', alignSelf: 'stretch' },
   price: { marginTop: 4, fontSize: 14, color: '#FF8C00' },
 });

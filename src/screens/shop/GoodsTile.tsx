@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Goods } from '../../net/records';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 
@@ -28,6 +28,6 @@ export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: G
 const styles = StyleSheet.create({
   tile: { width: side, alignItems: 'center', paddingBottom: 8 },
   pressed: { opacity: Theme.btnActiveOpacity },
-  logo: { width: side, height: side, backgroundColor: '#f4f4f4' },
+  logo: { width: side, height: side, backgroundColor: Theme.pageBackgroundColor },
   price: { marginTop: 6, fontSize: 13, color: '#FF8C00' },
 });

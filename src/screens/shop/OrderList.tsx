@@ -1,18 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { orderRecordOf } from '../../net/listRecords';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
-import { orderListMember } from '../../ui/pagedListMembers';
-import { scaleSize, Theme } from '../../ui/scale';
+import { orderListMember } from '../../net/pagedListMembers';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { orderStatusText } from './orderStatus';
 
-type Props = StackScreenProps<RootStackParamList, 'OrderList'>;
+type Props = RootScreenProps<'OrderList'>;
 
 function OrderRow({ row }: { row: object }) {
   const order = orderRecordOf(row);
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#ddd',
   },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  logo: { width: scaleSize(55), height: scaleSize(55), backgroundColor: '#f4f4f4' },
+  logo: { width: scaleSize(55), height: scaleSize(55), backgroundColor: Theme.pageBackgroundColor },
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: '#333' },
   code: { marginTop: 6, fontSize: 12, color: Theme.grayColor },

@@ -1,18 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootScreenProps } from '../../app/routeParams';
 import { pointRecordOf } from '../../net/listRecords';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
-import { pointListMember } from '../../ui/pagedListMembers';
-import { scaleSize, Theme } from '../../ui/scale';
+import { pointListMember } from '../../net/pagedListMembers';
+import { scaleSize } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { pointAmountLook } from './pointAmount';
 
-type Props = StackScreenProps<RootStackParamList, 'PointList'>;
+type Props = RootScreenProps<'PointList'>;
 
 function PointRow({ row }: { row: object }) {
   const record = pointRecordOf(row);

@@ -14,7 +14,6 @@ import { PointShop } from './PointShop';
 
 jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
-jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
 
 const goodsItem = (id: number, price = id * 10): Goods => ({
   id,
@@ -61,10 +60,13 @@ const bodies = () => stub.requestsTo('POST /goods/list').map((r) => JSON.parse(S
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
 afterEach(() => {
   stub.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

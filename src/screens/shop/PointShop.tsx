@@ -1,24 +1,23 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
-import type { MainTabParamList, RootStackParamList } from '../../app/routeParams';
+import type { TabScreenProps } from '../../app/routeParams';
 import { decodeGoodsList } from '../../net/decodeGoods';
-import { failureMsg, requestToken } from '../../net/api';
+import { requestToken } from '../../net/api';
 import type { Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { Toast } from '../../ui/Toast';
+import { Theme } from '../../ui/theme';
+import { showFailure } from '../../ui/Toast';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
 import { shopCountdownText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
 
-type Props = CompositeScreenProps<BottomTabScreenProps<MainTabParamList, 'PointShop'>, StackScreenProps<RootStackParamList>>;
+type Props = TabScreenProps<'PointShop'>;
 
 /** The shop sells the goods of one company, the same for every resident. */
 const shopCompanyId = 25;
@@ -41,7 +40,7 @@ export function PointShop({ navigation }: Props) {
         if (goods === undefined) throw unusableReply;
         setList(goods);
       })
-      .catch((failure: unknown) => Toast.showError(failureMsg(failure)))
+      .catch(showFailure)
       .finally(() => {
         loading.current = false;
         setRefreshing(false);
@@ -104,7 +103,7 @@ export function PointShop({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',

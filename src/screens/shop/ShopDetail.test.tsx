@@ -7,7 +7,6 @@ import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFet
 import { Toast } from '../../ui/Toast';
 import { ShopDetail } from './ShopDetail';
 
-jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
 
 const goods: Goods = {
   id: 7,
@@ -35,10 +34,15 @@ const consumeKey = 'POST /goods/7/consume';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
   stub = stubFetch({ 'GET /goods/7': { json: { code: 0, goods: { ...goods, name: '服务器上的新名字' } } }, [consumeKey]: redeemed });
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('goods detail', () => {
   it('asks for the goods once, without a body, and still shows the record that opened it', async () => {

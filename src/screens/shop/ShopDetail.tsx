@@ -1,28 +1,20 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routeParams';
-import { failureMsg, requestToken } from '../../net/api';
+import type { RootScreenProps } from '../../app/routeParams';
+import { requestToken } from '../../net/api';
+import { failureDescription } from '../../net/failureText';
 import { Divider } from '../../ui/Divider';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
-import { Theme } from '../../ui/scale';
-import { Toast } from '../../ui/Toast';
+import { Theme } from '../../ui/theme';
+import { showFailure, Toast } from '../../ui/Toast';
 import { priceText } from './priceText';
 
-type Props = StackScreenProps<RootStackParamList, 'ShopDetail'>;
+type Props = RootScreenProps<'ShopDetail'>;
 
 const textPadding = 12;
-
-/** The failure's `msg`, else its own description (a missing token says why in `message`). */
-function redemptionFailureText(failure: unknown): string | undefined {
-  const msg = failureMsg(failure);
-  if (msg !== undefined) return msg;
-  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /** One goods item with its description, and the redemption. */
 export function ShopDetail({ navigation, route }: Props) {
@@ -36,7 +28,7 @@ export function ShopDetail({ navigation, route }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }).catch((failure: unknown) => Toast.showError(failureMsg(failure)));
+    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }).catch(showFailure);
   }, [goods.id]);
 
   const buy = () => {
@@ -50,7 +42,8 @@ export function ShopDetail({ navigation, route }: Props) {
       },
       (failure: unknown) => {
         redeeming.current = false;
-        Toast.showError(redemptionFailureText(failure));
+        // A missing token says why in its own description rather than in `msg`.
+        Toast.showError(failureDescription(failure));
       },
     );
   };
@@ -85,12 +78,12 @@ export function ShopDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
-  logo: { width: Theme.screenWidth, height: Theme.screenWidth, backgroundColor: '#f4f4f4' },
+  logo: { width: Theme.screenWidth, height: Theme.screenWidth, backgroundColor: Theme.pageBackgroundColor },
   summary: { paddingHorizontal: textPadding, paddingVertical: 10 },
   name: { fontSize: 16, lineHeight: 22, color: '#333' },
   price: { marginTop: 6, fontSize: 18, color: '#FF8C00' },
   brand: { paddingHorizontal: textPadding, paddingVertical: 12, fontSize: 14, color: '#666' },
-  band: { height: 10, backgroundColor: '#f4f4f4' },
+  band: { height: 10, backgroundColor: Theme.pageBackgroundColor },
   heading: { paddingHorizontal: textPadding, paddingTop: 12, paddingBottom: 4, fontSize: 16, fontWeight: '600', color: '#333' },
   description: { paddingHorizontal: textPadding, paddingBottom: 16 },
   buy: { width: Theme.screenWidth, marginVertical: 0, marginHorizontal: 0, borderRadius: 0, height: 50 },

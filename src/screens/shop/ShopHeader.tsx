@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AutoCarousel } from '../../ui/AutoCarousel';
-import { Theme } from '../../ui/scale';
+import { Theme } from '../../ui/theme';
 
 const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
 const slideWidth = Theme.screenWidth - 40;

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { linkColor } from '../theme';
 import { parseRichText, type RichBlock, type TextRun } from './parseRichText';
 import { ScaledImage } from './ScaledImage';
 
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#1e88e5' },
+  link: { color: linkColor },
   list: { marginVertical: 4 },
   item: { flexDirection: 'row' },
   marker: { width: markerWidth, fontSize: 15, lineHeight: 24, color: '#333', marginVertical: 6 },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { Theme } from '../theme';
+
 export interface ScaledImageProps {
   src: string;
   /** The width the picture is drawn at; its height follows its own proportions. */
@@ -50,5 +52,5 @@ export function ScaledImage({ src, width, intrinsicWidth, intrinsicHeight, alt }
 }
 
 const styles = StyleSheet.create({
-  image: { marginVertical: 6, backgroundColor: '#f4f4f4' },
+  image: { marginVertical: 6, backgroundColor: Theme.pageBackgroundColor },
 });
