@@ -13,6 +13,7 @@ import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { sendRefusal, unknownPath } from './envelope';
 import { articleRoutes } from './routes/article';
+import { bagRoutes } from './routes/bags';
 import { classifyRoutes } from './routes/classify';
 import { communityRoutes } from './routes/community';
 import { devRoutes } from './routes/dev';
@@ -43,6 +44,7 @@ export function routes(settings: Settings): RouteEntry[] {
     { prefix: '/app', plugin: tenantRoutes },
     { prefix: '/app', plugin: uploadRoutes },
     { prefix: '', plugin: pageRoutes },
+    { prefix: '', plugin: bagRoutes },
     { prefix: '', plugin: pushRoutes },
     ...(settings.devHooks ? [{ prefix: '/dev', plugin: devRoutes }] : []),
   ];

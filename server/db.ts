@@ -91,6 +91,11 @@ CREATE TABLE IF NOT EXISTS classify_records (
   create_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS classify_records_user ON classify_records(user_id, create_time);
+CREATE TABLE IF NOT EXISTS bags (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id)
+);
 CREATE TABLE IF NOT EXISTS goods (
   id INTEGER PRIMARY KEY,
   company_id INTEGER NOT NULL REFERENCES companies(id),

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     `  property owner with tenants, records and orders  ${demoAccounts.owner}`,
     `  resident without a name                          ${demoAccounts.unnamedResident}`,
     `  tenants of the owner                             ${demoAccounts.tenants.join(', ')}`,
+    `QR codes of the demo residents' waste bags, to try the scanner with: ${base}/bags`,
   ];
   console.log(lines.filter((line) => line !== '').join('\n'));
 

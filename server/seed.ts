@@ -164,6 +164,12 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
       if (status === 3) points.run(owner, item.price, `订单取消返还：${item.name}`, daysAgo(days - 1));
     });
 
+    // Two printed waste bags for each demo resident; their QR codes are listed on the page /bags.
+    const bag = db.prepare<[string, number]>('INSERT INTO bags (code, user_id) VALUES (?, ?)');
+    [owner, resident, ...tenants].forEach((userId, index) => {
+      for (const n of [1, 2]) bag.run(`HX${String(index + 1).padStart(4, '0')}${n}`, userId);
+    });
+
     points.run(resident, 100, '新用户注册奖励', daysAgo(3));
     points.run(resident, 200, '社区志愿服务', daysAgo(1));
     tenants.forEach((tenant, index) => {

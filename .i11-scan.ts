@@ -1,0 +1,23 @@
+import { chromium } from '@playwright/test';
+import { writeQrVideo } from './e2e/qrVideo';
+const code = process.env.CODE ?? 'http://localhost:18111/privacy/privacy_policy.html';
+writeQrVideo('/tmp/i11-shots/v.y4m', code);
+const [w, h] = (process.env.SIZE ?? '390x844').split('x').map(Number);
+(async () => {
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=/tmp/i11-shots/v.y4m'] });
+const context = await browser.newContext({ viewport: { width: w, height: h }, locale: 'zh-CN', permissions: process.env.NOCAM ? [] : ['camera'] });
+const page = await context.newPage();
+page.on('console', (m) => console.log('CONSOLE', m.text()));
+await page.goto('http://localhost:18111/');
+await page.getByPlaceholder('请输入手机号').fill('13800000011');
+await page.getByPlaceholder('请输入登录密码').fill('demo1234');
+await page.getByRole('button', { name: '登录', exact: true }).click();
+await page.getByRole('tab', { name: '我的' }).click();
+if (process.env.HOLD) await page.route('**/*', (r) => r.abort());
+await page.getByRole('button', { name: '扫一扫', exact: true }).filter({ visible: true }).click();
+await page.waitForTimeout(Number(process.env.WAIT ?? 2500));
+await page.screenshot({ path: `/tmp/i11-shots/${process.env.NAME ?? 'scan'}-${w}x${h}.png` });
+const buttons = await page.getByRole('button').filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') + '|' + e.textContent));
+console.log(buttons);
+await browser.close();
+})();
