@@ -19,6 +19,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The QR decoder's WebAssembly module is an asset too (metro.config.js); the rest as Expo allows.
+    files: ['src/platform/qrCamera.web.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|wasm)$'] }] },
+  },
+  {
     ignores: ['dist/**', 'dist-e2e*/**', '.bench/**', '.expo/**', 'data/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
 ]);

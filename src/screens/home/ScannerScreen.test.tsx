@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../../net/records';
@@ -26,7 +27,7 @@ const resident: UserInfo = { uid: 7, phone: '13800000002', name: '', userType: 0
 function openScanner(params: UserInfo = resident) {
   const listeners: Record<string, ((event: { data: { closing: boolean } }) => void)[]> = {};
   const navigation = {
-    navigate: jest.fn(),
+    dispatch: jest.fn(),
     addListener: jest.fn((event: string, listener: (e: { data: { closing: boolean } }) => void) => {
       (listeners[event] ??= []).push(listener);
       return () => listeners[event]?.splice(listeners[event].indexOf(listener), 1);
@@ -47,7 +48,7 @@ afterEach(() => {
 });
 
 describe('a read code', () => {
-  it.each([
+  it.each<[string, string, [string, object]]>([
     ['a bag code opens the personal information with the record the scanner was given', `${bagQrUrlPrefix}/bagqr?bag=HX000123`, ['PersonInfoScreen', resident]],
     ['a web address opens the viewer with it', 'https://example.org/a?b=1', ['WebViewPage', { url: 'https://example.org/a?b=1' }]],
     ['any other text is shown in the viewer as a page', '6901234567892', ['WebViewPage', { html: '6901234567892' }]],
@@ -55,8 +56,8 @@ describe('a read code', () => {
   ])('%s, once however often the camera reports it', (_case, data, [name, params]) => {
     const { navigation, read } = openScanner();
     read({ data }, { data }, { data }, { data: 'https://another.example/' });
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith(name, params, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate(name, params, { pop: true }));
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(500);
   });
@@ -64,18 +65,18 @@ describe('a read code', () => {
   it('passes an empty record on when the scanner was opened before the Mine tab had one', () => {
     const { navigation, read } = openScanner({});
     read({ data: `${bagQrUrlPrefix}/bagqr` });
-    expect(navigation.navigate).toHaveBeenCalledWith('PersonInfoScreen', {}, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('PersonInfoScreen', {}, { pop: true }));
   });
 
   it('is followed by the next one only once the scanner is focused again', () => {
     const { navigation, read, emit } = openScanner();
     read({ data: `${bagQrUrlPrefix}/bagqr?bag=1` });
     read({ data: 'https://example.org/' });
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     emit('focus');
     read({ data: 'https://example.org/' }, { data: 'https://example.org/' });
-    expect(navigation.navigate).toHaveBeenCalledTimes(2);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('WebViewPage', { url: 'https://example.org/' }, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledTimes(2);
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }));
   });
 });
 
@@ -89,12 +90,12 @@ describe('a report without a result', () => {
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(lastDialog()).toMatchObject({ title: '提示', message: '扫描失败，请将手机对准二维码重新尝试' });
     expect(lastDialog().buttons.map((b) => b.text)).toEqual(['确定']);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(vibrate).not.toHaveBeenCalled();
 
     act(() => lastDialog().buttons[0]?.onPress?.());
     read({ data: 'https://example.org/' });
-    expect(navigation.navigate).toHaveBeenCalledWith('WebViewPage', { url: 'https://example.org/' }, { pop: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }));
   });
 });
 
@@ -115,10 +116,10 @@ describe('the screen', () => {
   });
 
   it('reads nothing more once it is closed', () => {
-    const { navigation, read, view } = openScanner();
+    const { navigation, view } = openScanner();
     const { onRead } = camera!;
     view.unmount();
     act(() => onRead({ data: 'https://example.org/' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
