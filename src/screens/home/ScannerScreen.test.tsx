@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import type { UserInfo } from '../../net/records';
 import { bagQrUrlPrefix } from '../../net/config';
@@ -96,6 +97,50 @@ describe('a report without a result', () => {
     act(() => lastDialog().buttons[0]?.onPress?.());
     read({ data: 'https://example.org/' });
     expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }));
+  });
+});
+
+describe('the scan line', () => {
+  // The native driver moves the line outside JavaScript, where a unit test cannot see it.
+  const timing = Animated.timing;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const lineAt = () => {
+    const style = screen.getByTestId('scan-line').props.style as { transform?: { translateY: number }[] }[] | { transform?: { translateY: number }[] };
+    const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
+    return Math.round(flat.transform?.[0]?.translateY ?? 0);
+  };
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('sweeps the frame in 1.5 s passes from the end of the opening transition, and stops after a read until focus', () => {
+    const { emit, read } = openScanner();
+    after(300);
+    expect(lineAt()).toBe(0);
+    emit('transitionEnd');
+    after(750);
+    expect(lineAt()).toBeGreaterThanOrEqual(95);
+    expect(lineAt()).toBeLessThanOrEqual(105);
+    after(1500);
+    expect(lineAt()).toBeGreaterThanOrEqual(95);
+    expect(lineAt()).toBeLessThanOrEqual(105);
+
+    read({ data: '6901234567892' });
+    after(3000);
+    const stoppedAt = lineAt();
+    after(750);
+    expect(lineAt()).toBe(stoppedAt);
+
+    emit('focus');
+    after(750);
+    expect(lineAt()).toBeGreaterThanOrEqual(95);
+    expect(lineAt()).toBeLessThanOrEqual(105);
   });
 });
 
