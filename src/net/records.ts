@@ -94,3 +94,17 @@ export interface OrderRecord {
   goods?: Partial<Goods>;
   [extra: string]: unknown;
 }
+
+/**
+ * One waste classification entry. The top level (parent 0) holds the waste types, whose `id` is
+ * the waste-type number; below them stand the items of each type.
+ */
+export interface RubbishClassifycation {
+  id?: number;
+  title?: string;
+  content?: string;
+  /** The waste type an item belongs to; absent on a waste type itself. */
+  sysRubbishClassifycationEntity?: RubbishClassifycation;
+  /** The items of a waste type, in the order to be shown. */
+  sysRubbishClassifycationEntitys?: RubbishClassifycation[];
+}

@@ -1,7 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { failureLogLine } from '../../net/failureText';
+import type { RubbishClassifycation } from '../../net/records';
+import { fetchWasteTypes } from '../../net/rubbishClassifycations';
+import { Theme } from '../../ui/theme';
+import { RootCateSidebar } from './RootCateSidebar';
 
-export function RubbishClass(_props: RootScreenProps<'RubbishClass'>) {
-  return <PlaceholderScreen title="垃圾分类" />;
+// The category the home screen passes along is not read: the screen always shows every waste type.
+type Props = RootScreenProps<'RubbishClass'>;
+
+interface State {
+  dataList: RubbishClassifycation[];
+  shown: RubbishClassifycation;
 }
+
+export function RubbishClass(_props: Props) {
+  const [state, setState] = useState<State>({ dataList: [], shown: {} });
+
+  // Once per creation of the screen, however often effects are replayed.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetchWasteTypes()
+      .then((list) => {
+        if (list.length > 0) setState({ dataList: list, shown: list[0] });
+      })
+      .catch((failure: unknown) => console.log('waste types load failed:', failureLogLine(failure)));
+  }, []);
+
+  const _upDataRootView = (index: number) =>
+    setState((current) => ({ ...current, shown: current.dataList[index] ?? current.shown }));
+
+  const items = state.shown.sysRubbishClassifycationEntitys ?? [];
+  return (
+    <View style={styles.page}>
+      <RootCateSidebar dataList={state.dataList} _upDataRootView={_upDataRootView} />
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <View testID="type-heading-card" style={styles.card}>
+          <Text style={styles.heading}>{state.shown.title}</Text>
+          <Text style={styles.explanation}>{state.shown.content}</Text>
+        </View>
+        <View testID="type-item-card" style={[styles.card, styles.itemCard]}>
+          {items.map((item, index) => (
+            <View key={index} testID="type-item" style={[styles.item, index > 0 ? styles.itemDivider : null]}>
+              <Text style={styles.itemTitle} numberOfLines={1}>
+                {item.title}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'row', backgroundColor: Theme.pageBackgroundColor },
+  details: { flex: 1 },
+  detailsContent: { padding: 10 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  explanation: { marginTop: 8, fontSize: 14, lineHeight: 22, color: '#666' },
+  itemCard: { marginTop: 10, paddingVertical: 0 },
+  item: { height: 44, justifyContent: 'center' },
+  itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  itemTitle: { fontSize: 15, color: '#333' },
+});

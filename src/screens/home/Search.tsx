@@ -1,7 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { failureLogLine } from '../../net/failureText';
+import type { RubbishClassifycation } from '../../net/records';
+import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
+import { showDialog } from '../../platform/dialog';
+import { Theme } from '../../ui/theme';
+import { SearchHeader } from './SearchHeader';
+import { SearchResults } from './SearchResults';
+import { wasteTypeOf } from './wasteTypeColor';
 
-export function Search(_props: RootScreenProps<'Search'>) {
-  return <PlaceholderScreen title="垃圾搜索" />;
+type Props = RootScreenProps<'Search'>;
+
+/** What the result area shows. */
+enum ResultView {
+  Nothing = 0,
+  NoMatch = 1,
+  List = 2,
 }
+
+interface State {
+  dataList: RubbishClassifycation[];
+  view: ResultView;
+}
+
+function explain(entry: RubbishClassifycation) {
+  const type = wasteTypeOf(entry);
+  showDialog({ title: type.title ?? '', message: type.content ?? '', buttons: [{ text: '确定' }] });
+}
+
+export function Search({ navigation }: Props) {
+  const [state, setState] = useState<State>({ dataList: [], view: ResultView.Nothing });
+
+  // Each reply replaces the area when it arrives, so with two searches under way the later reply wins.
+  const search = (text: string) => {
+    if (text === '') return;
+    searchRubbishByTitle(text)
+      .then((dataList) => setState({ dataList, view: dataList.length === 0 ? ResultView.NoMatch : ResultView.List }))
+      .catch((failure: unknown) => {
+        console.log('waste search failed:', failureLogLine(failure));
+        setState({ dataList: [], view: ResultView.Nothing });
+      });
+  };
+
+  return (
+    <View style={styles.page}>
+      <SearchHeader callBack={() => navigation.goBack()} search={search} />
+      <View style={styles.area}>
+        {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}
+        {state.view === ResultView.List ? <SearchResults dataList={state.dataList} onPressEntry={explain} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
+  area: { flex: 1 },
+  noMatch: { marginTop: 'auto', marginBottom: 'auto', textAlign: 'center', fontSize: 15, color: '#999' },
+});

@@ -1,0 +1,95 @@
+// The waste search in the web build against the development server.
+import { type Page } from '@playwright/test';
+
+import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+
+const resident = demo.owner;
+
+interface Entry {
+  id: number;
+  title: string;
+  content: string;
+}
+
+async function openSearch(page: Page) {
+  await login(page, resident.phone, resident.password);
+  await page.getByText('输入垃圾名称，查询垃圾类型').click();
+  await expect(page.getByPlaceholder('输入垃圾名称，查询垃圾类型')).toBeVisible();
+}
+
+const searchesSent = (page: Page) => {
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/rubbishClassifycation/title')) sent.push(r.postDataJSON());
+  });
+  return sent;
+};
+
+test('电池 from the home search field: rows with their type in its colour, a tap explains the type', async ({ page, request }) => {
+  const token = await apiLogin(request, resident.phone, resident.password);
+  const types = (
+    (await (await request.post(`${apiUrl}/rubbishClassifycations`, { headers: { token }, data: { parentId: '0' } })).json()) as {
+      rubbishClassifycationList: Entry[];
+    }
+  ).rubbishClassifycationList;
+  const hazardous = types.find((t) => t.id === 3)!;
+
+  await openSearch(page);
+  const sent = searchesSent(page);
+  await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('电池');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByText('相关垃圾')).toBeVisible();
+  expect(sent).toEqual([{ title: '电池' }]);
+
+  const row = page.getByTestId('search-result').filter({ hasText: '蓄电池' });
+  await expect(row).toBeVisible();
+  const label = row.getByTestId('waste-type-label');
+  await expect(label).toHaveText(hazardous.title);
+  await expect(label).toHaveCSS('border-top-color', 'rgb(203, 43, 53)');
+  await expect(label.getByText(hazardous.title)).toHaveCSS('color', 'rgb(203, 43, 53)');
+  await page.screenshot({ path: 'test-results/screens/search.png' });
+
+  await row.click();
+  const dialog = page.getByRole('alertdialog', { name: hazardous.title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(hazardous.content)).toBeVisible();
+  await page.waitForTimeout(400); // the dialog fades in
+  await page.screenshot({ path: 'test-results/screens/search-dialog.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(row).toBeVisible();
+});
+
+test('Enter in the field does not search; the keyboard reaches the clear button and "搜索"', async ({ page }) => {
+  await openSearch(page);
+  const sent = searchesSent(page);
+  const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
+  await field.fill('塑料瓶');
+  await field.press('Enter');
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+  await expect(page.getByText('相关垃圾')).toHaveCount(0);
+
+  await field.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '清除' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-result').filter({ hasText: '塑料瓶' }).first()).toBeVisible();
+  expect(sent).toEqual([{ title: '塑料瓶' }]);
+
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+});
+
+test('a search with no match says so, and the back control returns to home', async ({ page }) => {
+  await openSearch(page);
+  await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('不存在的东西');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByText('未搜索到相关内容')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('输入垃圾名称，查询垃圾类型')).toHaveCount(0);
+  await expect(page.getByText('热门讨论')).toBeVisible();
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RubbishClassifycation } from '../../net/records';
+import { Theme } from '../../ui/theme';
+import { sidebarRowPitch, sidebarScrollOffset } from './sidebarScroll';
+
+interface Props {
+  dataList: RubbishClassifycation[];
+  /** Told the position of a row the resident taps; never of the first selection. */
+  _upDataRootView: (index: number) => void;
+}
+
+const rowHeight = sidebarRowPitch - 1;
+const selectedColor = '#E5453A';
+
+/** The column of waste types with one selected row; it keeps its selection when the list changes. */
+export function RootCateSidebar({ dataList, _upDataRootView }: Props) {
+  const [selectedRootCate, setSelectedRootCate] = useState(0);
+  const listRef = useRef<FlatList<RubbishClassifycation>>(null);
+  // The scroll rule counts the rows there are when the timer fires, not when the row was tapped.
+  const rowCount = useRef(dataList.length);
+  useEffect(() => {
+    rowCount.current = dataList.length;
+  }, [dataList.length]);
+
+  const onPressRow = (index: number) => {
+    setTimeout(() => {
+      const offset = sidebarScrollOffset(index, rowCount.current, Dimensions.get('window').height);
+      if (offset !== undefined) listRef.current?.scrollToOffset({ offset, animated: true });
+    }, 100);
+    setSelectedRootCate(index);
+    _upDataRootView(index);
+  };
+
+  return (
+    <View style={styles.column} accessibilityRole="tablist">
+      <FlatList
+        ref={listRef}
+        testID="root-cate-list"
+        data={dataList}
+        extraData={selectedRootCate}
+        keyExtractor={(_, index) => String(index)}
+        showsVerticalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: sidebarRowPitch * index, index })}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => {
+          const selected = index === selectedRootCate;
+          return (
+            <Pressable
+              testID="root-cate-row"
+              accessibilityRole="tab"
+              accessibilityLabel={item.title ?? ''}
+              aria-selected={selected}
+              onPress={() => onPressRow(index)}
+              style={[styles.row, selected ? styles.selectedRow : null]}
+            >
+              {selected ? <View style={styles.selectedBar} /> : null}
+              <Text style={[styles.title, selected ? styles.selectedTitle : null]}>{item.title}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  column: { width: 100, minWidth: 100, maxWidth: 100, flexGrow: 0, flexShrink: 0, backgroundColor: Theme.pageBackgroundColor },
+  row: { width: 100, height: rowHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingHorizontal: 6 },
+  selectedRow: { backgroundColor: Theme.pageBackgroundColor },
+  selectedBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: selectedColor },
+  title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#333' },
+  selectedTitle: { color: selectedColor },
+  separator: { height: 1, backgroundColor: '#e6e6e6' },
+});

@@ -1,0 +1,103 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headerColor, Theme } from '../../ui/theme';
+
+interface Props {
+  /** The back control was pressed. */
+  callBack: () => void;
+  /** "搜索" was pressed; gets the field's text exactly as it stands. */
+  search: (text: string) => void;
+}
+
+const rowHeight = 44;
+
+/** Stands in for the stack header: a back control, the search field and "搜索". */
+export function SearchHeader({ callBack, search }: Props) {
+  const [text, setText] = useState('');
+  const frame = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const height = getDefaultHeaderHeight(frame, false, insets.top) + 20;
+
+  const onSearch = () => {
+    Keyboard.dismiss();
+    search(text);
+  };
+
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={callBack} style={styles.back}>
+          <Image source={require('../../image/goBackIcon.png')} style={styles.backIcon} />
+        </Pressable>
+        <View style={styles.field}>
+          {/* Only "搜索" searches: the keyboard's own return key is left without a handler. */}
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            placeholder="输入垃圾名称，查询垃圾类型"
+            placeholderTextColor="#aaa"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="垃圾名称"
+          />
+          {text !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setText('')} style={styles.clear}>
+              <Text style={styles.clearMark}>×</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          onPress={onSearch}
+          style={({ pressed }) => [styles.searchButton, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: headerColor, justifyContent: 'flex-end' },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 22, height: 22 },
+  field: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 6,
+  },
+  input: { flex: 1, height: 32, padding: 0, fontSize: 14, color: '#333' },
+  clear: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: Theme.grayColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+  clearMark: { color: '#fff', fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  searchButton: {
+    marginLeft: 10,
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  searchText: { color: headerColor, fontSize: 15, fontWeight: '600' },
+});
