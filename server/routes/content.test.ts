@@ -54,6 +54,32 @@ describe('waste sorting and articles', () => {
       assert.equal(byType[0]!.sysRubbishClassifycationEntity, null);
     });
 
+    const commonItems: [string, number][] = [
+      ['电池', 3],
+      ['塑料瓶', 1],
+      ['果皮', 2],
+      ['旧衣服', 1],
+      ['易拉罐', 1],
+      ['快递盒', 1],
+      ['剩饭', 2],
+      ['香蕉皮', 2],
+      ['茶叶', 2],
+      ['过期药品', 3],
+      ['灯泡', 3],
+      ['纸巾', 4],
+      ['塑料袋', 4],
+      ['口罩', 4],
+      ['奶茶杯', 4],
+    ];
+    for (const [text, typeId] of commonItems) {
+      it(`finds ${text} first under waste type ${typeId}`, async () => {
+        const list = (await search(text)).body.rubbishClassifycationList as Entry[];
+        assert.ok(list.length > 0);
+        assert.ok(list[0]!.title.includes(text), list[0]!.title);
+        assert.equal(list[0]!.sysRubbishClassifycationEntity?.id, typeId);
+      });
+    }
+
     it('puts the exact match first', async () => {
       const list = (await search('玻璃瓶')).body.rubbishClassifycationList as Entry[];
       assert.equal(list[0]!.title, '玻璃瓶');

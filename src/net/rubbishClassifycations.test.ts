@@ -1,0 +1,61 @@
+import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
+import { fetchWasteTypes, searchRubbishByTitle } from './rubbishClassifycations';
+import { removeTokens, saveToken } from './tokenStore';
+
+let stub: FetchStub;
+
+beforeEach(() => saveToken({ token: 'test-token', expire: 7200 }, 7200));
+afterEach(() => {
+  stub.restore();
+  removeTokens();
+});
+
+const answering = (reply: StubReply) => {
+  stub = stubFetch({ 'POST /rubbishClassifycation/title': reply, 'POST /rubbishClassifycations': reply });
+};
+
+describe('waste classification replies', () => {
+  it('keeps the fields of the right kind and leaves out the others', async () => {
+    answering({
+      json: {
+        code: 0,
+        rubbishClassifycationList: [
+          { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
+          { id: '3', title: 7, content: null, sysRubbishClassifycationEntity: 'x', sysRubbishClassifycationEntitys: 'y' },
+          { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, null, 'x', { title: ['坏'] }] },
+          null,
+          '蓄电池',
+          [1],
+        ],
+      },
+    });
+    expect(await searchRubbishByTitle('电池')).toEqual([
+      { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
+      {},
+      { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, {}] },
+    ]);
+  });
+
+  it.each<[string, StubReply]>([
+    ['no list', { json: { code: 0 } }],
+    ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }],
+    ['a null list', { json: { code: 0, rubbishClassifycationList: null } }],
+    ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
+    ['an HTML page', { text: '<html></html>', status: 502 }],
+  ])('fails on %s', async (_case, reply) => {
+    answering(reply);
+    await expect(searchRubbishByTitle('电池')).rejects.toHaveProperty('code');
+    await expect(fetchWasteTypes()).rejects.toHaveProperty('code');
+  });
+
+  it('sends the title as typed and the top level as the text "0"', async () => {
+    answering({ json: { code: 0, rubbishClassifycationList: [] } });
+    await searchRubbishByTitle('  电池 ');
+    await fetchWasteTypes();
+    expect(stub.requests.map((r) => [r.path, JSON.parse(String(r.body))])).toEqual([
+      ['/rubbishClassifycation/title', { title: '  电池 ' }],
+      ['/rubbishClassifycations', { parentId: '0' }],
+    ]);
+    expect(stub.requests.every((r) => r.headers.token === 'test-token')).toBe(true);
+  });
+});
