@@ -18,6 +18,8 @@ const types: RubbishClassifycation[] = [
   { id: 4, title: '其他垃圾', content: '其他垃圾说明' },
 ];
 
+const emptyList = { code: 0, rubbishClassifycationList: [] };
+
 let stub: FetchStub;
 
 function open(reply: StubReply) {
@@ -67,13 +69,18 @@ describe('waste category browser', () => {
     ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
     ['a lost connection', { networkError: true }],
     ['a reply without the list', { json: { code: 0 } }],
-    ['an empty list', { json: { code: 0, rubbishClassifycationList: [] } }],
+    ['an empty list', { json: emptyList }],
     ['no stored token', 'no token'],
   ])('stays empty and silent after %s', async (_case, reply) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (reply === 'no token') removeTokens();
     open(reply === 'no token' ? { json: { code: 0, rubbishClassifycationList: types } } : reply);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    if (reply === 'no token' || !('json' in reply) || reply.json !== emptyList) {
+      await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    } else {
+      await waitFor(() => expect(stub.requestsTo(KEY)).toHaveLength(1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
     expect(rows()).toHaveLength(0);
     expect(headingTexts()).toEqual([]);
     expect(itemTitles()).toEqual([]);
