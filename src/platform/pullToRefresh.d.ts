@@ -1,4 +1,5 @@
-// Types only: Metro and jest load the .native.tsx or .web.tsx file beside this one.
+// Types only: Metro and jest load the .native or .web file beside this one, and
+// implementations.check.ts holds both to what this file declares.
 import type { ComponentType, ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 

@@ -1,6 +1,7 @@
+// Types only: Metro and jest load the .native or .web file beside this one, and
+// implementations.check.ts holds both to what this file declares.
 // The device's persistent key-value storage. Phones keep the values in the secure store
-// (Keychain / Keystore); the web build keeps them in localStorage. Metro and jest pick the
-// `.native` or `.web` file; this file only gives the shared shape to the type checker.
+// (Keychain / Keystore); the web build keeps them in localStorage.
 
 /** Keys may hold only letters, digits, ".", "-" and "_" (a limit of the secure store). */
 export declare function getItem(key: string): Promise<string | null>;

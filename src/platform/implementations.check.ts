@@ -1,0 +1,24 @@
+// Type checks only, never loaded: each platform's implementation of a facility must offer what the
+// facility's declaration promises. The type checker otherwise reads only the declaration, so a
+// renamed or reshaped export in a .web or .native file would break only on that platform.
+
+type Implements<Declared, Implementation extends Declared> = Implementation;
+
+export type PlatformImplementations = [
+  Implements<typeof import('./dialog'), typeof import('./dialog.native')>,
+  Implements<typeof import('./dialog'), typeof import('./dialog.web')>,
+  Implements<typeof import('./keyValueStore'), typeof import('./keyValueStore.native')>,
+  Implements<typeof import('./keyValueStore'), typeof import('./keyValueStore.web')>,
+  Implements<typeof import('./pullToRefresh'), typeof import('./pullToRefresh.native')>,
+  Implements<typeof import('./pullToRefresh'), typeof import('./pullToRefresh.web')>,
+  Implements<typeof import('./push'), typeof import('./push.native')>,
+  Implements<typeof import('./push'), typeof import('./push.web')>,
+  Implements<typeof import('./splash'), typeof import('./splash.native')>,
+  Implements<typeof import('./splash'), typeof import('./splash.web')>,
+  Implements<typeof import('./statusBar'), typeof import('./statusBar.native')>,
+  Implements<typeof import('./statusBar'), typeof import('./statusBar.web')>,
+  Implements<typeof import('./uploadForm'), typeof import('./uploadForm.native')>,
+  Implements<typeof import('./uploadForm'), typeof import('./uploadForm.web')>,
+  Implements<typeof import('./webView'), typeof import('./webView.native')>,
+  Implements<typeof import('./webView'), typeof import('./webView.web')>,
+];
