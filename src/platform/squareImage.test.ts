@@ -1,4 +1,4 @@
-import { centredSquare, jpegName } from './squareImage';
+import { centredSquare } from './squareImage';
 
 describe('centred square', () => {
   it.each([
@@ -8,17 +8,5 @@ describe('centred square', () => {
     [[101, 50], { originX: 25, originY: 0, width: 50, height: 50 }],
   ])('of %j is %j', ([width, height], rect) => {
     expect(centredSquare(width, height)).toEqual(rect);
-  });
-});
-
-describe('saved file name', () => {
-  it.each([
-    ['IMG_0001.HEIC', 'IMG_0001.jpg'],
-    ['photo.png', 'photo.jpg'],
-    ['no-extension', 'no-extension.jpg'],
-    [null, 'avatar.jpg'],
-    [undefined, 'avatar.jpg'],
-  ])('%j → %j', (original, name) => {
-    expect(jpegName(original)).toBe(name);
   });
 });

@@ -32,9 +32,3 @@ export async function squareAvatar(uri: string): Promise<string> {
   const saved = await square.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
   return saved.uri;
 }
-
-/** "photo.png" → "photo.jpg"; the saved avatar is always a JPEG. */
-export function jpegName(original: string | null | undefined): string {
-  const base = (original ?? '').replace(/\.[^./]*$/, '');
-  return `${base === '' ? 'avatar' : base}.jpg`;
-}

@@ -253,7 +253,7 @@ describe('save', () => {
 
 describe('avatar', () => {
   it('uploads the picked square and shows it; the address goes to the server with the next save', async () => {
-    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/ImageManipulator/a1.jpg', fileName: 'a1.jpg' });
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/ImageManipulator/a1.jpg' });
     server.answer('POST /oss/upload', { json: { code: 0, url: 'http://localhost:8090/uploads/a1.jpg' } });
     renderScreen(resident);
     await flush();
@@ -279,7 +279,7 @@ describe('avatar', () => {
   });
 
   it('keeps the old avatar when a successful reply carries no address', async () => {
-    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg', fileName: 'a3.jpg' });
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg' });
     server.answer('POST /oss/upload', { json: { code: 0, msg: '操作成功' } });
     renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
     await flush();
@@ -290,7 +290,7 @@ describe('avatar', () => {
   });
 
   it('keeps the old avatar when the upload fails', async () => {
-    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg', fileName: 'a2.jpg' });
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg' });
     server.answer('POST /oss/upload', { json: { code: 1, msg: '文件过大' } });
     renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
     await flush();
