@@ -24,6 +24,35 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|wasm)$'] }] },
   },
   {
+    // Device facilities are reached through src/platform only, so each has one interface the
+    // screens use and one implementation per platform behind it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...[
+              '@react-native-async-storage/async-storage',
+              '@react-native-picker/picker',
+              'expo-camera',
+              'expo-image-manipulator',
+              'expo-image-picker',
+              'expo-secure-store',
+              'expo-splash-screen',
+              'expo-status-bar',
+              'jcore-react-native',
+              'jpush-react-native',
+              'react-native-webview',
+            ].map((name) => ({ name, message: 'Reach device facilities through src/platform.' })),
+            { name: 'react-native', importNames: ['Alert', 'Vibration', 'StatusBar'], message: 'Reach device facilities through src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/**', 'dist-e2e*/**', '.bench/**', '.expo/**', 'data/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
   },
 ]);

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableHighlight, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { requestToken, uploadImage } from '../../net/api';
 import type { Community, UserInfo } from '../../net/records';
 import { removeTokens } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
+import { DropDownPicker, type DropDownItem } from '../../platform/dropDownPicker';
 import { pickSquareImage } from '../../platform/imagePicker';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
@@ -28,11 +28,6 @@ import {
 import { SettingRow } from './SettingRow';
 
 type Props = RootScreenProps<'PersonInfoScreen'>;
-
-interface PickerItem {
-  label: string;
-  value: Community['id'];
-}
 
 // The placeholder's value. A browser <select> hands option values back as text, so the
 // placeholder carries one no community id can equal.
@@ -55,7 +50,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   const ownerPhoneEditable = isUnboundOwnerField(opened.ownerPhone);
 
   const [chosen, setChosen] = useState<Community | null>(opened.community ?? null);
-  const [pickerItems, setPickerItems] = useState<PickerItem[]>([]);
+  const [pickerItems, setPickerItems] = useState<DropDownItem[]>([]);
   const communities = useRef<Community[]>([]);
 
   const edit = useCallback((fields: Partial<UserInfo>) => setUser((current) => ({ ...current, ...fields })), []);
@@ -143,7 +138,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
     showDialog({ title: '提示', message: '清除缓存成功', buttons: [{ text: '确定' }] });
   };
 
-  const pickerValue = pickerItems.some((item) => sameId(item.value, chosen?.id)) ? chosen?.id : noCommunity;
+  const pickerValue = chosen !== null && pickerItems.some((item) => sameId(item.value, chosen.id)) ? chosen.id : noCommunity;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -215,19 +210,16 @@ export function PersonInfoScreen({ navigation, route }: Props) {
           <View style={styles.row}>
             <Text style={styles.label}>我的小区</Text>
             <View style={styles.rowEnd}>
-              <Picker<PickerItem['value']>
+              <DropDownPicker
                 testID="communityPicker"
                 style={styles.picker}
-                mode="dropdown"
+                placeholder="选择小区"
+                placeholderValue={noCommunity}
+                items={pickerItems}
                 selectedValue={pickerValue}
                 onFocus={modifyUserXiaoqu}
                 onValueChange={chooseCommunity}
-              >
-                <Picker.Item label="选择小区" value={noCommunity} />
-                {pickerItems.map((item) => (
-                  <Picker.Item key={String(item.value)} label={item.label} value={item.value} />
-                ))}
-              </Picker>
+              />
               <RightArrow />
             </View>
           </View>

@@ -1,0 +1,43 @@
+// A drop-down picker with a placeholder item: the platform's picker on phones, a <select> in
+// browsers (one library serves both). A browser hands option values back as text, so the owner
+// gets the chosen value as it arrives and matches it to its own records.
+import { Picker } from '@react-native-picker/picker';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type DropDownValue = string | number;
+
+export interface DropDownItem {
+  label: string;
+  value: DropDownValue;
+}
+
+export interface DropDownPickerProps {
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+  /** The first item, chosen while nothing else is; its value is `placeholderValue`. */
+  placeholder: string;
+  placeholderValue: DropDownValue;
+  items: readonly DropDownItem[];
+  selectedValue: DropDownValue;
+  /** Called when the picker opens, so the owner can load its items. */
+  onFocus?: () => void;
+  onValueChange: (value: unknown) => void;
+}
+
+export function DropDownPicker({ testID, style, placeholder, placeholderValue, items, selectedValue, onFocus, onValueChange }: DropDownPickerProps) {
+  return (
+    <Picker<DropDownValue>
+      testID={testID}
+      style={style}
+      mode="dropdown"
+      selectedValue={selectedValue}
+      onFocus={onFocus}
+      onValueChange={onValueChange}
+    >
+      <Picker.Item label={placeholder} value={placeholderValue} />
+      {items.map((item) => (
+        <Picker.Item key={String(item.value)} label={item.label} value={item.value} />
+      ))}
+    </Picker>
+  );
+}
