@@ -3,25 +3,13 @@
 // for a stored token (looking every second), connects with it in the "token" header, reconnects
 // with backoff when the stream fails, and starts again when the token changes (sign-out, sign-in).
 // `setAlias` also cuts any wait short, so the channel is up right after the home screen opens.
-import { apiBaseUrl } from '../net/config';
+import { readNoticeStream, sendPushAlias, type StreamOutcome } from '../net/pushChannel';
 import { loadTokenRecord } from '../net/tokenStore';
-import type {
-  PushClient,
-  PushConnectState,
-  PushCustomMessage,
-  PushNotice,
-  PushTagAliasResult,
-} from './push';
-import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
-
-const streamUrl = `${apiBaseUrl}/push/stream`;
-const aliasUrl = `${apiBaseUrl}/push/alias`;
+import type { PushClient, PushConnectState, PushCustomMessage, PushNotice, PushTagAliasResult } from './push';
 
 const tokenPollMs = 1000;
 const tokenWatchMs = 2000;
 const maxBackoffMs = 30_000;
-/** `code` of an alias answer when the request never got an answer from the server. */
-const aliasNotSentCode = -1;
 
 type Listener<T> = (value: T) => void;
 
@@ -67,32 +55,6 @@ function pause(ms: number): Promise<void> {
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readEvent({ event, data }: ServerSentEvent) {
-  let payload: unknown;
-  try {
-    payload = JSON.parse(data);
-  } catch {
-    log('unreadable event', event);
-    return;
-  }
-  if (!isRecord(payload)) return;
-  if (event === 'ready' && typeof payload.registrationID === 'string') {
-    registrationID = payload.registrationID;
-  } else if (event === 'notice' && typeof payload.title === 'string' && typeof payload.content === 'string') {
-    emit(listeners.notice, payload as PushNotice);
-  } else if (event === 'message' && typeof payload.content === 'string') {
-    emit(listeners.customMessage, payload as PushCustomMessage);
-  } else {
-    log('ignored event', event);
-  }
-}
-
-type StreamOutcome = 'ended' | 'failed';
-
 async function streamOnce(token: string): Promise<StreamOutcome> {
   const controller = new AbortController();
   const watch = setInterval(() => {
@@ -102,30 +64,18 @@ async function streamOnce(token: string): Promise<StreamOutcome> {
   }, tokenWatchMs);
   let connected = false;
   try {
-    const response = await fetch(streamUrl, {
-      headers: { token, Accept: 'text/event-stream' },
-      cache: 'no-store',
-      signal: controller.signal,
+    return await readNoticeStream(token, controller.signal, {
+      onOpen() {
+        connected = true;
+        emit(listeners.connect, { connectEnable: true });
+      },
+      onRegistration(id) {
+        registrationID = id;
+      },
+      onNotice: (notice) => emit(listeners.notice, notice),
+      onCustomMessage: (message) => emit(listeners.customMessage, message),
+      onTrouble: (reason) => log(reason),
     });
-    const type = response.headers.get('content-type') ?? '';
-    if (!response.ok || !response.body || !type.startsWith('text/event-stream')) {
-      log('stream refused', response.status);
-      return 'failed';
-    }
-    connected = true;
-    emit(listeners.connect, { connectEnable: true });
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    const feed = createEventStreamParser(readEvent);
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return 'ended';
-      feed(decoder.decode(value, { stream: true }));
-    }
-  } catch (error) {
-    if (controller.signal.aborted) return 'ended';
-    log('stream failed', error instanceof Error ? error.message : String(error));
-    return 'failed';
   } finally {
     clearInterval(watch);
     registrationID = '';
@@ -153,23 +103,6 @@ async function runChannel() {
   }
 }
 
-async function sendAlias(alias: string, sequence: number): Promise<PushTagAliasResult> {
-  const token = await storedToken();
-  if (token === undefined) return { code: aliasNotSentCode, sequence, alias };
-  try {
-    const response = await fetch(aliasUrl, {
-      method: 'POST',
-      headers: { token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ alias, sequence }),
-    });
-    const reply: unknown = await response.json();
-    const code = isRecord(reply) && typeof reply.code === 'number' ? reply.code : aliasNotSentCode;
-    return { code, sequence, alias };
-  } catch {
-    return { code: aliasNotSentCode, sequence, alias };
-  }
-}
-
 export const pushClient: PushClient = {
   init() {
     if (started) return;
@@ -193,6 +126,6 @@ export const pushClient: PushClient = {
   },
   setAlias({ alias, sequence }) {
     wakeUp?.();
-    void sendAlias(alias, sequence).then((result) => emit(listeners.tagAlias, result));
+    void sendPushAlias(alias, sequence).then((code) => emit(listeners.tagAlias, { code, sequence, alias }));
   },
 };

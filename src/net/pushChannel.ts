@@ -1,0 +1,91 @@
+// The development server's push channel for browsers, which have no JPush: a stream of notices for
+// the signed-in resident and the call that sets the alias. The records it reports are shaped like
+// JPush's, so the push facility hands them on unchanged.
+import type { PushCustomMessage, PushNotice } from '../platform/push';
+import { requestToken } from './api';
+import { apiBaseUrl } from './config';
+import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
+
+const streamUrl = `${apiBaseUrl}/push/stream`;
+
+/** `code` of an alias answer when the request never got an answer from the server. */
+export const aliasNotSentCode = -1;
+
+export interface NoticeStreamHandlers {
+  /** The server took the stream: notices can arrive from now on. */
+  onOpen(): void;
+  onRegistration(registrationID: string): void;
+  onNotice(notice: PushNotice): void;
+  onCustomMessage(message: PushCustomMessage): void;
+  /** Reasons worth a debug line: an event that was not read, a refused or broken stream. */
+  onTrouble(reason: string): void;
+}
+
+export type StreamOutcome = 'ended' | 'failed';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandlers) {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(data);
+  } catch {
+    handlers.onTrouble(`unreadable event ${event}`);
+    return;
+  }
+  if (!isRecord(payload)) return;
+  if (event === 'ready' && typeof payload.registrationID === 'string') {
+    handlers.onRegistration(payload.registrationID);
+  } else if (event === 'notice' && typeof payload.title === 'string' && typeof payload.content === 'string') {
+    handlers.onNotice(payload as PushNotice);
+  } else if (event === 'message' && typeof payload.content === 'string') {
+    handlers.onCustomMessage(payload as PushCustomMessage);
+  } else {
+    handlers.onTrouble(`ignored event ${event}`);
+  }
+}
+
+/**
+ * Reads the notice stream with `token` until the server ends it ('ended'), `signal` aborts it
+ * ('ended'), or it is refused or breaks ('failed').
+ */
+export async function readNoticeStream(token: string, signal: AbortSignal, handlers: NoticeStreamHandlers): Promise<StreamOutcome> {
+  try {
+    const response = await fetch(streamUrl, {
+      headers: { token, Accept: 'text/event-stream' },
+      cache: 'no-store',
+      signal,
+    });
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || !response.body || !type.startsWith('text/event-stream')) {
+      handlers.onTrouble(`stream refused ${response.status}`);
+      return 'failed';
+    }
+    handlers.onOpen();
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    const feed = createEventStreamParser((event) => readEvent(event, handlers));
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return 'ended';
+      feed(decoder.decode(value, { stream: true }));
+    }
+  } catch (error) {
+    if (signal.aborted) return 'ended';
+    handlers.onTrouble(`stream failed ${error instanceof Error ? error.message : String(error)}`);
+    return 'failed';
+  }
+}
+
+/** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
+export function sendPushAlias(alias: string, sequence: number): Promise<number> {
+  return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }).then(
+    () => 0,
+    (failure: unknown) => {
+      const code = isRecord(failure) ? failure.code : undefined;
+      return typeof code === 'number' ? code : aliasNotSentCode;
+    },
+  );
+}
