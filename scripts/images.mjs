@@ -9,7 +9,8 @@ import sharp from 'sharp';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const clientDir = path.join(root, 'src/image');
 const serverDir = path.join(root, 'server/assets');
-const sourceDir = path.join(root, 'scripts/images');
+// The SVG of each picture, for a look at it in a browser; drawn below, so nothing keeps it in the repository.
+const sourceDir = path.join(root, '.images-svg');
 
 // One palette for every picture, so the app, its banners and the server's demo pictures read as one product.
 const C = {

@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Dimensions,
   Modal,
   Pressable,
   StyleSheet,
@@ -13,8 +12,7 @@ import {
 } from 'react-native';
 
 import { AlertPopupButton } from './AlertPopupButton';
-
-export { AlertPopupButton } from './AlertPopupButton';
+import { startWindow } from './scale';
 
 export interface AlertPopupButtonItem {
   txt: string;
@@ -54,7 +52,6 @@ interface PopupSettings {
   modalVisible: boolean;
   clickScreenToHide: boolean;
   animationType: AlertPopupAnimation;
-  transparent: boolean;
   headTitle: string;
   hiddenTitle: boolean;
   headStyle: StyleProp<TextStyle> | undefined;
@@ -69,7 +66,6 @@ const initialSettings: PopupSettings = {
   modalVisible: false,
   clickScreenToHide: true,
   animationType: 'fade',
-  transparent: true,
   headTitle: '提示',
   hiddenTitle: false,
   headStyle: undefined,
@@ -80,9 +76,6 @@ const initialSettings: PopupSettings = {
   btnW: 130,
 };
 
-// The layer covers the window as it was at start, like the rest of the client's fixed metrics.
-const startWindow = Dimensions.get('window');
-
 const allOrientations: ModalProps['supportedOrientations'] = [
   'portrait',
   'portrait-upside-down',
@@ -91,7 +84,7 @@ const allOrientations: ModalProps['supportedOrientations'] = [
 ];
 
 /** Button width for one showing: the box minus 60 of margins, shared by the buttons. */
-export function buttonWidth(innersWidth: number, buttonCount: number): number {
+function buttonWidth(innersWidth: number, buttonCount: number): number {
   return (innersWidth - 60) / buttonCount;
 }
 
@@ -155,7 +148,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
     <Modal
       visible={settings.modalVisible}
       animationType={settings.animationType}
-      transparent={settings.transparent}
+      transparent
       supportedOrientations={allOrientations}
       onRequestClose={hideModal}
     >
@@ -201,6 +194,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
+    // The window as it was at start, like the rest of the client's fixed metrics.
     width: startWindow.width,
     height: startWindow.height,
     alignItems: 'center',
