@@ -36,6 +36,8 @@ module.exports = defineConfig([
             ...[
               '@react-native-async-storage/async-storage',
               '@react-native-picker/picker',
+              'barcode-detector',
+              'barcode-detector/pure',
               'expo-camera',
               'expo-image-manipulator',
               'expo-image-picker',

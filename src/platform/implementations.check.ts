@@ -15,6 +15,8 @@ export type PlatformImplementations = [
   Implements<typeof import('./pullToRefresh'), typeof import('./pullToRefresh.web')>,
   Implements<typeof import('./push'), typeof import('./push.native')>,
   Implements<typeof import('./push'), typeof import('./push.web')>,
+  Implements<typeof import('./qrCamera'), typeof import('./qrCamera.native')>,
+  Implements<typeof import('./qrCamera'), typeof import('./qrCamera.web')>,
   Implements<typeof import('./splash'), typeof import('./splash.native')>,
   Implements<typeof import('./splash'), typeof import('./splash.web')>,
   Implements<typeof import('./statusBar'), typeof import('./statusBar.native')>,
