@@ -2,7 +2,7 @@
 // tens of seconds, and `npm start` / `npm test` run it on every call.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
@@ -41,10 +41,15 @@ export function buildWeb(outDir, env = {}) {
     return;
   }
   console.log(`building the web client into ${outDir} …`);
+  // Metro keeps its transform cache under the temporary folder, and its keys leave out the
+  // EXPO_PUBLIC_* values it inlines: two builds at once for different servers would take each
+  // other's settings. Each output folder gets a cache of its own.
+  const cacheDir = join(repoRoot, '.expo', 'metro-tmp', outDir.replace(/[^\w.-]/g, '_'));
+  mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status})`);
