@@ -98,6 +98,20 @@ describe('home screen loads', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
+  it('shows no more than it asked for, whatever a reply brings', async () => {
+    const many = <T,>(count: number, make: (index: number) => T) => Array.from({ length: count }, (_, index) => make(index));
+    serve({
+      categories: { json: { code: 0, list: many(80, (i) => ({ id: i + 1, name: `分类${i}`, logo: 'http://x/c.png' })) } },
+      articles: { json: { code: 0, list: many(1000, (i) => ({ ...article, title: `文章${i}` })) } },
+    });
+    showHome();
+    await screen.findByText('文章0');
+    expect(screen.getAllByTestId('home-article')).toHaveLength(10);
+    expect(screen.getByText('文章9')).toBeTruthy();
+    expect(screen.queryByText('文章10')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('category-cell')).toHaveLength(50));
+  });
+
   it('shows each failure with its message; only the articles call ends the indicator', async () => {
     serve({ categories: { json: { code: 500, msg: '分类出错' } }, articles: { json: { code: 0, list: [article] } } });
     showHome();

@@ -13,7 +13,7 @@ import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
-import { homeCall } from './homeCalls';
+import { homeCall, homeSizes } from './homeCalls';
 import { HomeArticleList } from './HomeArticleList';
 import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
@@ -43,12 +43,14 @@ export function Home({ navigation }: Props) {
     setRefreshing(true);
     homeCall('categories')
       .then((reply) => {
-        setCategories(recordsOf<ArticleCategory>(reply.list));
+        setCategories(recordsOf<ArticleCategory>(reply.list).slice(0, homeSizes.categories));
         setRefreshing(false);
       })
       .catch(showFailure);
     homeCall('articles')
-      .then((reply) => setArticles(recordsOf<Article>(reply.list)))
+      // The grid and the list are laid out in full on the one scrolling page, so a reply that brings
+      // more than was asked for is cut to that: a thousand rows would freeze the tab.
+      .then((reply) => setArticles(recordsOf<Article>(reply.list).slice(0, homeSizes.articles)))
       .catch(showFailure)
       .finally(() => setRefreshing(false));
   }, []);

@@ -2,9 +2,12 @@ import { requestToken, type Reply } from '../../net/api';
 
 // The home tab's three first calls. A signed-in start sends them the moment the renewed token is
 // stored, while the tabs are still being drawn; the tab then takes those replies instead of asking again.
+/** How many categories and articles the tab asks for, and so the most it shows. */
+export const homeSizes = { categories: 50, articles: 10 } as const;
+
 const calls = {
-  categories: () => requestToken({ url: '/article/categories', method: 'POST', data: { size: 50 } }),
-  articles: () => requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: 10 } }),
+  categories: () => requestToken({ url: '/article/categories', method: 'POST', data: { size: homeSizes.categories } }),
+  articles: () => requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: homeSizes.articles } }),
   user: () => requestToken({ url: '/user/info', method: 'GET' }),
 };
 
