@@ -1,9 +1,12 @@
 // `npm run bench`: how much the product costs over a blank Expo app with the same navigators.
 // Builds both for the web, then in headless Chromium measures the gzipped JS the first screen
 // needs and the median cold-load time to the first screen (and, signed in, to the home tab's first
-// article). Prints a table and writes .bench/result.json.
+// article); lists the JS each later screen brings; times a first and a warm tap on each shortcut
+// of the Mine tab; and runs Lighthouse on the login page and the baseline. Prints tables and
+// writes .bench/result.json.
 // Settings: BENCH_PORT (the product server's port; a free one otherwise), BENCH_LOADS (7),
-// BENCH_LOAD_TIMEOUT_MS (30000), CHROMIUM_PATH (/usr/bin/chromium).
+// BENCH_LOAD_TIMEOUT_MS (30000), BENCH_TAP_ROUNDS (3), BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out),
+// CHROMIUM_PATH (/usr/bin/chromium).
 // `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -12,14 +15,19 @@ import { chromium } from 'playwright-core';
 import { appDir, baselineDir, buildApp, buildBaseline, versionDrift } from './bench/builds.mjs';
 import { coldLoad, describeTarget } from './bench/coldLoad.mjs';
 import { startDevServer } from './bench/devServer.mjs';
+import { laterBundles } from './bench/laterBundles.mjs';
+import { auditPerformance } from './bench/lighthouse.mjs';
 import { appPort, systemFreePort } from './bench/ports.mjs';
 import { printTable } from './bench/report.mjs';
 import { gzipSizes } from './bench/scriptSizes.mjs';
+import { measureShortcuts } from './bench/shortcuts.mjs';
 import { demoOwner, firstHomeArticleTitle, signIn, tokenStorageEntries } from './bench/signIn.mjs';
 import { repoRoot } from './lib/webBuild.mjs';
 
 const loads = Number(process.env.BENCH_LOADS || 7);
 const loadTimeoutMs = Number(process.env.BENCH_LOAD_TIMEOUT_MS || 30_000);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS || 3);
 const benchDir = join(repoRoot, '.bench');
 // The text of the login screen's "登录" button (its top band carries the same title).
 const loginTarget = { text: '登录' };
@@ -74,7 +82,16 @@ async function main() {
   const baseline = await startDevServer(baselinePort, baselineDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // The scan shortcut opens the camera: a fake one, without a prompt.
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   });
   try {
     const firstToken = await signIn(apiBase, demoOwner);
@@ -105,16 +122,34 @@ async function main() {
       if (round > 0) process.stdout.write(`\rcold loads: ${round}/${loads}`);
     }
     process.stdout.write('\n');
+    const loadAverageAfterLoads = loadavg()[0];
+
+    console.log('tapping the shortcuts …');
+    const shortcutTaps = await measureShortcuts(browser, {
+      url: `${appOrigin}/`,
+      sign: async () => tokenStorageEntries(await signIn(apiBase, demoOwner)),
+      homeText: homeTarget.text,
+      timeoutMs: loadTimeoutMs,
+      rounds: tapRounds,
+    });
+    let lighthouse = null;
+    if (lighthouseRuns > 0) {
+      console.log(`Lighthouse, ${lighthouseRuns} runs each …`);
+      lighthouse = { app: await auditPerformance(`${appOrigin}/`, lighthouseRuns), baseline: await auditPerformance(`${baselineOrigin}/`, lighthouseRuns) };
+    }
 
     const baselineTimes = times(runs.baseline);
     const result = {
       measuredAt: new Date().toISOString(),
       loads,
       // Other work on the machine slows the loads; the interleaving spreads it, but the figures get noisy.
-      machine: { cores: cpus().length, loadAverageAtStart: tenth(loadAtStart), loadAverageAtEnd: tenth(loadavg()[0]) },
+      machine: { cores: cpus().length, loadAverageAtStart: tenth(loadAtStart), loadAverageAtEnd: tenth(loadAverageAfterLoads) },
       app: { target: describeTarget(loginTarget), js: scriptSet(runs.app, appDir, 'app'), ...times(runs.app) },
       baseline: { target: describeTarget(baselineTarget), js: scriptSet(runs.baseline, baselineDir, 'baseline'), ...baselineTimes },
       home: { target: describeTarget(homeTarget), js: scriptSet(runs.home, appDir, 'home'), ...times(runs.home) },
+      laterBundles: laterBundles(appDir),
+      shortcutTaps,
+      lighthouse,
     };
     const ratio = (value, base) => Math.round((value / base) * 1000) / 1000;
     result.ratios = {

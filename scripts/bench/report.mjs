@@ -1,3 +1,5 @@
+import { frameMs } from './shortcuts.mjs';
+
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const times = (ratio) => `${ratio.toFixed(2)}×`;
@@ -35,4 +37,38 @@ export function printTable(result) {
     ]),
   ]);
   console.log(`\napp first-screen scripts: ${app.js.files.map((file) => `${file.path} ${kb(file.gzip)} KB`).join(', ')}`);
+
+  console.log('\nJS loaded later (KB gzip): screens after the first screen is painted, libraries when first used');
+  printRows([['', 'KB gzip'], ...result.laterBundles.map((bundle) => [bundle.name, kb(bundle.gzip)])]);
+
+  console.log(`\nMine's shortcuts, tap to the opened screen painted, medians of ${result.shortcutTaps[0]?.rounds} page loads (ms):`);
+  console.log(`the first tap (code fetched after the first screen) against a warm one; one frame = ${ms(frameMs)} ms`);
+  printRows([
+    ['', 'first tap', 'warm tap', 'difference', ''],
+    ...result.shortcutTaps.map((tap) => [
+      `${tap.label} → ${tap.title}`,
+      ms(tap.firstMs),
+      ms(tap.warmMs),
+      ms(tap.firstMs - tap.warmMs),
+      tap.withinFrame ? 'within a frame' : 'MORE THAN A FRAME',
+    ]),
+  ]);
+
+  if (result.lighthouse) {
+    const { app: login, baseline: blank } = result.lighthouse;
+    console.log('\nLighthouse performance (mobile, simulated slow 4G and CPU), median run');
+    printRows([
+      ['', 'score', 'runs', 'first paint ms', 'largest paint ms', 'interactive ms', 'blocking ms', 'KB on the wire'],
+      ...[['app, login page', login], ['baseline', blank]].map(([name, run]) => [
+        name,
+        String(run.score),
+        run.scores.join('/'),
+        ms(run.firstPaintMs),
+        ms(run.largestPaintMs),
+        ms(run.interactiveMs),
+        ms(run.blockingMs),
+        kb(run.transferBytes),
+      ]),
+    ]);
+  }
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { isValidPassword, passwordDigest } from './passwordRule';
 
 describe('password rule', () => {
@@ -21,5 +23,19 @@ describe('password digest', () => {
     ['密码abc12345', '9946a6d4aa68dc51405b4aaf6fafa797'],
   ])('md5(%j) is 32 lowercase hex digits', (password, digest) => {
     expect(passwordDigest(password)).toBe(digest);
+  });
+});
+
+describe('password digest against node:crypto', () => {
+  it.each([
+    ['', 'empty'],
+    ['demo1234', 'ASCII'],
+    ['Ωμέγα2024', 'two-byte characters'],
+    ['😀pass1234', 'a character outside the BMP'],
+    ['ab\uD800cd12', 'a lone high surrogate'],
+    ['ab\uDC00cd12', 'a lone low surrogate'],
+    ['x'.repeat(1000), 'a long text'],
+  ])('%j (%s) digests as its UTF-8 bytes do', (password) => {
+    expect(passwordDigest(password)).toBe(createHash('md5').update(password, 'utf8').digest('hex'));
   });
 });

@@ -1,0 +1,118 @@
+// How long a tap on each shortcut of the Mine tab takes to show its screen, signed in: the first
+// tap (the screen's code fetched in the background after the first screen, never shown before)
+// against a later tap on the same shortcut (everything warm). Times run from the pointer going down
+// to the frame that shows the opened screen's header title painted.
+
+/** Mine's shortcuts, each with the header title of the screen it opens. */
+export const shortcuts = [
+  { label: '垃圾分类', title: '我的垃圾分类' },
+  { label: '积分记录', title: '积分记录' },
+  { label: '扫一扫', title: '扫一扫' },
+  { label: '订单', title: '我的订单' },
+  { label: '我的租户', title: '租户列表' },
+  { label: '设置', title: '设置' },
+];
+
+export const frameMs = 1000 / 60;
+
+function recordTaps() {
+  document.addEventListener('pointerdown', (event) => (window.__benchTapAt = event.timeStamp), { capture: true });
+}
+
+/** In the page: notes when a visible heading with `title` first shows, and when that frame is painted. */
+function watchForHeading(title) {
+  window.__benchSeenAt = undefined;
+  const shown = () =>
+    [...document.querySelectorAll('[role="heading"]')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return element.textContent.trim() === title && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    });
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__benchSeenAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** Resolves once the page has fetched no further script for a second (the push channel stays open, so the network never idles). */
+async function scriptsSettled(page, timeoutMs) {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').length);
+  const deadline = Date.now() + timeoutMs;
+  let last = await count();
+  for (;;) {
+    await page.waitForTimeout(1000);
+    const now = await count();
+    if (now === last) return now;
+    if (Date.now() > deadline) throw new Error('the page kept fetching scripts');
+    last = now;
+  }
+}
+
+async function tapAndTime(page, { label, title }, timeoutMs) {
+  await page.evaluate(watchForHeading, title);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
+  const ms = await page.evaluate(() => window.__benchSeenAt - window.__benchTapAt);
+  await page.goBack();
+  await page.getByText('常用功能').waitFor({ timeout: timeoutMs });
+  // Let the closing slide end, so the next tap starts from a still screen.
+  await page.waitForFunction((text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text), title, { timeout: timeoutMs });
+  return ms;
+}
+
+/**
+ * Opens the home tab signed in, waits until the page has fetched everything it fetches by itself,
+ * goes to Mine and taps each shortcut twice. Gives one row per shortcut.
+ */
+async function tapRound(browser, { url, localStorage, homeText, timeoutMs }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['camera'] });
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, localStorage);
+    await context.addInitScript(recordTaps);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText(homeText, { exact: true }).waitFor({ timeout: timeoutMs });
+    await scriptsSettled(page, timeoutMs);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('常用功能').waitFor({ timeout: timeoutMs });
+    await scriptsSettled(page, timeoutMs);
+    const rows = [];
+    for (const shortcut of shortcuts) {
+      const firstMs = await tapAndTime(page, shortcut, timeoutMs);
+      const warmMs = await tapAndTime(page, shortcut, timeoutMs);
+      rows.push({ firstMs, warmMs });
+    }
+    return rows;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * `rounds` fresh signed-in page loads, each tapping every shortcut twice; per shortcut the medians
+ * of the first and of the warm taps. `sign` gives the localStorage entries of a fresh sign-in.
+ */
+export async function measureShortcuts(browser, { url, sign, homeText, timeoutMs, rounds }) {
+  const perRound = [];
+  for (let round = 0; round < rounds; round += 1) {
+    perRound.push(await tapRound(browser, { url, localStorage: await sign(), homeText, timeoutMs }));
+  }
+  return shortcuts.map((shortcut, index) => {
+    const firstMs = median(perRound.map((rows) => rows[index].firstMs));
+    const warmMs = median(perRound.map((rows) => rows[index].warmMs));
+    return { ...shortcut, rounds, firstMs, warmMs, withinFrame: firstMs - warmMs <= frameMs };
+  });
+}
