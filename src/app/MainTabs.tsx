@@ -2,9 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { Home } from '../screens/home/Home';
+import { Mine } from '../screens/mine/Mine';
+import { PointShop } from '../screens/shop/PointShop';
 import { tabLooks } from './mainHeader';
 import type { MainTabParamList } from './routeParams';
-import { laterTabs } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -28,8 +29,8 @@ export function MainTabs() {
       })}
     >
       <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="PointShop" component={laterTabs.PointShop.Screen} />
-      <Tab.Screen name="Mine" component={laterTabs.Mine.Screen} />
+      <Tab.Screen name="PointShop" component={PointShop} />
+      <Tab.Screen name="Mine" component={Mine} />
     </Tab.Navigator>
   );
 }

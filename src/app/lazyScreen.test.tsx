@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Toast } from '../ui/Toast';
@@ -57,5 +58,35 @@ describe('a lazily loaded screen', () => {
     expect(loader.load).toHaveBeenCalledTimes(2);
     await act(async () => loader.last().resolve(Greeting));
     expect(screen.getByText('hello Zhao')).toBeTruthy();
+  });
+
+  describe('a screen that loads on focus', () => {
+    type Navigation = { addListener(type: string, callback: () => void): () => void; isFocused(): boolean };
+    function FocusLoader({ navigation, onFocus }: { navigation: Navigation; onFocus: () => void }) {
+      useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
+      return <Text>focus loader</Text>;
+    }
+    const fakeNavigation = () => ({ addListener: jest.fn((_type: string, _callback: () => void) => () => undefined), isFocused: () => true });
+
+    it('hears the focus it missed when its code came after the route was focused', async () => {
+      const pending: ((component: typeof FocusLoader) => void)[] = [];
+      const { Screen } = lazyScreen('FocusLoader', () => new Promise<typeof FocusLoader>((resolve) => pending.push(resolve)));
+      const onFocus = jest.fn();
+      const navigation = fakeNavigation();
+      render(<Screen navigation={navigation} onFocus={onFocus} />);
+      await act(async () => pending[0](FocusLoader));
+      expect(screen.getByText('focus loader')).toBeTruthy();
+      expect(navigation.addListener).toHaveBeenCalledWith('focus', onFocus);
+      expect(onFocus).toHaveBeenCalledTimes(1);
+    });
+
+    it('drawn at once, waits for the navigator to tell it', async () => {
+      const { Screen, preload } = lazyScreen('FocusLoader', () => Promise.resolve(FocusLoader));
+      await preload();
+      const onFocus = jest.fn();
+      render(<Screen navigation={fakeNavigation()} onFocus={onFocus} />);
+      await act(async () => {});
+      expect(onFocus).not.toHaveBeenCalled();
+    });
   });
 });

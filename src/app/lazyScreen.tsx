@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { Toast } from '../ui/Toast';
 
@@ -10,6 +10,40 @@ export interface LazyScreen<P extends object> {
   Screen: FunctionComponent<P>;
   /** Fetches and runs the screen's code, once; a failed fetch is tried again on the next call. */
   preload(): Promise<void>;
+}
+
+interface FocusSource {
+  addListener(type: string, callback: (event: { type: string }) => void): () => void;
+  isFocused(): boolean;
+}
+
+function isFocusSource(value: unknown): value is FocusSource {
+  const candidate = value as Partial<FocusSource> | null;
+  return typeof candidate?.addListener === 'function' && typeof candidate.isFocused === 'function';
+}
+
+/**
+ * A screen drawn only after its route was focused never hears that focus: the navigator told the
+ * stand-in. While `replaying()` holds, a focus listener it adds is called once at once, as if the
+ * event had come after it.
+ */
+function withFocusReplay(navigation: FocusSource, replaying: () => boolean): FocusSource {
+  return {
+    ...navigation,
+    addListener(type, callback) {
+      let removed = false;
+      const remove = navigation.addListener(type, callback);
+      if (type === 'focus' && replaying() && navigation.isFocused()) {
+        queueMicrotask(() => {
+          if (!removed && navigation.isFocused()) callback({ type: 'focus' });
+        });
+      }
+      return () => {
+        removed = true;
+        remove();
+      };
+    },
+  };
 }
 
 /** A screen whose code is fetched apart from the first screen's bundle. */
@@ -32,12 +66,19 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    // True from the code's late arrival until the screen's first effects have run.
+    const arrivedLate = useRef(false);
     useEffect(() => {
-      if (Loaded !== undefined) return;
+      if (Loaded !== undefined) {
+        arrivedLate.current = false;
+        return;
+      }
       let mounted = true;
       preload().then(
         () => {
-          if (mounted) setLoaded(() => loaded);
+          if (!mounted) return;
+          arrivedLate.current = true;
+          setLoaded(() => loaded);
         },
         (error: unknown) => {
           console.log(`the code of ${name} did not load`, error);
@@ -48,7 +89,13 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
         mounted = false;
       };
     }, [Loaded]);
-    return Loaded === undefined ? null : <Loaded {...props} />;
+
+    const { navigation } = props as { navigation?: unknown };
+    const screenNavigation = useMemo(
+      () => (Loaded !== undefined && arrivedLate.current && isFocusSource(navigation) ? withFocusReplay(navigation, () => arrivedLate.current) : navigation),
+      [Loaded, navigation],
+    );
+    return Loaded === undefined ? null : <Loaded {...props} navigation={screenNavigation} />;
   }
   Screen.displayName = `Lazy(${name})`;
 

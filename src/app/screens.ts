@@ -1,14 +1,9 @@
 // Which code each route waits for. The first screens (the login screen in the entry bundle, the
-// tabs fetched during the sign-in check) come first; every other screen is a bundle of its own,
-// fetched once the first screen is painted, so that opening it later waits on nothing.
+// three tabs fetched during the sign-in check) come first; every other screen is a bundle of its
+// own, fetched once the first screen is painted, so that opening it later waits on nothing.
 import { lazyScreen } from './lazyScreen';
 
 export const mainTabs = lazyScreen('Main', () => import('./MainTabs').then((module) => module.MainTabs));
-
-export const laterTabs = {
-  PointShop: lazyScreen('PointShop', () => import('../screens/shop/PointShop').then((module) => module.PointShop)),
-  Mine: lazyScreen('Mine', () => import('../screens/mine/Mine').then((module) => module.Mine)),
-};
 
 export const laterScreens = {
   Register: lazyScreen('Register', () => import('../screens/account/Register').then((module) => module.Register)),
@@ -30,9 +25,8 @@ export const laterScreens = {
   RubbishClass: lazyScreen('RubbishClass', () => import('../screens/home/RubbishClass').then((module) => module.RubbishClass)),
 };
 
-/** Fetches the code of every screen and tab not yet loaded, all at once; failures wait for the screen's own try. */
-export function preloadLaterScreens(): void {
-  for (const screen of [mainTabs, ...Object.values(laterTabs), ...Object.values(laterScreens)]) {
-    screen.preload().catch(() => undefined);
-  }
+/** Fetches the code of every screen not yet loaded, all at once; a failure waits for the screen's own try. */
+export function preloadLaterScreens(): Promise<unknown> {
+  return Promise.allSettled([mainTabs, ...Object.values(laterScreens)].map((screen) => screen.preload()));
 }
+
