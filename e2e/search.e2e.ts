@@ -93,3 +93,29 @@ test('a search with no match says so, and the back control returns to home', asy
   await expect(page.getByPlaceholder('输入垃圾名称，查询垃圾类型')).toHaveCount(0);
   await expect(page.getByText('热门讨论')).toBeVisible();
 });
+
+test.describe('in a window 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a long result list scrolls inside its card, below the bar', async ({ page, request }) => {
+    const token = await apiLogin(request, resident.phone, resident.password);
+    const reply = await request.post(`${apiUrl}/rubbishClassifycation/title`, { headers: { token }, data: { title: '纸' } });
+    const list = ((await reply.json()) as { rubbishClassifycationList: Entry[] }).rubbishClassifycationList;
+    expect(list.length).toBeGreaterThan(10);
+    const lastRow = page.getByTestId('search-result').filter({ hasText: list.at(-1)!.title });
+
+    await openSearch(page);
+    await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('纸');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const results = page.getByTestId('search-result');
+    await expect(results.first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/search-640.png' });
+    await expect(lastRow).not.toBeInViewport({ ratio: 1 });
+    await results.nth(3).hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(lastRow).toBeInViewport({ ratio: 1 });
+    // Only the card's list scrolled: the bar stays in place.
+    await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeInViewport();
+    await page.screenshot({ path: 'test-results/screens/search-640-scrolled.png' });
+  });
+});
