@@ -6,8 +6,10 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { refreshToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
-import { startHomeCalls } from '../screens/home/homeCalls';
 import { preventSplashAutoHide } from '../platform/splash';
+import { startHomeCalls } from '../screens/home/homeCalls';
+import { DrawFailure } from '../ui/DrawFailure';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost } from '../ui/Loading';
 import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
@@ -56,9 +58,12 @@ export function AppRoot() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill}>
-          <NavigationContainer linking={webLinking} documentTitle={documentTitle}>
-            {buildRouteStack(isLoggedIn === true)}
-          </NavigationContainer>
+          {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
+          <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
+            <NavigationContainer linking={webLinking} documentTitle={documentTitle}>
+              {buildRouteStack(isLoggedIn === true)}
+            </NavigationContainer>
+          </ErrorBoundary>
           <NoticePopup ref={noticePopup} />
           <LoadingHost />
           <ToastHost />

@@ -6,6 +6,7 @@ import { Mine } from '../screens/mine/Mine';
 import { PointShop } from '../screens/shop/PointShop';
 import { tabLooks } from './mainHeader';
 import type { MainTabParamList } from './routeParams';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -18,6 +19,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior={backBehavior}
+      screenLayout={ScreenBoundary}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -5,13 +5,18 @@ import { defaultHeaderOptions } from './headerDefaults';
 import { mainHeaderOptions } from './mainHeader';
 import type { RootStackParamList } from './routeParams';
 import { laterScreens, mainTabs } from './screens';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The one route stack of the client; its first route is `Main` when signed in, else `Login`. */
 export function buildRouteStack(isLoggedIn: boolean) {
   return (
-    <Stack.Navigator initialRouteName={isLoggedIn ? 'Main' : 'Login'} screenOptions={defaultHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName={isLoggedIn ? 'Main' : 'Login'}
+      screenOptions={defaultHeaderOptions}
+      screenLayout={ScreenBoundary}
+    >
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={mainTabs.Screen} options={({ route }) => mainHeaderOptions(route)} />
       <Stack.Screen name="Register" component={laterScreens.Register.Screen} options={({ route }) => ({ title: route.params.title })} />

@@ -29,7 +29,7 @@ describe('any reply body and status', () => {
         const server = stubFetch({ 'POST /any': { text, status } });
         let settled: { ok: boolean; value: unknown };
         try {
-          const call = request({ url: '/any', method: 'POST', data: { a: 1 } });
+          const call = request({ url: '/any', method: 'POST', data: { a: 1 } }, (reply) => reply);
           settled = await call.then(
             (value) => ({ ok: true, value }),
             (value: unknown) => ({ ok: false, value }),

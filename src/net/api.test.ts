@@ -1,6 +1,7 @@
 import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
 import { queryText, refreshToken, request, requestToken, uploadImage } from './api';
 import { apiBaseUrl } from './config';
+import { noFields, type ReplyDecoder } from './records';
 import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from './tokenStore';
 
 let server: FetchStub;
@@ -13,6 +14,8 @@ afterEach(() => {
   server?.restore();
   afterTest.splice(0).forEach((undo) => undo());
 });
+
+const whole: ReplyDecoder<unknown> = (reply) => reply;
 
 const outcome = (call: Promise<unknown>) =>
   call.then(
@@ -39,14 +42,21 @@ describe('reply handling', () => {
     ['a lost connection', { networkError: true }, { ok: false, value: network }],
   ])('%s', async (_label, reply, expected) => {
     server = stubFetch({ 'POST /echo': reply });
-    expect(await outcome(request({ url: '/echo', method: 'POST', data: {} }))).toEqual(expected);
+    expect(await outcome(request({ url: '/echo', method: 'POST', data: {} }, whole))).toEqual(expected);
+  });
+
+  it('completes with what the decoder reads, and fails as unusable when it reads nothing', async () => {
+    server = stubFetch({ 'POST /echo': { json: { code: 0, n: 2 } } });
+    const n = (reply: unknown) => (reply as { n: number }).n * 10;
+    expect(await outcome(request({ url: '/echo', method: 'POST' }, n))).toEqual({ ok: true, value: 20 });
+    expect(await outcome(request({ url: '/echo', method: 'POST' }, () => undefined))).toEqual({ ok: false, value: network });
   });
 });
 
 describe('request', () => {
   it('sends JSON to apiBaseUrl + path with the content type and a placeholder token', async () => {
     server = stubFetch({ 'POST /user/login': { json: { code: 0 } } });
-    await request({ url: '/user/login', method: 'POST', data: { phone: '1', n: [1] } });
+    await request({ url: '/user/login', method: 'POST', data: { phone: '1', n: [1] } }, noFields);
     const [sent] = server.requests;
     expect(sent.url).toBe(`${apiBaseUrl}/user/login`);
     expect(sent.headers['Content-Type']).toBe('application/json;charset=utf-8');
@@ -57,20 +67,20 @@ describe('request', () => {
 
   it('sends no body on a GET without data', async () => {
     server = stubFetch({ 'GET /user/info': { json: { code: 0 } } });
-    await request({ url: '/user/info', method: 'GET', acctoken: 'abc' });
+    await request({ url: '/user/info', method: 'GET', acctoken: 'abc' }, noFields);
     expect(server.requests[0].body).toBeUndefined();
     expect(server.requests[0].method).toBe('GET');
   });
 
   it('lets caller headers replace the content type and the token header replace caller headers', async () => {
     server = stubFetch({ 'PUT /x': { json: { code: 0 } } });
-    await request({ url: '/x', method: 'PUT', headers: { 'content-type': 'text/plain', Token: 'mine', 'X-A': '1' }, acctoken: 'real' });
+    await request({ url: '/x', method: 'PUT', headers: { 'content-type': 'text/plain', Token: 'mine', 'X-A': '1' }, acctoken: 'real' }, noFields);
     expect(server.requests[0].headers).toEqual({ 'content-type': 'text/plain', 'X-A': '1', token: 'real' });
   });
 
   it('appends params as an encoded query', async () => {
     server = stubFetch({ 'GET /q': { json: { code: 0 } } });
-    await request({ url: '/q', method: 'GET', params: { name: '纸 箱', ids: [1, 2], skip: undefined } });
+    await request({ url: '/q', method: 'GET', params: { name: '纸 箱', ids: [1, 2], skip: undefined } }, noFields);
     expect(server.requests[0].url).toBe(`${apiBaseUrl}/q?name=%E7%BA%B8%20%E7%AE%B1&ids%5B%5D=1&ids%5B%5D=2`);
   });
 });
@@ -88,7 +98,7 @@ describe('queryText', () => {
 
 describe('calls with the stored token', () => {
   it.each([
-    ['requestToken', () => requestToken({ url: '/user/info', method: 'GET' })],
+    ['requestToken', () => requestToken({ url: '/user/info', method: 'GET' }, noFields)],
     ['refreshToken', () => refreshToken()],
     ['uploadImage', () => uploadImage('file:///tmp/a.png')],
   ])('%s without a stored token sends nothing and fails with message', async (_name, call) => {
@@ -106,7 +116,7 @@ describe('calls with the stored token', () => {
       saveToken({ token: 'old', expire: 600 }, 600);
       jest.setSystemTime(1_000_000 + 480_000);
       server = stubFetch({});
-      await expect(requestToken({ url: '/user/info', method: 'GET' })).rejects.toHaveProperty('message');
+      await expect(requestToken({ url: '/user/info', method: 'GET' }, noFields)).rejects.toHaveProperty('message');
       expect(server.requests).toHaveLength(0);
     } finally {
       jest.useRealTimers();
@@ -119,10 +129,10 @@ describe('calls with the stored token', () => {
       'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } },
       'GET /user/info': { json: { code: 0, user: {} } },
     });
-    await expect(refreshToken()).resolves.toEqual({ code: 0, token: 'new', expire: 7200 });
+    await expect(refreshToken()).resolves.toEqual({ token: 'new', expire: 7200 });
     expect(server.requests[0].headers.token).toBe('old');
     await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'new', expire: 7200 });
-    await requestToken({ url: '/user/info', method: 'GET' });
+    await requestToken({ url: '/user/info', method: 'GET' }, noFields);
     expect(server.requestsTo('GET /user/info')[0].headers.token).toBe('new');
   });
 

@@ -1,5 +1,6 @@
 import { buildUploadForm } from '../platform/uploadForm';
 import { apiBaseUrl } from './config';
+import { tokenReply, uploadReply, type ReplyDecoder } from './records';
 import { loadTokenRecord, saveToken, type StoreFailure } from './tokenStore';
 
 export type { StoreFailure } from './tokenStore';
@@ -16,13 +17,6 @@ export interface RequestOptions {
   params?: Record<string, QueryValue>;
   data?: unknown;
   acctoken?: string;
-}
-
-/** The service's reply envelope: `code` 0 is success; result fields stand beside it. */
-export interface Reply {
-  code: number;
-  msg?: string;
-  [key: string]: unknown;
 }
 
 /** The client's own failure when no usable reply arrived. */
@@ -79,8 +73,8 @@ function mergeHeaders(...layers: Record<string, string>[]): Record<string, strin
   return Object.fromEntries(byLowerName.values());
 }
 
-/** Turns a response body into the call's outcome; never throws. */
-async function settle(response: { text(): Promise<string> }): Promise<Reply> {
+/** Turns a response body into the call's outcome: the decoded reply, or a failure value. */
+async function settle<T>(response: { text(): Promise<string> }, decode: ReplyDecoder<T>): Promise<T> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(await response.text());
@@ -89,65 +83,67 @@ async function settle(response: { text(): Promise<string> }): Promise<Reply> {
   }
   if (parsed === null) throw networkFailure();
   if (typeof parsed === 'object' && !Array.isArray(parsed) && isSuccessCode((parsed as { code?: unknown }).code)) {
-    return parsed as Reply;
+    // A success whose fields cannot be read is no more use than no reply at all.
+    const decoded = decode(parsed);
+    if (decoded === undefined) throw networkFailure();
+    return decoded;
   }
   throw parsed as RefusedReply;
 }
 
-async function send(address: string, init: { method: string; headers: Record<string, string>; body?: BodyInit }) {
+async function send<T>(
+  address: string,
+  init: { method: string; headers: Record<string, string>; body?: BodyInit },
+  decode: ReplyDecoder<T>,
+): Promise<T> {
   let response: Response;
   try {
     response = await fetch(address, init);
   } catch {
     throw networkFailure();
   }
-  return settle(response);
+  return settle(response, decode);
 }
 
-/** The basic call: no token is loaded; `acctoken`, when given, goes in the "token" header. */
-export function request<T extends object = object>(options: RequestOptions): Promise<Reply & T> {
+/**
+ * The basic call: no token is loaded; `acctoken`, when given, goes in the "token" header. A
+ * success completes with what `decode` reads from the reply.
+ */
+export function request<T>(options: RequestOptions, decode: ReplyDecoder<T>): Promise<T> {
   const headers = mergeHeaders(
     { 'Content-Type': 'application/json;charset=utf-8' },
     options.headers ?? {},
     { token: options.acctoken ?? NO_TOKEN },
   );
   const body = options.data === undefined ? undefined : JSON.stringify(options.data);
-  return send(requestAddress(options.url, options.params), {
-    method: options.method,
-    headers,
-    ...(body === undefined ? {} : { body }),
-  }) as Promise<Reply & T>;
+  return send(
+    requestAddress(options.url, options.params),
+    { method: options.method, headers, ...(body === undefined ? {} : { body }) },
+    decode,
+  );
 }
 
 /** A call with the stored token; fails with the store's failure, sending nothing, when there is none. */
-export async function requestToken<T extends object = object>(options: RequestOptions): Promise<Reply & T> {
+export async function requestToken<T>(options: RequestOptions, decode: ReplyDecoder<T>): Promise<T> {
   const { token } = await loadTokenRecord();
-  return request<T>({ ...options, acctoken: token });
-}
-
-export interface TokenReply {
-  token: string;
-  expire: number;
+  return request({ ...options, acctoken: token }, decode);
 }
 
 /** Renews the stored token at start; a failure leaves the stored record as it was. */
-export async function refreshToken(): Promise<Reply & TokenReply> {
-  const reply = await requestToken<TokenReply>({ url: '/user/token', method: 'GET' });
+export async function refreshToken(): Promise<{ token: string; expire: number }> {
+  const { token, expire } = await requestToken({ url: '/user/token', method: 'GET' }, tokenReply);
+  const unsaved: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
+  if (token === undefined || expire === undefined) throw unsaved;
   try {
-    saveToken({ token: reply.token, expire: reply.expire }, reply.expire);
+    saveToken({ token, expire }, expire);
   } catch {
-    const failure: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
-    throw failure;
+    throw unsaved;
   }
-  return reply;
-}
-
-export interface UploadReply {
-  url: string;
+  return { token, expire };
 }
 
 /** Sends a local image file as the one part "file" of a multipart form. */
-export async function uploadImage(localPath: string): Promise<Reply & UploadReply> {
+export async function uploadImage(localPath: string): Promise<{ url?: string }> {
   const { token } = await loadTokenRecord();
   const fileName = localPath.slice(localPath.lastIndexOf('/') + 1);
   let form: Awaited<ReturnType<typeof buildUploadForm>>;
@@ -157,5 +153,5 @@ export async function uploadImage(localPath: string): Promise<Reply & UploadRepl
     throw networkFailure();
   }
   const headers: Record<string, string> = form.contentType === undefined ? { token } : { 'Content-Type': form.contentType, token };
-  return send(`${apiBaseUrl}/oss/upload`, { method: 'POST', headers, body: form.body }) as Promise<Reply & UploadReply>;
+  return send(`${apiBaseUrl}/oss/upload`, { method: 'POST', headers, body: form.body }, uploadReply);
 }

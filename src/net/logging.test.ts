@@ -1,6 +1,7 @@
 import { memory } from '../testing/memoryKeyValueStore';
 import { stubFetch } from '../testing/stubFetch';
 import { refreshToken, request, requestToken, uploadImage } from './api';
+import { noFields } from './records';
 import { removeTokens, saveToken } from './tokenStore';
 
 const SECRETS = ['tok-OLD-secret', 'tok-NEW-secret', 'Passw0rdSecret'];
@@ -23,13 +24,13 @@ describe('diagnostic output', () => {
         'GET /user/info': { text: '<html>tok-NEW-secret</html>', status: 500 },
         'POST /oss/upload': { networkError: true },
       });
-      await request({ url: '/user/login', method: 'POST', data: { phone: '1', password: SECRETS[2] } });
+      await request({ url: '/user/login', method: 'POST', data: { phone: '1', password: SECRETS[2] } }, noFields);
       saveToken({ token: SECRETS[0], expire: 600 }, 600);
       await refreshToken();
-      await requestToken({ url: '/user/info', method: 'GET' }).catch(() => undefined);
+      await requestToken({ url: '/user/info', method: 'GET' }, noFields).catch(() => undefined);
       await uploadImage('file:///a/b.png').catch(() => undefined);
       removeTokens();
-      await requestToken({ url: '/user/info', method: 'GET' }).catch(() => undefined);
+      await requestToken({ url: '/user/info', method: 'GET' }, noFields).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 10));
       server.restore();
     } finally {

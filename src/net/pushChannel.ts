@@ -4,6 +4,7 @@
 import type { PushCustomMessage, PushNotice } from '../platform/push';
 import { requestToken } from './api';
 import { apiBaseUrl } from './config';
+import { noFields } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
 
 const streamUrl = `${apiBaseUrl}/push/stream`;
@@ -81,7 +82,7 @@ export async function readNoticeStream(token: string, signal: AbortSignal, handl
 
 /** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
 export function sendPushAlias(alias: string, sequence: number): Promise<number> {
-  return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }).then(
+  return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, noFields).then(
     () => 0,
     (failure: unknown) => {
       const code = isRecord(failure) ? failure.code : undefined;

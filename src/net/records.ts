@@ -1,103 +1,77 @@
-// Records the service sends and the screens hand to each other. Every field the client
-// reads is typed; records may carry more fields, which travel along untouched.
+// Records the service sends and the screens hand to each other, with the decoders that turn a
+// parsed reply into them. A field of the wrong kind reads as absent, so a screen meets only the
+// kinds its types promise; records may carry more fields, which travel along untouched.
+import * as v from 'valibot';
+
+/** Reads a parsed reply; undefined when it holds nothing the caller can use. */
+export type ReplyDecoder<T> = (reply: unknown) => T | undefined;
+
+function decoderOf<S extends v.GenericSchema>(schema: S): ReplyDecoder<v.InferOutput<S>> {
+  return (reply) => {
+    const result = v.safeParse(schema, reply, { abortEarly: true });
+    return result.success ? result.output : undefined;
+  };
+}
+
+// Optional, and absent whenever the value is of another kind.
+const field = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A JSON object, never an array or a bare value; its further fields are kept as they came.
+const record = <Shape extends v.ObjectEntries>(shape: Shape) =>
+  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(shape));
+
+const text = field(v.string());
+const textOrNull = field(v.nullable(v.string()));
+const number = field(v.number());
+const id = field(v.union([v.number(), v.string()]));
 
 export type Id = number | string;
 
-export interface PropertyCompany {
-  id: Id;
-  name: string;
-  [extra: string]: unknown;
-}
+const propertyCompany = record({ id, name: text });
+const community = record({ id, name: text, company: field(v.nullable(propertyCompany)) });
 
-export interface Community {
-  id: Id;
-  name: string;
-  company?: PropertyCompany | null;
-  [extra: string]: unknown;
-}
+const userInfo = record({
+  uid: id,
+  phone: text,
+  name: textOrNull,
+  logo: textOrNull,
+  point: number,
+  userType: number,
+  ownerName: textOrNull,
+  ownerPhone: textOrNull,
+  community: field(v.nullable(community)),
+  company: field(v.nullable(propertyCompany)),
+  companyName: text,
+  companyId: id,
+  address: textOrNull,
+});
 
-export interface UserInfo {
-  uid?: Id;
-  phone?: string;
-  name?: string | null;
-  logo?: string | null;
-  point?: number;
-  userType?: number;
-  ownerName?: string | null;
-  ownerPhone?: string | null;
-  community?: Community | null;
-  company?: PropertyCompany | null;
-  companyName?: string;
-  companyId?: Id;
-  address?: string | null;
-  [extra: string]: unknown;
-}
+const articleCategory = record({ id, name: text, logo: text });
 
-export interface ArticleCategory {
-  id: Id;
-  name: string;
-  logo?: string;
-  [extra: string]: unknown;
-}
+const article = record({ id, title: text, intro: text, content: text, logo: text, modifyTime: text });
 
-export interface Article {
-  id?: Id;
-  title: string;
-  intro?: string;
-  content?: string;
-  logo?: string;
-  modifyTime?: string;
-  [extra: string]: unknown;
-}
+// Goods ids go into request paths, written in decimal.
+const goodsEntry = record({ id: field(v.pipe(v.number(), v.integer())), name: text, logo: text, price: number, content: text });
 
-export interface Goods {
-  id: number;
-  name?: string;
-  logo?: string;
-  price?: number;
-  /** An HTML fragment: the illustrated description. */
-  content?: string;
-  [extra: string]: unknown;
-}
+// Which bin, when, and whether the waste was sorted (0: not sorted).
+const sortingRecord = record({ rubbish: field(record({ code: id })), createTime: text, classify: number });
 
-/** One sorting record: which bin, when, and whether the waste was sorted (0: not sorted). */
-export interface SortingRecord {
-  rubbish?: { code?: string | number; [extra: string]: unknown };
-  createTime?: string;
-  classify?: number;
-  [extra: string]: unknown;
-}
+// A tenant bound to a property owner; the whole record goes back when the owner unbinds it.
+const tenantRecord = record({ id, name: text, phone: text, logo: text });
 
-/** A tenant bound to a property owner; the whole record goes back when the owner unbinds it. */
-export interface TenantRecord {
-  id?: Id;
-  name?: string;
-  phone?: string;
-  logo?: string;
-  [extra: string]: unknown;
-}
+// One movement of the resident's points: below 0 spent, 0 or more earned.
+const pointRecord = record({ note: text, createTime: text, point: number });
 
-/** One movement of the resident's points: below 0 spent, 0 or more earned. */
-export interface PointRecord {
-  note?: string;
-  createTime?: string;
-  point?: number;
-  [extra: string]: unknown;
-}
-
-/** One redemption order; `status` 0 accepted, 1 shipped, 2 completed. */
-export interface OrderRecord {
-  code?: string | number;
-  status?: number;
-  statusName?: string;
-  /** The goods item ordered; the order rows read its name and picture. */
-  goods?: Partial<Goods>;
-  [extra: string]: unknown;
-}
+// One redemption order; `status` 0 accepted, 1 shipped, 2 completed. The rows show its goods item.
+const orderRecord = record({ code: id, status: number, statusName: text, goods: field(record({ name: text, logo: text })) });
 
 /**
  * One waste classification entry. The top level (parent 0) holds the waste types, whose `id` is
- * the waste-type number; below them stand the items of each type.
+ * the waste-type number; below them stand the items of each type. Written out by hand because a
+ * record that holds itself cannot be inferred.
  */
 export interface RubbishClassifycation {
   id?: number;
@@ -107,4 +81,48 @@ export interface RubbishClassifycation {
   sysRubbishClassifycationEntity?: RubbishClassifycation;
   /** The items of a waste type, in the order to be shown. */
   sysRubbishClassifycationEntitys?: RubbishClassifycation[];
+  [extra: string]: unknown;
 }
+
+const rubbishClassifycation: v.GenericSchema<unknown, RubbishClassifycation> = record({
+  id: number,
+  title: text,
+  content: text,
+  sysRubbishClassifycationEntity: field(v.lazy(() => rubbishClassifycation)),
+  sysRubbishClassifycationEntitys: field(v.array(v.lazy(() => rubbishClassifycation))),
+});
+
+export type PropertyCompany = v.InferOutput<typeof propertyCompany>;
+export type Community = v.InferOutput<typeof community>;
+export type UserInfo = v.InferOutput<typeof userInfo>;
+export type ArticleCategory = v.InferOutput<typeof articleCategory>;
+export type Article = v.InferOutput<typeof article>;
+/** A goods item the shop can open and redeem: one with a whole-number id. */
+export type Goods = v.InferOutput<typeof goodsEntry> & { id: number };
+export type SortingRecord = v.InferOutput<typeof sortingRecord>;
+export type TenantRecord = v.InferOutput<typeof tenantRecord>;
+export type PointRecord = v.InferOutput<typeof pointRecord>;
+export type OrderRecord = v.InferOutput<typeof orderRecord>;
+
+// A list is either a list of records or no list at all: one bad entry fails the whole load.
+const listOf = <S extends v.GenericSchema>(entry: S) => v.object({ list: v.array(entry) });
+
+/** A reply that is read only for its success: nothing of it is kept. */
+export const noFields: ReplyDecoder<Record<string, never>> = decoderOf(v.object({}));
+
+// Absent fields are the token store's to refuse: its failure has a message of its own.
+export const tokenReply = decoderOf(v.object({ token: text, expire: number }));
+export const uploadReply = decoderOf(v.object({ url: text }));
+export const userInfoReply = decoderOf(v.object({ user: userInfo }));
+export const communityListReply = decoderOf(listOf(community));
+export const articleCategoryListReply = decoderOf(listOf(articleCategory));
+export const articleListReply = decoderOf(listOf(article));
+const isGoods = (entry: v.InferOutput<typeof goodsEntry>): entry is Goods => entry.id !== undefined;
+// An entry without a whole-number id cannot be opened or redeemed: it is left out, not shown.
+export const goodsListReply = decoderOf(v.object({ list: v.pipe(v.array(goodsEntry), v.transform((list) => list.filter(isGoods))) }));
+export const sortingRecordListReply = decoderOf(listOf(sortingRecord));
+export const tenantListReply = decoderOf(listOf(tenantRecord));
+export const pointRecordListReply = decoderOf(listOf(pointRecord));
+export const rubbishClassifycationListReply = decoderOf(v.object({ rubbishClassifycationList: v.array(rubbishClassifycation) }));
+// The order list is the one reply whose rows stand inside `data`, as `records`.
+export const orderPageReply = decoderOf(v.object({ data: v.object({ records: v.array(orderRecord) }) }));

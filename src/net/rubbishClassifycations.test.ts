@@ -22,10 +22,9 @@ describe('waste classification replies', () => {
         rubbishClassifycationList: [
           { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
           { id: '3', title: 7, content: null, sysRubbishClassifycationEntity: 'x', sysRubbishClassifycationEntitys: 'y' },
-          { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, null, 'x', { title: ['坏'] }] },
-          null,
-          '蓄电池',
-          [1],
+          { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, { title: ['坏'] }] },
+          // Items that are not all records are no list of items.
+          { id: 4, sysRubbishClassifycationEntitys: [{ title: '纸盒' }, null, 'x'] },
         ],
       },
     });
@@ -33,6 +32,7 @@ describe('waste classification replies', () => {
       { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
       {},
       { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, {}] },
+      { id: 4 },
     ]);
   });
 
@@ -40,6 +40,7 @@ describe('waste classification replies', () => {
     ['no list', { json: { code: 0 } }],
     ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }],
     ['a null list', { json: { code: 0, rubbishClassifycationList: null } }],
+    ['a list with an entry that is not a record', { json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池'] } }],
     ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
     ['an HTML page', { text: '<html></html>', status: 502 }],
   ])('fails on %s', async (_case, reply) => {

@@ -14,9 +14,8 @@ import {
 } from '../net/pagedListMembers';
 import { usePagedList } from './usePagedList';
 
-interface Row {
-  label: string;
-}
+// The rows as decoded: records whose `label` the cells show.
+type Row = Record<string, unknown>;
 
 // What the server holds for each page: a number of rows, or a failure.
 type Pages = Record<number, number | 'fails'>;
@@ -25,7 +24,7 @@ function bodyOf(request: RecordedRequest): Record<string, unknown> {
   return JSON.parse(String(request.body)) as Record<string, unknown>;
 }
 
-function ListScreen<P>({ member, params }: { member: PagedListMember<P>; params: P }) {
+function ListScreen<P>({ member, params }: { member: PagedListMember<P, Row>; params: P }) {
   const list = usePagedList<Row, P>(member, params);
   return (
     <PagedRecordList
@@ -33,14 +32,14 @@ function ListScreen<P>({ member, params }: { member: PagedListMember<P>; params:
       loadState={list.loadState}
       onHeaderRefresh={list.onHeaderRefresh}
       onFooterRefresh={list.onFooterRefresh}
-      renderCell={(row) => <Text>{row.label}</Text>}
+      renderCell={(row) => <Text>{String(row.label)}</Text>}
     />
   );
 }
 
 interface Kind {
   name: string;
-  member: PagedListMember<never>;
+  member: PagedListMember<never, Row>;
   params: unknown;
   path: string;
   pageField: string;
@@ -54,7 +53,7 @@ interface Kind {
 const kinds: Kind[] = [
   {
     name: 'replace (articles)',
-    member: articleListMember as PagedListMember<never>,
+    member: articleListMember as PagedListMember<never, Row>,
     params: { cate: { id: 7, name: '厨余' } },
     path: 'POST /articles',
     pageField: 'page',
@@ -64,7 +63,7 @@ const kinds: Kind[] = [
   },
   {
     name: 'append (points)',
-    member: pointListMember as PagedListMember<never>,
+    member: pointListMember as PagedListMember<never, Row>,
     params: undefined,
     path: 'POST /point/list',
     pageField: 'current',
@@ -257,7 +256,7 @@ describe('paged list members', () => {
     ['orders', orderListMember, undefined, 'POST /order/list', { data: { records: ten(10) } }, { page: 1, size: 10 }, { page: 2, size: 10 }],
     ['sorting records', rubbishCateListMember, undefined, 'POST /classify/list', { list: ten(10) }, { current: 1, size: 10 }, { current: 2, size: 10 }],
     ['tenants', tenantListMember, owner, 'POST /user/tenant/list', { list: ten(10) }, owner, { page: 2, size: 10 }],
-  ] as [string, PagedListMember<never>, unknown, string, object, object, object][])(
+  ] as [string, PagedListMember<never, Row>, unknown, string, object, object, object][])(
     '%s: asks its endpoint with its bodies and finds its rows',
     async (_name, member, params, key, reply, pullDownBody, footerBody) => {
       saveToken({ token: 'test-token', expire: 7200 }, 7200);

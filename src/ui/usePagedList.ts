@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
-import { ListLoadState } from './ListLoadState';
 import { pageSize, type PagedListMember } from '../net/pagedListMembers';
+import { ListLoadState } from './ListLoadState';
 
 export interface PagedListState<Row> {
   page: number;
@@ -21,25 +21,10 @@ export interface PagedList<Row> extends PagedListState<Row> {
   markReady: () => void;
 }
 
-class MalformedRows extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-// The rows are the one part of the reply a list reads; anything but a list of records there is
-// treated like a failed load, so a bad reply never reaches the row drawing.
-function rowsOf<Row>(reply: unknown, at: readonly string[]): Row[] {
-  let value = reply;
-  for (const field of at) value = isRecord(value) ? value[field] : undefined;
-  if (!Array.isArray(value) || !value.every(isRecord)) throw new MalformedRows(`no rows at ${at.join('.')}`);
-  return value as Row[];
-}
-
 // The state record and the two loads shared by every paged list screen. The member record says
 // what differs; `params` are the route parameters as the screen was opened with them.
 export function usePagedList<Row extends object, Params>(
-  member: PagedListMember<Params>,
+  member: PagedListMember<Params, Row>,
   params: Params,
 ): PagedList<Row> {
   const [state, setState] = useState<PagedListState<Row>>({
@@ -61,13 +46,13 @@ export function usePagedList<Row extends object, Params>(
     if (now.loadState === ListLoadState.Reloading || now.loadState === ListLoadState.LoadingMore) return;
     const page = member.pullDownPage === 'first' ? 1 : now.page;
     apply((s) => ({ ...s, page, loadState: ListLoadState.Reloading }));
-    requestToken<object>({
-      url: member.path,
-      method: 'POST',
-      data: member.pullDownBody({ page, size: now.size }, openedWith),
-    })
-      .then((reply) => {
-        const rows = rowsOf<Row>(reply, member.rowsAt);
+    // A reply without a list of records there fails like a lost connection, so a bad reply
+    // never reaches the row drawing.
+    requestToken(
+      { url: member.path, method: 'POST', data: member.pullDownBody({ page, size: now.size }, openedWith) },
+      member.rows,
+    )
+      .then((rows) => {
         apply((s) => ({
           ...s,
           dataList: rows,
@@ -87,13 +72,11 @@ export function usePagedList<Row extends object, Params>(
     if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return;
     const n = now.page + 1;
     apply((s) => ({ ...s, page: n, loadState: ListLoadState.LoadingMore }));
-    requestToken<object>({
-      url: member.path,
-      method: 'POST',
-      data: member.footerBody({ page: n, size: now.size }, openedWith),
-    })
-      .then((reply) => {
-        const rows = rowsOf<Row>(reply, member.rowsAt);
+    requestToken(
+      { url: member.path, method: 'POST', data: member.footerBody({ page: n, size: now.size }, openedWith) },
+      member.rows,
+    )
+      .then((rows) => {
         apply((s) => ({
           ...s,
           dataList: member.footerRows === 'append' ? [...s.dataList, ...rows] : rows,

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, pushRoute } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../app/routeParams';
-import { request, type TokenReply } from '../../net/api';
+import { request } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
+import { tokenReply } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { hideSplash } from '../../platform/splash';
 import { Loading } from '../../ui/Loading';
@@ -37,11 +38,12 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     Loading.show();
-    request<TokenReply>({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest(password) } }).then(
-      (reply) => {
+    request({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest(password) } }, tokenReply).then(
+      ({ token, expire }) => {
         Loading.hidden();
         try {
-          saveToken({ token: reply.token, expire: reply.expire }, reply.expire);
+          if (token === undefined || expire === undefined) throw new TypeError('the reply carries no token');
+          saveToken({ token, expire }, expire);
         } catch {
           Toast.showError('保存失败');
         }

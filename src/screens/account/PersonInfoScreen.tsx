@@ -5,7 +5,7 @@ import { navigateTo } from '../../app/navigation';
 import { NavigationReset } from '../../app/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../app/routeParams';
 import { requestToken, uploadImage } from '../../net/api';
-import type { Community, UserInfo } from '../../net/records';
+import { communityListReply, noFields, type Community, type UserInfo } from '../../net/records';
 import { removeTokens } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
 import { DropDownPicker, type DropDownItem } from '../../platform/dropDownPicker';
@@ -18,9 +18,10 @@ import { showFailure, Toast } from '../../ui/Toast';
 import {
   communityForValue,
   isBlank,
-  isCommunity,
+  isPickable,
   isUnboundOwnerField,
   openedRecord,
+  type PickableCommunity,
   sameId,
   saveBody,
   withChosenCommunity,
@@ -32,10 +33,6 @@ type Props = RootScreenProps<'PersonInfoScreen'>;
 // The placeholder's value. A browser <select> hands option values back as text, so the
 // placeholder carries one no community id can equal.
 const noCommunity = '';
-
-interface CommunityListReply {
-  list?: unknown[];
-}
 
 /** The profile and account settings. Edits stay on this screen until "保存" sends them. */
 export function PersonInfoScreen({ navigation, route }: Props) {
@@ -51,11 +48,11 @@ export function PersonInfoScreen({ navigation, route }: Props) {
 
   const [chosen, setChosen] = useState<Community | null>(opened.community ?? null);
   const [pickerItems, setPickerItems] = useState<DropDownItem[]>([]);
-  const communities = useRef<Community[]>([]);
+  const communities = useRef<PickableCommunity[]>([]);
 
   const edit = useCallback((fields: Partial<UserInfo>) => setUser((current) => ({ ...current, ...fields })), []);
 
-  const showPicker = useCallback((list: Community[]) => {
+  const showPicker = useCallback((list: PickableCommunity[]) => {
     setPickerItems(list.map((community) => ({ label: community.name, value: community.id })));
   }, []);
 
@@ -64,9 +61,9 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       showPicker(communities.current);
       return;
     }
-    requestToken<CommunityListReply>({ url: '/community/list', method: 'POST', data: { page: 1, size: 500 } }).then(
+    requestToken({ url: '/community/list', method: 'POST', data: { page: 1, size: 500 } }, communityListReply).then(
       (reply) => {
-        communities.current = Array.isArray(reply.list) ? reply.list.filter(isCommunity) : [];
+        communities.current = reply.list.filter(isPickable);
         showPicker(communities.current);
       },
       showFailure,
@@ -104,7 +101,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
 
   const updateUser = () => {
     Loading.show();
-    requestToken({ url: '/user/info', method: 'PUT', data: saveBody(user, chosen, opened.community, opened.address) }).then(
+    requestToken({ url: '/user/info', method: 'PUT', data: saveBody(user, chosen, opened.community, opened.address) }, noFields).then(
       () => {
         Loading.hidden();
         Toast.show('用户信息修改成功');
@@ -138,7 +135,8 @@ export function PersonInfoScreen({ navigation, route }: Props) {
     showDialog({ title: '提示', message: '清除缓存成功', buttons: [{ text: '确定' }] });
   };
 
-  const pickerValue = chosen !== null && pickerItems.some((item) => sameId(item.value, chosen.id)) ? chosen.id : noCommunity;
+  const chosenId = chosen?.id;
+  const pickerValue = chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

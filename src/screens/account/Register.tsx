@@ -5,6 +5,7 @@ import { navigateTo } from '../../app/navigation';
 import { RegisterType, type RootScreenProps } from '../../app/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
+import { noFields } from '../../net/records';
 import { fieldRowStyle } from '../../ui/FormTextInput';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -48,7 +49,7 @@ export function Register({ navigation, route }: Props) {
 
   const requestCode = () => {
     // The typed text goes into the path: encoded, so "/", "?" or ".." cannot reach another address.
-    request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }).then(
+    request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }, noFields).then(
       () => Toast.show('验证码已发送'),
       () => Toast.show('验证码发送失败'),
     );
@@ -67,7 +68,7 @@ export function Register({ navigation, route }: Props) {
       Toast.show(passwordRuleMessage);
       return;
     }
-    request({ url: call.path, method: 'POST', data: { phone, password: passwordDigest(password), code } }).then(
+    request({ url: call.path, method: 'POST', data: { phone, password: passwordDigest(password), code } }, noFields).then(
       () => {
         Toast.show(call.succeeded);
         navigation.goBack();

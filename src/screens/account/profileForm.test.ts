@@ -1,5 +1,5 @@
 import type { Community, UserInfo } from '../../net/records';
-import { communityForValue, isCommunity, isUnboundOwnerField, openedRecord, saveBody, withChosenCommunity } from './profileForm';
+import { communityForValue, isPickable, isUnboundOwnerField, openedRecord, saveBody, withChosenCommunity } from './profileForm';
 
 const riverside: Community = { id: 7, name: '滨江花园', company: { id: 70, name: '绿城物业' } };
 const hillside: Community = { id: 8, name: '山景苑', company: { id: 80, name: '万科物业' } };
@@ -37,11 +37,8 @@ describe('community list entries', () => {
     [{ id: '9', name: '文本编号' }, true],
     [{ id: 9 }, false],
     [{ name: '无编号' }, false],
-    [{ id: null, name: 'x' }, false],
-    ['滨江花园', false],
-    [null, false],
-  ])('%j is a community: %s', (entry, valid) => {
-    expect(isCommunity(entry)).toBe(valid);
+  ])('%j can be offered: %s', (entry, valid) => {
+    expect(isPickable(entry)).toBe(valid);
   });
 });
 

@@ -16,11 +16,11 @@ export function sameId(id: Id | null | undefined, value: unknown): boolean {
   return String(id) === String(value);
 }
 
-/** A malformed entry of the community list is left out rather than offered without a name. */
-export function isCommunity(entry: unknown): entry is Community {
-  if (typeof entry !== 'object' || entry === null) return false;
-  const { id, name } = entry as { id?: unknown; name?: unknown };
-  return (typeof id === 'number' || typeof id === 'string') && typeof name === 'string';
+export type PickableCommunity = Community & { id: Id; name: string };
+
+/** A community without an id or a name is left out rather than offered without a name. */
+export function isPickable(community: Community): community is PickableCommunity {
+  return community.id !== undefined && community.name !== undefined;
 }
 
 /** The first loaded community whose id matches a picker value; none for the placeholder. */

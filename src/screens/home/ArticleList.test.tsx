@@ -95,4 +95,14 @@ describe('article list', () => {
     open({ cate });
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });
+
+  it('draws rows whose texts arrive as objects, without those texts', async () => {
+    stub = stubFetch({
+      'POST /articles': { json: { code: 0, list: [{ title: {}, logo: {}, modifyTime: '2026-12-03' }, { title: '第二篇', modifyTime: [] }] } },
+    });
+    open({ cate });
+    expect(await screen.findByText('第二篇')).toBeTruthy();
+    expect(screen.getByText('2026-12-03')).toBeTruthy();
+    expect(screen.getAllByTestId('article-row')).toHaveLength(2);
+  });
 });

@@ -288,3 +288,36 @@ describe('weekday of the band', () => {
     jest.useRealTimers();
   });
 });
+
+describe('replies with fields of the wrong kind', () => {
+  it('draws categories and articles whose texts arrive as objects, without those texts', async () => {
+    serve({
+      categories: { json: { code: 0, list: [{ id: 1, name: {}, logo: {} }, { id: 2, name: '环保资讯', logo: [] }] } },
+      articles: { json: { code: 0, list: [{ title: {}, intro: {}, content: {}, modifyTime: '2026-12-02' }, { title: '第二篇', intro: { a: 1 } }] } },
+    });
+    showHome();
+    expect(await screen.findByText('第二篇')).toBeTruthy();
+    expect(screen.getByText('2026-12-02')).toBeTruthy();
+    expect(screen.getByText('环保资讯')).toBeTruthy();
+    expect(screen.getAllByTestId('category-cell')).toHaveLength(2);
+    // A nameless category cannot be the waste-category entry; an article without content opens empty.
+    fireEvent.press(screen.getAllByTestId('category-cell')[0]);
+    expect(navigateTo).toHaveBeenCalledWith(navigation, 'ArticleList', { cate: { id: 1 } });
+    fireEvent.press(screen.getAllByTestId('home-article')[0]);
+    expect(pushRoute).toHaveBeenCalledWith(navigation, 'WebViewPage', { html: '' });
+  });
+
+  it('takes a name that arrives as an object for a missing one and asks for the profile', async () => {
+    serve({ user: { json: { code: 0, user: { uid: { id: 42 }, name: {} } } } });
+    showHome();
+    await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+    expect(pushClient.setAlias).not.toHaveBeenCalled();
+  });
+
+  it('treats a list with an entry that is not a record as a failed load', async () => {
+    serve({ categories: { json: { code: 0, list: [{ id: 1, name: '环保资讯' }, 'x'] } } });
+    showHome();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('网络请求错误'));
+    expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
+  });
+});

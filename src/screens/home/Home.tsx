@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
-import type { Article, ArticleCategory, UserInfo } from '../../net/records';
+import type { Article, ArticleCategory } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { pushClient } from '../../platform/push';
@@ -19,18 +19,6 @@ import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
 type Props = TabScreenProps<'Home'>;
 
-// A reply that carries no usable records is as useless as none at all.
-const unusableReply = { code: -1, msg: '网络请求错误' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function recordsOf<T>(value: unknown): T[] {
-  if (!Array.isArray(value) || !value.every(isRecord)) throw unusableReply;
-  return value as T[];
-}
-
 /** A whole number from 2 to 100000. */
 const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
 
@@ -41,25 +29,23 @@ export function Home({ navigation }: Props) {
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);
-    homeCall('categories')
-      .then((reply) => {
-        setCategories(recordsOf<ArticleCategory>(reply.list).slice(0, homeSizes.categories));
+    homeCall('categories').then(
+      (reply) => {
+        setCategories(reply.list.slice(0, homeSizes.categories));
         setRefreshing(false);
-      })
-      .catch(showFailure);
+      },
+      showFailure,
+    );
     homeCall('articles')
       // The grid and the list are laid out in full on the one scrolling page, so a reply that brings
       // more than was asked for is cut to that: a thousand rows would freeze the tab.
-      .then((reply) => setArticles(recordsOf<Article>(reply.list).slice(0, homeSizes.articles)))
-      .catch(showFailure)
+      .then((reply) => setArticles(reply.list.slice(0, homeSizes.articles)), showFailure)
       .finally(() => setRefreshing(false));
   }, []);
 
   const _fetchUserData = useCallback(() => {
-    homeCall('user')
-      .then((reply) => {
-        if (!isRecord(reply.user)) throw unusableReply;
-        const user = reply.user as UserInfo;
+    homeCall('user').then(
+      ({ user }) => {
         if (user.uid !== undefined && user.uid !== null) {
           pushClient.setAlias({ alias: String(user.uid), sequence: aliasSequence() });
         }
@@ -73,8 +59,9 @@ export function Home({ navigation }: Props) {
             ],
           });
         }
-      })
-      .catch(showFailure);
+      },
+      showFailure,
+    );
   }, [navigation]);
 
   // Once per creation of the screen, however often effects are replayed.
@@ -93,7 +80,7 @@ export function Home({ navigation }: Props) {
   );
 
   const _itemClick = (category: ArticleCategory) => {
-    if (typeof category.name === 'string' && category.name.includes('分类')) {
+    if (category.name?.includes('分类')) {
       navigateTo(navigation, 'RubbishClass', { cate: category });
     } else {
       navigateTo(navigation, 'ArticleList', { cate: category });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { sortingRecordOf } from '../../net/listRecords';
+import type { SortingRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
@@ -16,8 +16,7 @@ type Props = RootScreenProps<'RubbishCateList'>;
 const unsortedColor = '#FF8C00';
 const sortedColor = '#3CB371';
 
-function SortingRow({ row }: { row: object }) {
-  const record = sortingRecordOf(row);
+function SortingRow({ record }: { record: SortingRecord }) {
   const bin = `垃圾桶编号:${record.rubbish?.code ?? ''}`;
   const time = record.createTime ?? '';
   const unsorted = record.classify === 0;
@@ -40,7 +39,7 @@ function SortingRow({ row }: { row: object }) {
 
 /** The signed-in resident's sorting records, growing page by page. */
 export function RubbishCateList(_props: Props) {
-  const list = usePagedList<object, void>(rubbishCateListMember, undefined);
+  const list = usePagedList<SortingRecord, void>(rubbishCateListMember, undefined);
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
@@ -51,7 +50,7 @@ export function RubbishCateList(_props: Props) {
         loadState={list.loadState}
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
-        renderCell={(row) => <SortingRow row={row} />}
+        renderCell={(record) => <SortingRow record={record} />}
       />
     </View>
   );

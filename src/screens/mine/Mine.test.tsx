@@ -169,3 +169,17 @@ describe('camera permission before the scanner', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
+
+describe('a record with fields of the wrong kind', () => {
+  it('shows what it can and takes the rest as absent', async () => {
+    server.answer('GET /user/info', {
+      json: { code: 0, user: { name: {}, phone: { n: '138' }, logo: 5, point: '100', userType: '1' } },
+    });
+    const { focus } = renderMine();
+    await focus();
+    expect(screen.getByText('未设置姓名')).toBeTruthy();
+    expect(screen.getByTestId('pointBalance').props.children).toBe('');
+    expect(screen.queryByText('我的租户')).toBeNull();
+    expect(shownError).not.toHaveBeenCalled();
+  });
+});

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo, pushRoute } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
 import { requestToken } from '../../net/api';
-import type { UserInfo } from '../../net/records';
+import { userInfoReply, type UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
@@ -15,10 +15,6 @@ import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
 
 type Props = TabScreenProps<'Mine'>;
-
-interface UserInfoReply {
-  user?: UserInfo;
-}
 
 const ordersIcon = require('../../image/dingdan.png');
 
@@ -33,10 +29,8 @@ export function Mine({ navigation }: Props) {
 
   useEffect(() => {
     const _fetchData = () => {
-      requestToken<UserInfoReply>({ url: '/user/info', method: 'GET' }).then(
-        (reply) => {
-          if (typeof reply.user === 'object' && reply.user !== null) setUser(reply.user);
-        },
+      requestToken({ url: '/user/info', method: 'GET' }, userInfoReply).then(
+        (reply) => setUser(reply.user),
         showFailure,
       );
     };

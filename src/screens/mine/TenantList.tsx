@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routeParams';
 import { requestToken } from '../../net/api';
 import { failureLogLine } from '../../net/failureText';
-import { tenantRecordOf } from '../../net/listRecords';
-import type { UserInfo } from '../../net/records';
+import { noFields, type TenantRecord, type UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
@@ -20,8 +19,7 @@ import { withoutLastOfId } from './tenantRows';
 
 type Props = RootScreenProps<'TenantList'>;
 
-function TenantRow({ row, onUnbind }: { row: object; onUnbind: () => void }) {
-  const tenant = tenantRecordOf(row);
+function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () => void }) {
   return (
     <View testID="tenant-row" style={styles.row}>
       <View style={styles.content}>
@@ -49,15 +47,14 @@ function TenantRow({ row, onUnbind }: { row: object; onUnbind: () => void }) {
 /** The tenants bound to a property owner, each with its unbind button. */
 export function TenantList({ route }: Props) {
   const user: UserInfo = route.params ?? {};
-  const list = usePagedList<object, UserInfo>(tenantListMember, user);
+  const list = usePagedList<TenantRecord, UserInfo>(tenantListMember, user);
   const { changeShownRows, markReady } = list;
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  const unbind = (row: object) => {
-    const { id } = tenantRecordOf(row);
-    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...row } }).then(
-      () => changeShownRows((rows) => withoutLastOfId(rows as { id?: unknown }[], id) as object[]),
+  const unbind = (tenant: TenantRecord) => {
+    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...tenant } }, noFields).then(
+      () => changeShownRows((rows) => withoutLastOfId(rows, tenant.id)),
       (failure: unknown) => {
         console.log('/user/tenant/delete failed:', failureLogLine(failure));
         markReady();
@@ -65,13 +62,13 @@ export function TenantList({ route }: Props) {
     );
   };
 
-  const confirmUnbind = (row: object) =>
+  const confirmUnbind = (tenant: TenantRecord) =>
     showDialog({
       title: '提示',
       message: '确定解绑该租户吗？',
       buttons: [
         { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => unbind(row) },
+        { text: '确定', onPress: () => unbind(tenant) },
       ],
     });
 
@@ -82,7 +79,7 @@ export function TenantList({ route }: Props) {
         loadState={list.loadState}
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
-        renderCell={(row) => <TenantRow row={row} onUnbind={() => confirmUnbind(row)} />}
+        renderCell={(tenant) => <TenantRow tenant={tenant} onUnbind={() => confirmUnbind(tenant)} />}
       />
     </View>
   );

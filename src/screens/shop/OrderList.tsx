@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { orderRecordOf } from '../../net/listRecords';
+import type { OrderRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
@@ -14,8 +14,7 @@ import { orderStatusText } from './orderStatus';
 
 type Props = RootScreenProps<'OrderList'>;
 
-function OrderRow({ row }: { row: object }) {
-  const order = orderRecordOf(row);
+function OrderRow({ order }: { order: OrderRecord }) {
   const name = order.goods?.name ?? '';
   const number = `订单号:${order.code ?? ''}`;
   const status = orderStatusText(order.status, order.statusName);
@@ -40,7 +39,7 @@ function OrderRow({ row }: { row: object }) {
 
 /** The resident's redemption orders, one page at a time. */
 export function OrderList(_props: Props) {
-  const list = usePagedList<object, void>(orderListMember, undefined);
+  const list = usePagedList<OrderRecord, void>(orderListMember, undefined);
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
@@ -51,7 +50,7 @@ export function OrderList(_props: Props) {
         loadState={list.loadState}
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
-        renderCell={(row) => <OrderRow row={row} />}
+        renderCell={(order) => <OrderRow order={order} />}
       />
     </View>
   );

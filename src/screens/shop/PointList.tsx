@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routeParams';
-import { pointRecordOf } from '../../net/listRecords';
+import type { PointRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Divider } from '../../ui/Divider';
 import { PagedRecordList } from '../../ui/PagedRecordList';
@@ -14,8 +14,7 @@ import { pointAmountLook } from './pointAmount';
 
 type Props = RootScreenProps<'PointList'>;
 
-function PointRow({ row }: { row: object }) {
-  const record = pointRecordOf(row);
+function PointRow({ record }: { record: PointRecord }) {
   const amount = pointAmountLook(record.point);
   const note = record.note ?? '';
   const time = record.createTime ?? '';
@@ -37,7 +36,7 @@ function PointRow({ row }: { row: object }) {
 
 /** The movements of the resident's points, growing page by page. */
 export function PointList(_props: Props) {
-  const list = usePagedList<object, void>(pointListMember, undefined);
+  const list = usePagedList<PointRecord, void>(pointListMember, undefined);
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
@@ -48,7 +47,7 @@ export function PointList(_props: Props) {
         loadState={list.loadState}
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
-        renderCell={(row) => <PointRow row={row} />}
+        renderCell={(record) => <PointRow record={record} />}
       />
     </View>
   );

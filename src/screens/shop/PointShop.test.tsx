@@ -146,13 +146,21 @@ describe('points shop tab', () => {
 
   it('leaves out list entries it cannot offer and fields of the wrong kind', async () => {
     serveGoods({
-      json: { code: 0, list: [null, 'x', { name: '无编号' }, { id: 4, name: 5, price: '9', logo: ['y'] }, goodsItem(5)] },
+      json: { code: 0, list: [{ name: '无编号' }, { id: 2.5, name: '小数编号' }, { id: 4, name: 5, price: '9', logo: ['y'] }, goodsItem(5)] },
     });
     showShop();
     await screen.findByText('商品5');
     expect(screen.getAllByTestId('goods-cell')).toHaveLength(2);
     expect(screen.queryByText('无编号')).toBeNull();
+    expect(screen.queryByText('小数编号')).toBeNull();
     expect(pricesIn('goods-grid')).toEqual(['￥积分', '￥50积分']);
+  });
+
+  it('takes a list with an entry that is not a record for a failed load', async () => {
+    serveGoods({ json: { code: 0, list: [null, 'x', goodsItem(5)] } });
+    showShop();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('网络请求错误'));
+    expect(screen.queryAllByTestId('goods-cell')).toHaveLength(0);
   });
 });
 

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routeParams';
-import { decodeGoodsList } from '../../net/decodeGoods';
 import { requestToken } from '../../net/api';
-import type { Goods } from '../../net/records';
+import { goodsListReply, type Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
@@ -21,7 +20,6 @@ type Props = TabScreenProps<'PointShop'>;
 
 /** The shop sells the goods of one company, the same for every resident. */
 const shopCompanyId = 25;
-const unusableReply = { code: -1, msg: '网络请求错误' };
 
 /** The shop window: header and carousel, the limited-time and popular lists, and the goods grid. */
 export function PointShop({ navigation }: Props) {
@@ -34,13 +32,8 @@ export function PointShop({ navigation }: Props) {
   const _getHotList = useCallback(() => {
     loading.current = true;
     setRefreshing(true);
-    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } })
-      .then((reply) => {
-        const goods = decodeGoodsList(reply.list);
-        if (goods === undefined) throw unusableReply;
-        setList(goods);
-      })
-      .catch(showFailure)
+    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } }, goodsListReply)
+      .then((reply) => setList(reply.list), showFailure)
       .finally(() => {
         loading.current = false;
         setRefreshing(false);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routeParams';
 import { requestToken } from '../../net/api';
 import { failureDescription } from '../../net/failureText';
+import { noFields } from '../../net/records';
 import { Divider } from '../../ui/Divider';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
@@ -28,13 +29,13 @@ export function ShopDetail({ navigation, route }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }).catch(showFailure);
+    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }, noFields).catch(showFailure);
   }, [goods.id]);
 
   const buy = () => {
     if (redeeming.current) return;
     redeeming.current = true;
-    requestToken({ url: `/goods/${goods.id}/consume`, method: 'POST' }).then(
+    requestToken({ url: `/goods/${goods.id}/consume`, method: 'POST' }, noFields).then(
       () => {
         // The screen is on its way out: a press during the slide-out must not redeem again.
         Toast.show('兑换成功');
