@@ -54,7 +54,7 @@ function times(runs) {
 }
 
 /**
- * The scripts asked for before the target showed, with their sizes. Loads that disagree (a chunk
+ * The scripts asked for before the target was laid out, with their sizes. Loads that disagree (a chunk
  * fetched sometimes before the target, sometimes after) count with every script any of them asked for.
  */
 function scriptSet(runs, servedDir, name) {

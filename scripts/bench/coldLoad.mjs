@@ -48,7 +48,7 @@ export function describeTarget(target) {
  * Loads `url` in a new context and waits for `target` ({ text }: a text shown as a whole). Gives
  * `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`: the time until the target was painted,
  * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
- * URLs the page asked for before the target showed. `localStorage` (record of key → text) is written
+ * URLs the page asked for before the target was laid out. `localStorage` (record of key → text) is written
  * before the page's own scripts run. Throws with what the page showed when the target is not seen.
  */
 export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
@@ -86,20 +86,22 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
     }
     // Where the time went: the scripts' last byte, and the end of their run (the bundle is deferred,
     // so DOMContentLoaded follows it; React draws the first screen after that).
-    const { seenAt, seenAtEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
+    const { seenAt, inDomEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
       const seen = window.__benchSeenAt;
       const scriptEntries = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
       return {
         seenAt: seen,
-        seenAtEpoch: performance.timeOrigin + seen,
+        inDomEpoch: performance.timeOrigin + window.__benchInDomAt,
         inDomMs: window.__benchInDomAt,
         scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
         scriptsRunMs: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0,
       };
     });
-    const scripts = requested.filter((request) => request.timing().startTime <= seenAtEpoch).map((request) => request.url());
+    // What drawing the target needed was asked for before it was laid out; what the page fetches once
+    // it has drawn it (the later screens) is not the first screen's.
+    const scripts = requested.filter((request) => request.timing().startTime <= inDomEpoch).map((request) => request.url());
     return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts };
   } finally {
     await context.close();

@@ -5,28 +5,35 @@ import { lazyScreen } from './lazyScreen';
 
 export const mainTabs = lazyScreen('Main', () => import('./MainTabs').then((module) => module.MainTabs));
 
+// In the order they are fetched: the screens the first screens open most come first.
 export const laterScreens = {
-  Register: lazyScreen('Register', () => import('../screens/account/Register').then((module) => module.Register)),
   WebViewPage: lazyScreen('WebViewPage', () => import('../ui/WebViewPage').then((module) => module.WebViewPage)),
-  ScannerScreen: lazyScreen('ScannerScreen', () => import('../screens/home/ScannerScreen').then((module) => module.ScannerScreen)),
-  PersonInfoScreen: lazyScreen('PersonInfoScreen', () =>
-    import('../screens/account/PersonInfoScreen').then((module) => module.PersonInfoScreen),
-  ),
+  Search: lazyScreen('Search', () => import('../screens/home/Search').then((module) => module.Search)),
+  RubbishClass: lazyScreen('RubbishClass', () => import('../screens/home/RubbishClass').then((module) => module.RubbishClass)),
   ArticleList: lazyScreen('ArticleList', () => import('../screens/home/ArticleList').then((module) => module.ArticleList)),
-  ShopDetail: lazyScreen('ShopDetail', () => import('../screens/shop/ShopDetail').then((module) => module.ShopDetail)),
-  PointList: lazyScreen('PointList', () => import('../screens/shop/PointList').then((module) => module.PointList)),
-  OrderList: lazyScreen('OrderList', () => import('../screens/shop/OrderList').then((module) => module.OrderList)),
   RubbishCateList: lazyScreen('RubbishCateList', () =>
     import('../screens/home/RubbishCateList').then((module) => module.RubbishCateList),
   ),
-  About: lazyScreen('About', () => import('../screens/account/About').then((module) => module.About)),
+  PointList: lazyScreen('PointList', () => import('../screens/shop/PointList').then((module) => module.PointList)),
+  OrderList: lazyScreen('OrderList', () => import('../screens/shop/OrderList').then((module) => module.OrderList)),
+  ScannerScreen: lazyScreen('ScannerScreen', () => import('../screens/home/ScannerScreen').then((module) => module.ScannerScreen)),
   TenantList: lazyScreen('TenantList', () => import('../screens/mine/TenantList').then((module) => module.TenantList)),
-  Search: lazyScreen('Search', () => import('../screens/home/Search').then((module) => module.Search)),
-  RubbishClass: lazyScreen('RubbishClass', () => import('../screens/home/RubbishClass').then((module) => module.RubbishClass)),
+  PersonInfoScreen: lazyScreen('PersonInfoScreen', () =>
+    import('../screens/account/PersonInfoScreen').then((module) => module.PersonInfoScreen),
+  ),
+  ShopDetail: lazyScreen('ShopDetail', () => import('../screens/shop/ShopDetail').then((module) => module.ShopDetail)),
+  Register: lazyScreen('Register', () => import('../screens/account/Register').then((module) => module.Register)),
+  About: lazyScreen('About', () => import('../screens/account/About').then((module) => module.About)),
 };
 
-/** Fetches the code of every screen not yet loaded, all at once; a failure waits for the screen's own try. */
-export function preloadLaterScreens(): Promise<unknown> {
-  return Promise.allSettled([mainTabs, ...Object.values(laterScreens)].map((screen) => screen.preload()));
+/**
+ * Fetches the code of every screen not yet loaded, one bundle at a time, each once `ready` has
+ * resolved: a burst of fetches and script runs would hold up the screen just shown. A failure waits
+ * for the screen's own try.
+ */
+export async function preloadLaterScreens(ready: () => Promise<void>): Promise<void> {
+  for (const screen of [mainTabs, ...Object.values(laterScreens)]) {
+    await ready();
+    await screen.preload().catch(() => undefined);
+  }
 }
-

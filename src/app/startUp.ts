@@ -19,26 +19,26 @@ export function prepareFirstScreen(): void {
   );
 }
 
-/** After the next frame is painted, at the browser's first idle moment (at most a second later). */
-function afterPaintWhenIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-        else resolve();
-      }, 0),
-    ),
-  );
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The browser's next idle moment (at most half a second away); phones go on at once. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 /**
- * Once the first screen is painted and the page is idle, fetches every other screen's code, so that
- * opening one later waits on nothing and the first screen's own work is never delayed by it.
+ * Once the first screen is painted, fetches every other screen's code in the page's idle moments,
+ * so that opening one later waits on nothing and the first screen's own work is never delayed by it.
  */
 export function preloadAfterFirstScreen(isLoggedIn: boolean): void {
   const firstScreen = isLoggedIn ? mainTabs.preload() : Promise.resolve();
   firstScreen
-    .then(afterPaintWhenIdle)
-    .then(preloadLaterScreens)
+    .then(afterNextPaint)
+    .then(() => preloadLaterScreens(whenIdle))
     .catch(() => undefined);
 }

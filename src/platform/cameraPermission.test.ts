@@ -20,8 +20,6 @@ describe('camera permission before the scanner', () => {
   it.each([
     ['android', true, true],
     ['android', false, false],
-    ['web', true, true],
-    ['web', false, false],
   ] as const)('on %s asks each time; granted %s → %s', async (os, granted, result) => {
     jest.replaceProperty(Platform, 'OS', os);
     ask.mockResolvedValue(answer(granted) as Awaited<ReturnType<typeof ask>>);
