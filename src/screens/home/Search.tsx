@@ -33,7 +33,8 @@ function explain(entry: RubbishClassifycation) {
 export function Search({ navigation }: Props) {
   const [state, setState] = useState<State>({ dataList: [], view: ResultView.Nothing });
 
-  // Each reply replaces the area when it arrives, so with two searches under way the later reply wins.
+  // Each reply replaces the area when it arrives: with two searches under way, the reply that
+  // arrives last wins, whichever search sent it.
   const search = (text: string) => {
     if (text === '') return;
     searchRubbishByTitle(text)
