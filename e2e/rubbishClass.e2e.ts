@@ -97,6 +97,15 @@ test.describe('in a window 640 high', () => {
     await expect(page.getByTestId('type-heading-card')).toContainText('类型2');
   });
 
+  test('the keyboard selects a type: Tab moves along the column, Enter picks the row', async ({ page }) => {
+    await rows(page).nth(0).focus();
+    await page.keyboard.press('Tab');
+    await expect(rows(page).nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(rows(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('type-heading-card')).toContainText('说明1');
+  });
+
   test('a type without items shows its heading and an empty item card', async ({ page }) => {
     await rows(page).nth(4).click();
     await expect(page.getByTestId('type-heading-card')).toContainText('类型4');
