@@ -45,7 +45,7 @@ function Runs({ runs }: { runs: readonly TextRun[] }) {
   );
 }
 
-function Blocks({ blocks, width }: { blocks: readonly RichBlock[]; width: number }) {
+function Blocks({ blocks, width, inList = false }: { blocks: readonly RichBlock[]; width: number; inList?: boolean }) {
   return blocks.map((block, index) => {
     const key = String(index);
     switch (block.kind) {
@@ -53,7 +53,7 @@ function Blocks({ blocks, width }: { blocks: readonly RichBlock[]; width: number
         return (
           <Text
             key={key}
-            style={[styles.paragraph, block.heading ? { fontSize: headingSizes[block.heading], lineHeight: headingSizes[block.heading] * 1.5 } : null]}
+            style={[styles.paragraph, inList ? styles.itemParagraph : null, block.heading ? { fontSize: headingSizes[block.heading], lineHeight: headingSizes[block.heading] * 1.5 } : null]}
             accessibilityRole={block.heading ? 'header' : undefined}
           >
             <Runs runs={block.runs} />
@@ -75,9 +75,9 @@ function Blocks({ blocks, width }: { blocks: readonly RichBlock[]; width: number
           <View key={key} style={styles.list} testID={block.ordered ? 'rich-text-ordered-list' : 'rich-text-list'}>
             {block.items.map((item, itemIndex) => (
               <View key={String(itemIndex)} style={styles.item}>
-                <Text style={styles.marker}>{block.ordered ? `${itemIndex + 1}.` : '•'}</Text>
+                <Text style={[styles.marker, styles.itemParagraph]}>{block.ordered ? `${itemIndex + 1}.` : '•'}</Text>
                 <View style={styles.itemBody}>
-                  <Blocks blocks={item} width={width - markerWidth} />
+                  <Blocks blocks={item} width={width - markerWidth} inList />
                 </View>
               </View>
             ))}
@@ -114,4 +114,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: markerWidth, fontSize: 15, lineHeight: 24, color: '#333', marginVertical: 6 },
   itemBody: { flex: 1 },
+  itemParagraph: { marginVertical: 2 },
 });
