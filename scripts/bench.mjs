@@ -2,7 +2,7 @@
 // Builds both for the web, then in headless Chromium measures the gzipped JS the first screen
 // needs and the median cold-load time to the first screen (and, signed in, to the home tab's first
 // article); lists the JS each later screen brings; times a first and a warm tap on each shortcut
-// of the Mine tab; and runs Lighthouse on the login page and the baseline. Prints tables and
+// of the Mine tab and the shop tab's first goods picture after a tap on its tab; and runs Lighthouse on the login page and the baseline. Prints tables and
 // writes .bench/result.json.
 // Settings: BENCH_PORT (the product server's port; a free one otherwise), BENCH_LOADS (7),
 // BENCH_LOAD_TIMEOUT_MS (30000), BENCH_TAP_ROUNDS (3), BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out),
@@ -20,6 +20,7 @@ import { auditPerformance } from './bench/lighthouse.mjs';
 import { appPort, systemFreePort } from './bench/ports.mjs';
 import { printTable } from './bench/report.mjs';
 import { gzipSizes } from './bench/scriptSizes.mjs';
+import { measureShopTab, printShopTab, shopTabCode } from './bench/shopTab.mjs';
 import { measureShortcuts } from './bench/shortcuts.mjs';
 import { demoOwner, firstHomeArticleTitle, signIn, tokenStorageEntries } from './bench/signIn.mjs';
 import { repoRoot } from './lib/webBuild.mjs';
@@ -132,6 +133,16 @@ async function main() {
       timeoutMs: loadTimeoutMs,
       rounds: tapRounds,
     });
+    console.log('tapping the shop tab …');
+    const shopTab = await measureShopTab(browser, {
+      url: `${appOrigin}/`,
+      storage: async () => tokenStorageEntries(await signIn(apiBase, demoOwner)),
+      homeText: homeTarget.text,
+      exportDir: appDir,
+      loads,
+      timeoutMs: loadTimeoutMs,
+    });
+    shopTab.code = shopTabCode(repoRoot, join(benchDir, 'shop-maps'));
     let lighthouse = null;
     if (lighthouseRuns > 0) {
       console.log(`Lighthouse, ${lighthouseRuns} runs each …`);
@@ -149,6 +160,7 @@ async function main() {
       home: { target: describeTarget(homeTarget), js: scriptSet(runs.home, appDir, 'home'), ...times(runs.home) },
       laterBundles: laterBundles(appDir),
       shortcutTaps,
+      shopTab,
       lighthouse,
     };
     const ratio = (value, base) => Math.round((value / base) * 1000) / 1000;
@@ -161,6 +173,7 @@ async function main() {
 
     writeFileSync(join(benchDir, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
     printTable(result);
+    printShopTab(shopTab);
     console.log(`written to ${join(benchDir, 'result.json')}`);
   } finally {
     await browser.close();

@@ -15,7 +15,7 @@ import { baselineProject, expoCliOf, installBaseline } from './builds.mjs';
 
 const outRoot = join(repoRoot, '.bench', 'modules');
 
-function exportWithMaps(projectDir, outDir) {
+export function exportWithMaps(projectDir, outDir) {
   rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(process.execPath, [expoCliOf(projectDir), 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
@@ -49,7 +49,7 @@ function bundlesOf(exportDir) {
 }
 
 /** Generated code of each source file, over the given JS bundles of an export. */
-function codeBySource(exportDir, bundles) {
+export function codeBySource(exportDir, bundles) {
   const jsDir = jsDirOf(exportDir);
   const code = new Map();
   for (const name of bundles) {
@@ -66,7 +66,7 @@ function codeBySource(exportDir, bundles) {
   return code;
 }
 
-function measure(chunks) {
+export function measure(chunks) {
   const text = chunks.join('');
   return { raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
 }

@@ -1,0 +1,108 @@
+// The shop tab, signed in: from the pointer going down on its tab button to the frame that shows the
+// first goods picture painted, once per fresh context (the tab has never been shown before); the
+// scripts fetched after the tap; and what the tab's own code adds to the bundle that carries it.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { codeBySource, exportWithMaps, measure } from './modules.mjs';
+import { gzipSizes } from './scriptSizes.mjs';
+
+const quietMs = 1000;
+
+/** In the page: notes the tap, then when a goods picture is first laid out and when that frame is painted. */
+function watchForGoodsPicture() {
+  document.addEventListener('pointerdown', (event) => (window.__shopTapAt = event.timeStamp), { capture: true });
+  const shown = () =>
+    [...document.querySelectorAll('[data-testid="goods-tile"] *, [data-testid="goods-cell"] *')].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && /goods-\d+\.png/.test(getComputedStyle(element).backgroundImage);
+    });
+  const observer = new MutationObserver(() => {
+    if (window.__shopTapAt === undefined || window.__shopPictureAt !== undefined || !shown()) return;
+    window.__shopPictureAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__shopSeenAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  const start = () => observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+const shopFolder = 'src/screens/shop/';
+
+/**
+ * Exports the product with source maps into `outDir` and gives the gzip size of the shop folder's
+ * code inside the bundle that carries the shop tab (the detail and the lists come in their own).
+ */
+export function shopTabCode(projectDir, outDir) {
+  exportWithMaps(projectDir, outDir);
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const carrier = readdirSync(jsDir).find(
+    (file) => file.endsWith('.js') && readFileSync(join(jsDir, `${file}.map`), 'utf8').includes(`${shopFolder}PointShop.tsx`),
+  );
+  if (carrier === undefined) throw new Error('no bundle carries the shop tab');
+  const files = [...codeBySource(outDir, [carrier])].filter(([source]) => source.startsWith(shopFolder));
+  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measure(files.map(([, text]) => text)) };
+}
+
+/**
+ * `loads` taps, each in a fresh context signed in with `storage()` (localStorage entries), after the
+ * home tab showed `homeText` and no script was asked for in a second. Gives the times and the JS.
+ */
+export async function measureShopTab(browser, { url, storage, homeText, exportDir, loads, timeoutMs }) {
+  const runs = [];
+  for (let round = 0; round <= loads; round += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    try {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, await storage());
+      await context.addInitScript(watchForGoodsPicture);
+      const page = await context.newPage();
+      let tapped = false;
+      let lastScriptAt = Date.now();
+      const fetched = [];
+      page.on('request', (request) => {
+        if (request.resourceType() !== 'script') return;
+        lastScriptAt = Date.now();
+        if (tapped) fetched.push(request.url());
+      });
+      await page.goto(url, { timeout: timeoutMs });
+      await page.getByText(homeText, { exact: true }).first().waitFor({ timeout: timeoutMs });
+      // The push channel keeps a request open for good, so "quiet" means no script asked for in a second.
+      while (Date.now() - lastScriptAt < quietMs) await page.waitForTimeout(200);
+      tapped = true;
+      await page.getByRole('tab', { name: '积分商城' }).click();
+      await page.waitForFunction(() => window.__shopSeenAt !== undefined, null, { timeout: timeoutMs });
+      const ms = await page.evaluate(() => window.__shopSeenAt - window.__shopTapAt);
+      // The first round warms the browser and the server up and is not counted.
+      if (round > 0) runs.push({ ms, fetched: [...new Set(fetched)] });
+    } finally {
+      await context.close();
+    }
+  }
+  const sorted = runs.map((run) => run.ms).sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const medianMs = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const fetchedOnTap = gzipSizes([...new Set(runs.flatMap((run) => run.fetched))], exportDir);
+  return {
+    target: 'the first goods picture of the shop tab, painted, from the tap on its tab',
+    ms: runs.map((run) => Math.round(run.ms * 10) / 10),
+    medianMs: Math.round(medianMs * 10) / 10,
+    bestMs: Math.round(sorted[0] * 10) / 10,
+    fetchedOnTap: { files: fetchedOnTap, gzipBytes: fetchedOnTap.reduce((sum, file) => sum + file.gzip, 0) },
+  };
+}
+
+export function printShopTab(shop) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(`\nshop tab, signed in: ${shop.target}`);
+  console.log(`  median ${shop.medianMs.toFixed(0)} ms, fastest ${shop.bestMs.toFixed(0)} ms (${shop.ms.length} taps, each a fresh context)`);
+  console.log(`  scripts fetched after the tap: ${kb(shop.fetchedOnTap.gzipBytes)} KB gzip`);
+  if (shop.code) {
+    console.log(`  the tab's own code in ${shop.code.bundle}: ${kb(shop.code.gzip)} KB gzip (${shop.code.files.length} files of ${shopFolder})`);
+  }
+}
