@@ -94,3 +94,33 @@ test('back from an article returns to the article list as it was, without a relo
   await expect(rows).toHaveText(titles);
   expect(reloads).toBe(0);
 });
+
+test('an article shows its pictures and inline styles, and takes in no style sheet, import or frame', async ({ page }) => {
+  // Each would colour its paragraph, or open a frame, if the document let it in.
+  const sheet = `data:text/css,${encodeURIComponent('#linked { color: rgb(7, 8, 9); }')}`;
+  const imported = `data:text/css,${encodeURIComponent('#imported { color: rgb(7, 8, 9); }')}`;
+  const framed = `data:text/html,${encodeURIComponent('<p>framed</p>')}`;
+  const content = [
+    '<p id="inline" style="color: rgb(1, 2, 3)">行内样式</p>',
+    '<style>#block { color: rgb(4, 5, 6); }</style><p id="block">样式块</p>',
+    `<img id="picture" src="${serverUrl}/assets/article-1.png" alt="配图">`,
+    `<link rel="stylesheet" href="${sheet}"><p id="linked">外部样式表</p>`,
+    `<style>@import url("${imported}");</style><p id="imported">导入的样式</p>`,
+    `<iframe src="${framed}"></iframe>`,
+  ].join('');
+  await page.route('**/app/articles', (route) =>
+    route.fulfill({ json: { code: 0, list: [{ ...hostileArticle, title: '带外部资源的文章', content }] } }),
+  );
+  await login(page, resident.phone, resident.password);
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('带外部资源的文章').click();
+  const frame = page.frameLocator('iframe[title="web-view"]');
+  await expect(frame.locator('#inline')).toHaveCSS('color', 'rgb(1, 2, 3)');
+  await expect(frame.locator('#block')).toHaveCSS('color', 'rgb(4, 5, 6)');
+  await expect.poll(() => frame.locator('#picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  // Give a sheet or a frame that might still arrive a moment to do so.
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#linked')).not.toHaveCSS('color', 'rgb(7, 8, 9)');
+  await expect(frame.locator('#imported')).not.toHaveCSS('color', 'rgb(7, 8, 9)');
+  expect(page.frames().some((f) => f.url().startsWith('data:text/html'))).toBe(false);
+});

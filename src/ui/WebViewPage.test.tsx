@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { WebViewPage, type WebViewPageParams } from './WebViewPage';
+import { articlePolicy, WebViewPage, type WebViewPageParams } from './WebViewPage';
 
 const shown: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => ({
@@ -17,7 +17,8 @@ function open(params: WebViewPageParams) {
 }
 
 const frame = (fragment: string) =>
-  '<!DOCTYPE html><html><body><head><meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no"></head>' +
+  `<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="${articlePolicy}"></head>` +
+  '<body><head><meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no"></head>' +
   fragment +
   '</body></html>';
 

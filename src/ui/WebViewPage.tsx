@@ -8,10 +8,27 @@ export type WebViewPageParams = { url: string; html?: undefined } | { html: stri
 const viewport =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">';
 
-// The fragment goes in unchanged. The head stands inside the body: article bodies have always
+// Article bodies come from outside: nothing in them may run, frame, embed or fetch anything but
+// pictures, whatever the web view allows. Only a policy in the document's first head counts, so
+// it stands in a head of its own before the body.
+export const articlePolicy = [
+  "default-src 'none'",
+  'img-src http: https: data: blob:',
+  "style-src 'unsafe-inline'",
+  "script-src 'none'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "child-src 'none'",
+  "form-action 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+const policyHead = `<head><meta http-equiv="Content-Security-Policy" content="${articlePolicy}"></head>`;
+
+// The fragment goes in unchanged. A second head stands inside the body: article bodies have always
 // been framed this way, and browsers lay it out the same.
 export function articleDocument(html: string): string {
-  return `<!DOCTYPE html><html><body><head>${viewport}</head>${html}</body></html>`;
+  return `<!DOCTYPE html><html>${policyHead}<body><head>${viewport}</head>${html}</body></html>`;
 }
 
 export function viewerSource(params: WebViewPageParams | undefined): WebViewSource {
