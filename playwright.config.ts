@@ -53,7 +53,10 @@ export default defineConfig({
       DEV_HOOKS: '1',
       WEB_DIR: join(__dirname, e2eWebDir),
       CORS_ORIGINS: '',
+      // Every test signs in, registers and asks for codes from this one machine.
       SMS_ADDRESS_LIMIT: '100000',
+      LOGIN_ADDRESS_LIMIT: '100000',
+      LOOKUP_ADDRESS_LIMIT: '100000',
     },
   },
 });

@@ -1,6 +1,9 @@
 // `npm run load:server`: a short load run of the development server with autocannon. Starts its
 // own server on a free port with a fresh database, signs in as the demo owner and measures
 // GET /app/user/info and POST /app/articles at 50 connections (LOAD_SECONDS each, default 10).
+// Then a login flood: LOAD_FLOOD_CONNECTIONS (200) connections sign in with unknown phones and
+// wrong passwords, as from many addresses (the per-address limit is lifted here), while GET
+// /app/user/info and a static picture are measured at 10 connections each.
 // `npm run load:server -- --large` instead grows the fresh database to LARGE_ROWS (100,000) rows in
 // every paged list and times page 5,000 of each (LARGE_REQUESTS, 300, one at a time).
 import autocannon from 'autocannon';
@@ -18,7 +21,15 @@ const connections = Number(process.env.LOAD_CONNECTIONS || 50);
 const large = process.argv.includes('--large');
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-load-'));
-const settings = { ...loadSettings({}), port: 0, host: '127.0.0.1', dataDir, logLevel: 'warn', webDir: path.join(dataDir, 'none') };
+const settings = {
+  ...loadSettings({}),
+  port: 0,
+  host: '127.0.0.1',
+  dataDir,
+  logLevel: 'warn',
+  webDir: path.join(dataDir, 'none'),
+  loginAddressLimit: 1_000_000_000,
+};
 let grown;
 if (large) {
   // The first start seeds the database; it then grows while no server holds it.
@@ -70,6 +81,48 @@ for (const run of runs) {
     timeouts: result.timeouts,
   });
 }
+
+const row = (endpoint, result) => ({
+  endpoint,
+  'req/s (mean)': Math.round(result.requests.average),
+  'p50 ms': result.latency.p50,
+  'p99 ms': result.latency.p99,
+  requests: result.requests.total,
+  'non-2xx': result.non2xx,
+  errors: result.errors,
+  timeouts: result.timeouts,
+});
+
+// Each flood request signs in with another unknown phone, so no per-phone limit stops it and every
+// one costs a password hash (the decoy), as a flood from many addresses would.
+let floodPhone = 0;
+const floodConnections = Number(process.env.LOAD_FLOOD_CONNECTIONS || 200);
+const flood = autocannon({
+  url: `${origin}/app/user/login`,
+  method: 'POST',
+  headers: { 'content-type': 'application/json;charset=utf-8', token: 'none' },
+  connections: floodConnections,
+  duration: seconds,
+  requests: [
+    {
+      setupRequest: (request) => {
+        floodPhone += 1;
+        const phone = `139${String(floodPhone % 100_000_000).padStart(8, '0')}`;
+        return { ...request, body: JSON.stringify({ phone, password: 'f'.repeat(32) }) };
+      },
+    },
+  ],
+});
+const during = await Promise.all([
+  autocannon({ url: `${origin}/app/user/info`, headers: { token: login.token }, connections: 10, duration: seconds }),
+  autocannon({ url: `${origin}/assets/article-1.png`, connections: 10, duration: seconds }),
+  flood,
+]);
+rows.push(
+  row('GET /app/user/info during a login flood', during[0]),
+  row('GET /assets/article-1.png during a login flood', during[1]),
+  row(`POST /app/user/login flood (${floodConnections} connections)`, during[2]),
+);
 
 // A last check that the replies under load were real successes.
 const check = await fetch(`${origin}/app/articles`, {

@@ -12,6 +12,7 @@ import type { AppContext, RouteEntry } from './context';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { sendRefusal, unknownPath } from './envelope';
+import { addPageHeaders } from './pageHeaders';
 import { articleRoutes } from './routes/article';
 import { bagRoutes } from './routes/bags';
 import { classifyRoutes } from './routes/classify';
@@ -26,9 +27,10 @@ import { rubbishRoutes } from './routes/rubbish';
 import { tenantRoutes } from './routes/tenant';
 import { uploadDirOf, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
+import { checkPagingFields } from './schemas';
 import { seedIfNew } from './seed';
 import type { Settings } from './settings';
-import { SmsCodes } from './sms';
+import { logDelivery, SmsCodes } from './sms';
 
 /** Every route plugin of the server, with the path it lives under. */
 export function routes(settings: Settings): RouteEntry[] {
@@ -94,7 +96,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
       now,
       addressLimit: settings.smsAddressLimit,
       keepLatestForDev: settings.devHooks,
-      deliver: (phone, code) => app.log.info(`SMS to ${phone}: 您的禾序服务验证码是 ${code}，5分钟内有效。`),
+      deliver: logDelivery(app.log),
     }),
     originOf: originResolver(settings),
   };
@@ -111,6 +113,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // A POST or PUT without a body asks with no fields, so the fields' defaults apply.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined && (request.method === 'POST' || request.method === 'PUT')) request.body = {};
+    checkPagingFields(request.body);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => sendRefusal(error, request, reply));
@@ -137,6 +140,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     });
   }
 
+  addPageHeaders(app);
   await registerCompression(app);
   for (const { prefix, plugin } of routes(settings)) await app.register(plugin, { prefix, ctx });
 

@@ -13,13 +13,19 @@ export interface Caller {
   userType: number;
 }
 
+/** Live tokens one account may hold; a sign-in beyond them retires the oldest. */
+export const maxLiveTokens = 10;
+
+/** Told the digests of tokens that stop being valid before their time (retired or revoked). */
+export type RetireListener = (hashes: string[]) => void;
+
 export interface IssuedToken {
   token: string;
   /** lifetime in seconds */
   expire: number;
 }
 
-const hashOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+export const hashOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 export function tokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.token;
@@ -32,6 +38,10 @@ export class Auth {
   private readonly find;
   private readonly remove;
   private readonly purge;
+  private readonly beyondNewest;
+  private readonly ofUser;
+  private readonly removeOfUser;
+  private readonly listeners: RetireListener[] = [];
 
   constructor(
     db: Db,
@@ -45,6 +55,20 @@ export class Auth {
     );
     this.remove = db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?');
     this.purge = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+    // Issue order is row order.
+    this.beyondNewest = db.prepare<[number, number], { hash: string }>(
+      'SELECT hash FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT -1 OFFSET ?',
+    );
+    this.ofUser = db.prepare<[number], { hash: string }>('SELECT hash FROM tokens WHERE user_id = ?');
+    this.removeOfUser = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
+  }
+
+  onRetire(listener: RetireListener): void {
+    this.listeners.push(listener);
+  }
+
+  private retired(hashes: string[]): void {
+    if (hashes.length > 0) this.listeners.forEach((listener) => listener(hashes));
   }
 
   issue(userId: number): IssuedToken {
@@ -52,11 +76,28 @@ export class Auth {
     this.purge.run(now);
     const token = randomBytes(32).toString('base64url');
     this.insert.run(hashOf(token), userId, now + this.ttlSeconds * 1000);
+    const oldest = this.beyondNewest.all(userId, maxLiveTokens).map((row) => row.hash);
+    oldest.forEach((hash) => this.remove.run(hash));
+    this.retired(oldest);
     return { token, expire: this.ttlSeconds };
   }
 
   revoke(token: string): void {
-    this.remove.run(hashOf(token));
+    const hash = hashOf(token);
+    if (this.remove.run(hash).changes > 0) this.retired([hash]);
+  }
+
+  /** Ends every session of the account: after its password changed, no old token may go on. */
+  revokeAll(userId: number): void {
+    const hashes = this.ofUser.all(userId).map((row) => row.hash);
+    this.removeOfUser.run(userId);
+    this.retired(hashes);
+  }
+
+  /** When the request's token stops being valid, in milliseconds since the epoch. */
+  expiryOf(request: FastifyRequest): number | undefined {
+    const token = tokenOf(request);
+    return token === undefined ? undefined : this.find.get(hashOf(token))?.expiresAt;
   }
 
   /** The signed-in user behind the request's "token" header. */

@@ -6,10 +6,18 @@ export type ImageType = 'jpg' | 'png' | 'webp';
 
 const extensionOf: Record<string, ImageType> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
 
-export async function imageTypeOf(content: Buffer): Promise<ImageType | undefined> {
+export interface ImageInfo {
+  type: ImageType;
+  width: number;
+  height: number;
+}
+
+/** The picture's type and size, read from its header without decoding the pixels. */
+export async function imageInfoOf(content: Buffer): Promise<ImageInfo | undefined> {
   try {
-    const { format } = await sharp(content).metadata();
-    return format ? extensionOf[format] : undefined;
+    const { format, width, height } = await sharp(content).metadata();
+    const type = format ? extensionOf[format] : undefined;
+    return type && width && height ? { type, width, height } : undefined;
   } catch {
     return undefined;
   }

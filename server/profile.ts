@@ -86,7 +86,8 @@ export function profileUpdater(db: Db) {
     for (const [column, value] of changes) setters[column].run(value, userId);
   });
 
-  return (caller: Caller, body: ProfileBody, origin: string): void => {
+  /** `beforeOwnerLookup` runs before a phone is looked up as an owner's, and may refuse. */
+  return (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => void): void => {
     const user = current.get(caller.id);
     if (!user) throw refuse.signIn('登录已失效，请重新登录');
     const changes: [Column, string | number | null][] = [];
@@ -103,6 +104,7 @@ export function profileUpdater(db: Db) {
     const ownerPhone = given(body.ownerPhone);
     if (caller.userType === 0 && user.ownerId === null && ownerPhone) {
       if (!phonePattern.test(ownerPhone)) throw refuse.badInput('业主手机号格式不正确');
+      beforeOwnerLookup();
       const owner = ownerByPhone.get(ownerPhone, caller.id);
       if (!owner) throw refuse.badInput('未找到该业主，请核对业主手机号');
       changes.push(['owner_id', owner.id]);

@@ -1,8 +1,9 @@
 // The browsers' push channel: open notice streams of signed-in browsers and the alias each browser
 // set for its token. Lives in memory only; a restarted server starts with no streams and no aliases,
 // and the browsers reconnect and set their alias again when the home screen opens.
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { PassThrough } from 'node:stream';
+import { hashOf } from './auth';
 
 export interface PushNoticeRecord {
   messageID: string;
@@ -29,13 +30,16 @@ export interface PushSendRequest {
 
 interface Subscriber {
   tokenKey: string;
+  /** When the token stops being valid, in milliseconds since the epoch. */
+  expiresAt: number;
   stream: PassThrough;
+  end: () => void;
 }
 
 const keepAliveMs = 15_000;
 
-// Streams are keyed by a digest of the token, so the hub never holds a usable token.
-const keyOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+// Streams are keyed by the digest the token store keeps, so the hub never holds a usable token.
+const keyOf = hashOf;
 
 function event(name: string, data: unknown): string {
   return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
@@ -46,23 +50,36 @@ export class PushHub {
   private readonly aliases = new Map<string, string>();
   private readonly keepAlive: NodeJS.Timeout;
 
-  constructor() {
-    this.keepAlive = setInterval(() => this.subscribers.forEach((s) => s.stream.write(':\n\n')), keepAliveMs);
+  constructor(private readonly now: () => number) {
+    // A stream outlives its token by at most one keep-alive.
+    this.keepAlive = setInterval(() => {
+      const now = this.now();
+      this.subscribers.forEach((s) => (s.expiresAt <= now ? s.end() : s.stream.write(':\n\n')));
+    }, keepAliveMs);
     this.keepAlive.unref();
   }
 
   /** Opens a notice stream for a signed-in browser; `onGone` must be called when its connection closes. */
-  subscribe(token: string): { stream: PassThrough; onGone: () => void } {
-    const subscriber: Subscriber = { tokenKey: keyOf(token), stream: new PassThrough() };
-    this.subscribers.add(subscriber);
+  subscribe(token: string, expiresAt: number): { stream: PassThrough; onGone: () => void } {
+    const stream = new PassThrough();
+    const subscriber: Subscriber = { tokenKey: keyOf(token), expiresAt, stream, end: () => undefined };
     const onGone = () => {
       this.subscribers.delete(subscriber);
-      subscriber.stream.end();
+      stream.end();
     };
+    subscriber.end = onGone;
+    this.subscribers.add(subscriber);
     // A write can race the browser's going away; the stream is then dropped like a closed one.
     subscriber.stream.on('error', onGone);
     subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
     return { stream: subscriber.stream, onGone };
+  }
+
+  /** Ends the streams of tokens that were retired or revoked. */
+  endTokens(tokenKeys: readonly string[]): void {
+    const ended = new Set(tokenKeys);
+    for (const subscriber of this.subscribers) if (ended.has(subscriber.tokenKey)) subscriber.end();
+    ended.forEach((key) => this.aliases.delete(key));
   }
 
   setAlias(token: string, alias: string): void {

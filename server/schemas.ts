@@ -1,7 +1,23 @@
 // JSON schemas of request bodies shared by several routes. Fastify's validator coerces simple
 // values ("2" → 2), so a client that sends numbers as texts is served; anything else is refused
-// with the envelope's "参数格式不正确" by the error handler.
+// with the envelope's "参数格式不正确" by the error handler. The paging fields are the exception:
+// they are checked before the validator sees them (see `checkPagingFields`).
+import { refuse } from './envelope';
 import type { Page } from './records';
+
+const pagingFields = ['page', 'size', 'current'] as const;
+
+/**
+ * Paging fields are JSON integers or absent. The validator would read "Infinity", " 3 " or true
+ * as numbers, and an infinite page reaches the database as an offset it cannot take.
+ */
+export function checkPagingFields(body: unknown): void {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+  for (const name of pagingFields) {
+    const value = (body as Record<string, unknown>)[name];
+    if (value !== undefined && !Number.isSafeInteger(value)) throw refuse.badInput();
+  }
+}
 
 export function pageSchema(defaultSize: number, maxSize: number) {
   return {

@@ -26,6 +26,10 @@ export interface Settings {
   demoPassword: string;
   /** SMS codes one client address may ask for per hour. */
   smsAddressLimit: number;
+  /** Failed sign-ins one client address may make per 15 minutes (a phone may make 5). */
+  loginAddressLimit: number;
+  /** Registrations, password resets and owner look-ups, which tell whether a phone is registered, one client address may make per hour. */
+  lookupAddressLimit: number;
   /** Logger level of the server (pino): "info", "warn", "silent" … */
   logLevel: string;
 }
@@ -61,6 +65,8 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     smsAddressLimit: integer(env, 'SMS_ADDRESS_LIMIT', 100, 1),
+    loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 30, 1),
+    lookupAddressLimit: integer(env, 'LOOKUP_ADDRESS_LIMIT', 30, 1),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

@@ -1,7 +1,8 @@
 // SMS codes: 6 digits from the system's cryptographic source, valid 5 minutes, usable once, bound
 // to their phone, at most one per phone per minute and a bounded number per client address per
-// hour. There is no SMS gateway in development: a sent code goes to the server log, and, only with
-// the dev hooks on, to the dev endpoint the browser tests read.
+// hour. There is no SMS gateway in development: a sent code goes to the server log at debug level
+// only (LOG_LEVEL=debug shows it), and, only with the dev hooks on, to the dev endpoint the
+// browser tests read.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
 import { refuse } from './envelope';
@@ -27,6 +28,19 @@ export interface SmsOptions {
   addressLimit: number;
   keepLatestForDev: boolean;
   deliver: (phone: string, code: string) => void;
+}
+
+interface DeliveryLog {
+  info(message: string): void;
+  debug(message: string): void;
+}
+
+/** Stands in for the SMS gateway: the info log says a code went out, only the debug log holds it. */
+export function logDelivery(log: DeliveryLog): SmsOptions['deliver'] {
+  return (phone, code) => {
+    log.info(`SMS code sent to ${phone}`);
+    log.debug(`SMS to ${phone}: 您的禾序服务验证码是 ${code}，5分钟内有效。`);
+  };
 }
 
 export class SmsCodes {

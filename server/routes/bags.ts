@@ -3,6 +3,7 @@
 // is the one the page was opened with, so a client built for that address reads them as bag codes.
 import QRCode from 'qrcode';
 import type { RoutePlugin } from '../context';
+import { asPlainPage } from '../pageHeaders';
 
 interface BagRow {
   code: string;
@@ -59,6 +60,6 @@ export const bagRoutes: RoutePlugin = async (app, { ctx }) => {
   app.get('/bags', async (request, reply) => {
     const origin = ctx.originOf(request);
     const cards = await Promise.all(bags.all().map((bag) => bagCard(origin, bag)));
-    return reply.type('text/html; charset=utf-8').send(page(origin, cards));
+    return asPlainPage(reply).type('text/html; charset=utf-8').send(page(origin, cards));
   });
 };

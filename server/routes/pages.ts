@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RoutePlugin } from '../context';
+import { asPlainPage } from '../pageHeaders';
 
 const pagesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'pages');
 
@@ -16,6 +17,6 @@ const pages: Record<string, string> = {
 export const pageRoutes: RoutePlugin = async (app) => {
   for (const [route, file] of Object.entries(pages)) {
     const html = fs.readFileSync(path.join(pagesDir, file), 'utf8');
-    app.get(route, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(route, async (_request, reply) => asPlainPage(reply).type('text/html; charset=utf-8').send(html));
   }
 };

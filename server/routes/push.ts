@@ -54,12 +54,13 @@ export function parseSendRequest(body: unknown): PushSendRequest {
 }
 
 export const pushRoutes: RoutePlugin = async (app, { ctx }) => {
-  const hub = new PushHub();
+  const hub = new PushHub(ctx.now);
+  ctx.auth.onRetire((hashes) => hub.endTokens(hashes));
   app.addHook('preClose', async () => hub.close());
 
   app.get('/app/push/stream', async (request, reply) => {
     ctx.auth.callerOf(request);
-    const { stream, onGone } = hub.subscribe(tokenOf(request) as string);
+    const { stream, onGone } = hub.subscribe(tokenOf(request) as string, ctx.auth.expiryOf(request) ?? ctx.now());
     reply.raw.on('close', onGone);
     return reply
       .header('content-type', 'text/event-stream; charset=utf-8')

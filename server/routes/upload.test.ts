@@ -89,3 +89,47 @@ describe('image upload', () => {
     assert.equal(reply.body.code, 401);
   });
 });
+
+describe('what an upload may be', () => {
+  let server: TestServer;
+  const upload = async (token: string, content: Uint8Array) =>
+    server.call('POST', '/app/oss/upload', { token, raw: form(content, 'a.png') });
+  const plain = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#ffffff' } }).png({ compressionLevel: 9 }).toBuffer();
+
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const sizes: [number, number, boolean][] = [
+    [10_000, 10_000, false],
+    [4097, 8, false],
+    [8, 4097, false],
+    [4096, 8, true],
+  ];
+  for (const [width, height, stored] of sizes) {
+    it(`${width} × ${height} pixels is ${stored ? 'stored' : 'refused before it is stored'}`, async () => {
+      const dir = uploadDirOf(server.settings.dataDir);
+      const before = readdirSync(dir).length;
+      const { status, body } = await upload(await server.login('13800000001'), await plain(width, height));
+      if (stored) {
+        assert.equal(body.code, 0, body.msg);
+      } else {
+        assert.deepEqual([status, body], [400, { code: 400, msg: '图片尺寸不能超过4096×4096' }]);
+        assert.equal(readdirSync(dir).length, before);
+      }
+    });
+  }
+
+  it('an account stores 20 pictures a day; the 21st waits for the next day, other accounts do not', async () => {
+    const token = await server.login('13800000011');
+    const small = await picture('png');
+    for (let i = 0; i < 20; i += 1) assert.equal((await upload(token, small)).body.code, 0, `upload ${i + 1}`);
+    const refused = await upload(token, small);
+    assert.deepEqual([refused.status, refused.body.msg], [429, '今日上传的图片已达上限，请明天再试']);
+    assert.equal((await upload(await server.login('13800000012'), small)).body.code, 0);
+    server.advance(24 * 60 * 60 * 1000 + 1);
+    assert.equal((await upload(token, small)).body.code, 0);
+  });
+});

@@ -1,5 +1,6 @@
 // Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
 // user record. Only the first five work without a token.
+import { AttemptWindow } from '../attemptWindow';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
@@ -42,8 +43,21 @@ function checkCredentials({ phone, password }: Credentials): void {
   if (!md5DigestPattern.test(password)) throw refuse.badInput('密码格式不正确');
 }
 
+const loginWindowMs = 15 * 60 * 1000;
+const failedLoginsPerPhone = 5;
+const lookupWindowMs = 60 * 60 * 1000;
+
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
+  // Guessing passwords: a phone, and a client address, get a few wrong ones per window.
+  const phoneFailures = new AttemptWindow(failedLoginsPerPhone, loginWindowMs, ctx.now);
+  const addressFailures = new AttemptWindow(ctx.settings.loginAddressLimit, loginWindowMs, ctx.now);
+  // Sifting a list of numbers: each of these calls tells whether a phone is registered.
+  const lookups = new AttemptWindow(ctx.settings.lookupAddressLimit, lookupWindowMs, ctx.now);
+  const countLookup = (address: string) => {
+    if (lookups.isFull(address)) throw refuse.tooMany('请求过于频繁，请稍后再试');
+    lookups.add(address);
+  };
   const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
     'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
   );
@@ -56,9 +70,16 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
+    // Refused before any hashing, even with the right password, until the window has passed.
+    if (phoneFailures.isFull(phone) || addressFailures.isFull(request.ip)) throw refuse.tooMany('尝试次数过多，请稍后再试');
     const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
     const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
-    if (!user || !matches) throw refuse.badInput('手机号或密码错误');
+    if (!user || !matches) {
+      phoneFailures.add(phone);
+      addressFailures.add(request.ip);
+      throw refuse.badInput('手机号或密码错误');
+    }
+    phoneFailures.clear(phone);
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
@@ -79,6 +100,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   app.post<{ Body: CodedCredentials }>('/user/register', { schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
+    countLookup(request.ip);
     if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     ctx.sms.consume(phone, code);
     const hash = await hashPassword(password);
@@ -94,10 +116,13 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   app.post<{ Body: CodedCredentials }>('/user/password', { schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
+    countLookup(request.ip);
     const user = byPhone.get(phone);
     if (!user) throw refuse.notFound('该手机号未注册');
     ctx.sms.consume(phone, code);
     setPassword.run(await hashPassword(password), user.id);
+    // Whoever held a session before the change holds it no longer.
+    ctx.auth.revokeAll(user.id);
     return ok({}, '密码修改成功');
   });
 
@@ -110,7 +135,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    updateProfile(caller, request.body ?? {}, ctx.originOf(request));
+    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip));
     return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
   });
 };

@@ -1,0 +1,45 @@
+// Counts events per key (a phone, a client address) over a sliding window, in memory: enough for
+// one development server. Keys whose events have all left the window are forgotten once many
+// keys pile up, so a flood of distinct keys cannot grow it without end.
+
+const forgetAbove = 10_000;
+
+export class AttemptWindow {
+  private readonly times = new Map<string, number[]>();
+
+  constructor(
+    /** Events a key may have in the window. */
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  private recent(key: string): number[] {
+    const now = this.now();
+    const kept = (this.times.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    if (kept.length === 0) this.times.delete(key);
+    else this.times.set(key, kept);
+    return kept;
+  }
+
+  /** Whether the key has used up its events in the window. */
+  isFull(key: string): boolean {
+    return this.recent(key).length >= this.limit;
+  }
+
+  add(key: string): void {
+    this.times.set(key, [...this.recent(key), this.now()]);
+    if (this.times.size > forgetAbove) this.forgetIdle();
+  }
+
+  clear(key: string): void {
+    this.times.delete(key);
+  }
+
+  private forgetIdle(): void {
+    const now = this.now();
+    for (const [key, times] of this.times) {
+      if (times.every((at) => now - at >= this.windowMs)) this.times.delete(key);
+    }
+  }
+}

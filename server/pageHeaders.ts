@@ -1,0 +1,50 @@
+// Headers of every HTML page the server hands out: the web client and the plain pages (privacy
+// policy, user agreement, waste-bag pages). Each page says what it may load, only this site may
+// frame it (the client's viewer shows the plain pages), and nothing is sniffed or referred.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const policy = (directives: string[]) => directives.join('; ');
+
+/** The web client: its own scripts and WebAssembly, inline styles, pictures from anywhere, viewer frames. */
+export const clientPagePolicy = policy([
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'connect-src *',
+  'frame-src *',
+  'media-src * data: blob:',
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+]);
+
+/** The plain pages: text, inline styles and pictures of this site, nothing that runs. */
+export const plainPagePolicy = policy([
+  "default-src 'none'",
+  "img-src 'self' data:",
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+]);
+
+/** Marks a reply as one of the plain pages; every other HTML reply gets the client's policy. */
+export function asPlainPage(reply: FastifyReply): FastifyReply {
+  return reply.header('Content-Security-Policy', plainPagePolicy);
+}
+
+export function addPageHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type !== 'string' || !type.startsWith('text/html')) return payload;
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', clientPagePolicy);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    return payload;
+  });
+}
