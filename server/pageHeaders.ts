@@ -5,13 +5,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const policy = (directives: string[]) => directives.join('; ');
 
-/** The web client: its own scripts and WebAssembly, inline styles, pictures from anywhere, viewer frames. */
+/**
+ * The web client: its own scripts and WebAssembly, inline styles, pictures from anywhere, viewer
+ * frames. The avatar is cropped in a canvas and read back from a blob: or data: address.
+ */
 export const clientPagePolicy = policy([
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   'img-src * data: blob:',
-  'connect-src *',
+  'connect-src * data: blob:',
   'frame-src *',
   'media-src * data: blob:',
   "font-src 'self' data:",
