@@ -23,10 +23,10 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** The browser's next idle moment (at most half a second away); phones go on at once. */
-function whenIdle(): Promise<void> {
+/** The browser's next idle moment, at most `timeout` ms away when given; phones go on at once. */
+function whenIdle(timeout?: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), timeout === undefined ? {} : { timeout });
     else setTimeout(resolve, 0);
   });
 }
@@ -39,6 +39,9 @@ export function preloadAfterFirstScreen(isLoggedIn: boolean): void {
   const firstScreen = isLoggedIn ? mainTabs.preload() : Promise.resolve();
   firstScreen
     .then(afterNextPaint)
-    .then(() => preloadLaterScreens(whenIdle))
+    // The first screen may still lay itself out over the next frames (the stack measures its
+    // container first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
+    .then(() => whenIdle())
+    .then(() => preloadLaterScreens(() => whenIdle(500)))
     .catch(() => undefined);
 }
