@@ -1,5 +1,6 @@
 // The web client against a server that answers at random: every call made at start, at login, on
-// the home tab, in an article list, on the Mine tab and in the settings gets a generated reply.
+// the home tab, in an article list, on the Mine tab and in the settings gets a generated reply, and
+// in other rounds every call of the search, the category browser, the shop and the Mine tab's lists.
 // The client must never throw, never leave a promise rejection unhandled, never show the screen
 // that stands in for a failed drawing, and never leave a spinner running once the replies stop.
 // The rounds are shared out over a few tests that run side by side, each with its own seed (the
@@ -12,12 +13,11 @@ import { describeReply, randomReply, type RandomReply } from './fixtures/randomR
 import { demo, expect, test } from './harness';
 
 const seed = Number(process.env.RANDOM_REPLY_SEED ?? 20261223);
-const parts = 4;
-const rounds = Number(process.env.RANDOM_REPLY_ROUNDS ?? 28);
-// At least 1,000 replies in all.
-const minimumRepliesEach = 250;
+// Rounds a test, for RANDOM_REPLY_ROUNDS to override while a failure is chased.
+const roundsOverride = process.env.RANDOM_REPLY_ROUNDS ? Number(process.env.RANDOM_REPLY_ROUNDS) : undefined;
 
-const fuzzedCalls = new Set([
+// The calls of the first screens, and those of the search, the shop and the lists.
+const firstScreenCalls = [
   'GET /user/token',
   'POST /user/login',
   'POST /article/categories',
@@ -26,10 +26,36 @@ const fuzzedCalls = new Set([
   'PUT /user/info',
   'POST /community/list',
   'POST /oss/upload',
-]);
+];
+const laterScreenCalls = [
+  'POST /articles',
+  'POST /rubbishClassifycation/title',
+  'POST /rubbishClassifycations',
+  'POST /goods/list',
+  'GET /goods/:id',
+  'POST /goods/:id/consume',
+  'POST /point/list',
+  'POST /order/list',
+  'POST /classify/list',
+  'POST /user/tenant/list',
+  'POST /user/tenant/delete',
+];
+
+// The later screens' rounds start signed in as an owner, with the waste-category entry first,
+// so that every one of those screens can be reached; these replies are fixed and not counted.
+const signedInOwner: Record<string, unknown> = {
+  'GET /user/token': { code: 0, token: 'tok-rescue', expire: 7200 },
+  'POST /article/categories': { code: 0, list: [{ id: 1, name: '垃圾分类', logo: '' }, { id: 2, name: '环保资讯', logo: '' }] },
+  'GET /user/info': { code: 0, user: { uid: 1, name: '张三', phone: '13800000001', userType: 1, point: 100 } },
+};
+
+const callKey = (method: string, url: string) =>
+  `${method} ${new URL(url).pathname.replace(/^\/app/, '').replace(/^\/goods\/\d+/, '/goods/:id')}`;
 
 interface Run {
   replies: fc.Stream<RandomReply> | null;
+  fuzzed: ReadonlySet<string>;
+  fixed: Record<string, unknown>;
   // A login the random replies refused is repeated with a plain success, so that every round
   // reaches the signed-in screens.
   rescueLogin: boolean;
@@ -44,8 +70,12 @@ interface Run {
 async function answerAtRandom(page: Page, run: Run) {
   await page.route('**/app/**', async (route) => {
     const request = route.request();
-    const key = `${request.method()} ${new URL(request.url()).pathname.replace(/^\/app/, '')}`;
-    if (!fuzzedCalls.has(key) || run.replies === null) {
+    const key = callKey(request.method(), request.url());
+    if (key in run.fixed) {
+      await route.fulfill({ json: run.fixed[key] }).catch(() => undefined);
+      return;
+    }
+    if (!run.fuzzed.has(key) || run.replies === null) {
       await route.continue().catch(() => undefined);
       return;
     }
@@ -161,12 +191,98 @@ async function round(page: Page, run: Run) {
   }
 }
 
-for (let part = 0; part < parts; part += 1) {
-  const partSeed = seed + part;
-  test(`random replies to every call of start, login, home, article list, Mine and settings, seed ${partSeed}`, async ({ page }) => {
+/** Opens a shortcut of the Mine tab, lets its list load and scroll, and comes back. */
+async function visitList(page: Page, run: Run, label: string) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expectHealthy(page, run);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expectHealthy(page, run);
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 20_000);
+  await expectHealthy(page, run);
+  return async () => {
+    await page.goBack();
+    await expectHealthy(page, run);
+  };
+}
+
+/** One round through the search, the category browser, the shop and the lists of the Mine tab. */
+async function laterRound(page: Page, run: Run) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expectHealthy(page, run);
+
+  await page.getByText('输入垃圾名称，查询垃圾类型').click();
+  await page.getByLabel('垃圾名称').fill('电池');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expectHealthy(page, run);
+  await page.goBack();
+  await expectHealthy(page, run);
+
+  await page.getByRole('button', { name: '垃圾分类', exact: true }).first().click();
+  await expectHealthy(page, run);
+  await page.goBack();
+  await expectHealthy(page, run);
+
+  await page.getByRole('tab', { name: '积分商城' }).click();
+  await expectHealthy(page, run);
+  const goods = page.getByTestId('goods-cell').first();
+  if (await goods.isVisible()) {
+    await goods.click();
+    await expectHealthy(page, run);
+    const redeem = page.getByRole('button', { name: '立即兑换' });
+    if (await redeem.isVisible()) await redeem.click();
+    await expectHealthy(page, run);
+    if (new URL(page.url()).pathname === '/goods') {
+      await page.goBack();
+      await expectHealthy(page, run);
+    }
+  }
+
+  for (const label of ['积分记录', '订单', '垃圾分类']) await (await visitList(page, run, label))();
+  const back = await visitList(page, run, '我的租户');
+  const unbind = page.getByRole('button', { name: /^解绑租户/ }).first();
+  if (await unbind.isVisible()) {
+    await unbind.click();
+    await page.getByText('确定', { exact: true }).click();
+    await expectHealthy(page, run);
+  }
+  await back();
+}
+
+// The first screens get at least 1,000 replies in all; the later ones, whose rounds are longer, fewer.
+const kinds = [
+  { name: 'start, login, home, article list, Mine and settings', calls: firstScreenCalls, fixed: {}, round, parts: 4, rounds: 28, minimumReplies: 250 },
+  {
+    name: 'search, category browser, shop, goods, points, orders, sorting records and tenants',
+    calls: laterScreenCalls,
+    fixed: signedInOwner,
+    round: laterRound,
+    parts: 2,
+    rounds: 16,
+    minimumReplies: 100,
+  },
+];
+
+const parts = kinds.map((kind) => kind.parts);
+for (const [kindIndex, kind] of kinds.entries()) for (let part = 0; part < kind.parts; part += 1) {
+  const partSeed = seed + parts.slice(0, kindIndex).reduce((sum, n) => sum + n, 0) + part;
+  const rounds = roundsOverride ?? kind.rounds;
+  test(`random replies to every call of ${kind.name}, seed ${partSeed}`, async ({ page }) => {
     test.setTimeout(20 * 60_000);
     console.log(`random replies: seed ${partSeed}, ${rounds} rounds (RANDOM_REPLY_SEED=${seed} replays this run)`);
-    const run: Run = { replies: null, rescueLogin: false, answered: 0, pending: 0, lastActivity: 0, log: [], pageErrors: [], rejections: [] };
+    const run: Run = {
+      replies: null,
+      fuzzed: new Set(kind.calls),
+      fixed: kind.fixed,
+      rescueLogin: false,
+      answered: 0,
+      pending: 0,
+      lastActivity: 0,
+      log: [],
+      pageErrors: [],
+      rejections: [],
+    };
     page.on('pageerror', (error) => run.pageErrors.push(error.message.slice(0, 300)));
     await page.exposeBinding('__reportRejection', (_source, reason: string) => {
       run.rejections.push(reason.slice(0, 300));
@@ -188,7 +304,7 @@ for (let part = 0; part < parts; part += 1) {
         run.replies = replies;
         run.log = [];
         try {
-          await round(page, run);
+          await kind.round(page, run);
         } catch (error) {
           console.log(`round failed after these replies:\n${run.log.join('\n')}`);
           throw error;
@@ -207,6 +323,6 @@ for (let part = 0; part < parts; part += 1) {
     run.replies = null;
 
     console.log(`random replies: seed ${partSeed}: ${run.answered} replies driven over ${rounds} rounds; 0 page errors, 0 unhandled rejections`);
-    expect(run.answered).toBeGreaterThanOrEqual(minimumRepliesEach);
+    if (roundsOverride === undefined) expect(run.answered).toBeGreaterThanOrEqual(kind.minimumReplies);
   });
 }
