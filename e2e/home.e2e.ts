@@ -50,6 +50,30 @@ async function pageThroughAllArticles(page: Page, categoryId: number, delayMs: n
   return asked;
 }
 
+test('a drag down while the home load runs sends both calls again, and the indicator goes with the replies', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+  const asked: string[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  for (const path of ['**/app/articles', '**/app/article/categories']) {
+    await page.route(path, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+  }
+  await dragDown(page);
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await dragDown(page);
+  await expect.poll(() => [...asked].sort()).toEqual(['/app/article/categories', '/app/article/categories', '/app/articles', '/app/articles']);
+  release();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+});
+
 test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({ page }) => {
   await login(page, resident.phone, resident.password);
   await expect(page.getByText('提示')).toBeVisible();

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { PullToRefreshProps } from './pullToRefresh';
 
 // The browser has no refresh control: a drag down (finger or mouse) that starts while the
-// scrollable stands at its top pulls an indicator out; letting go far enough starts the refresh.
+// scrollable stands at its top pulls an indicator out; letting go far enough starts the refresh,
+// also while one runs (the owner decides whether a second load starts).
 const indicatorHeight = 50;
 const releaseDistance = 60;
 const startSlop = 8;
@@ -37,7 +38,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
     const start = (x: number, y: number, target: EventTarget | null) => {
       dragging = false;
       distance = 0;
-      origin = !latest.current.refreshing && standsAtTop(target, element) ? { x, y } : null;
+      origin = standsAtTop(target, element) ? { x, y } : null;
     };
     const move = (x: number, y: number, event: Event) => {
       if (!origin) return;
@@ -92,7 +93,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
     };
   }, []);
 
-  const height = refreshing ? indicatorHeight : pulled;
+  const height = refreshing ? Math.max(indicatorHeight, pulled) : pulled;
   return (
     <View ref={box} style={styles.box}>
       {height > 0 ? (
