@@ -190,6 +190,47 @@ test('a category opens its list, whose end loads the next page until the bottom'
   await expect(rows).toHaveCount(lastPageRows);
 });
 
+test('one scroll to the end of an article list asks for one page, shown from its first row; a failed one waits for the next scroll', async ({ page, request }) => {
+  const category = await firstArticleCategory(request);
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  const asked: number[] = [];
+  let page2Fails = true;
+  await page.route('**/app/articles', async (route) => {
+    const body = route.request().postDataJSON() as { page: number; category?: unknown };
+    if (body.category !== category.id) return route.continue();
+    asked.push(body.page);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (body.page === 2 && page2Fails) {
+      page2Fails = false;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务器忙' }) });
+    }
+    const list = Array.from({ length: 10 }, (_, i) => ({ id: body.page * 100 + i, title: `第${body.page}页第${i + 1}条`, content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' }));
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, list }) });
+  });
+  await page.getByTestId('category-cell').filter({ hasText: category.name }).click();
+  const rows = page.getByTestId('article-row');
+  await expect(page.getByText('第1页第1条')).toBeVisible();
+
+  await rows.last().hover();
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => asked).toEqual([1, 2]);
+  await expect(page.getByText('玩命加载中 >.<')).toHaveCount(0);
+  // The failed page is not asked for again until the resident scrolls to the end again.
+  await page.waitForTimeout(1500);
+  expect(asked).toEqual([1, 2]);
+  await expect(page.getByText('第1页第10条')).toBeInViewport();
+
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByText('第2页第1条')).toBeInViewport();
+  await page.waitForTimeout(1500);
+  expect(asked).toEqual([1, 2, 2]);
+  await expect(page.getByText('第2页第1条')).toBeInViewport();
+  await expect(page.getByText('第2页第10条')).not.toBeInViewport();
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -100,10 +100,18 @@ describe.each(kinds)('paged list, $name member', (kind) => {
   const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as Row[]).map((r) => r.label);
   const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
   const settle = () => waitFor(() => expect(refreshing()).toBe(false));
-  const reachEnd = async () => {
+  // The list control's report that its end is in view.
+  const endReported = async () => {
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
     });
+  };
+  // The resident scrolls from the middle of the list down to its end.
+  const reachEnd = async () => {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await endReported();
   };
   const pullDown = async () => {
     await act(async () => {
@@ -184,6 +192,20 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     expect(shownRows()).toHaveLength(kind.afterFooter(3));
   });
 
+  it('does not retry a failed footer load by itself: the end reported again asks for nothing until the list is scrolled', async () => {
+    pages = { 1: 10, 2: 'fails' };
+    await open();
+    await reachEnd();
+    await waitFor(() => expect(footerTexts()).toEqual([]));
+    // The loading text has gone, so the content is shorter and the control reports the end again.
+    await endReported();
+    await endReported();
+    expect(asked()).toEqual([1, 2]);
+    pages[2] = 10;
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2, 2]));
+  });
+
   it.each([
     ['a refused reply', { json: { code: 401, msg: '登录失效' } }],
     ['an unreachable server', { networkError: true }],
@@ -197,6 +219,36 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     await settle();
     expect(shownRows()).toHaveLength(4);
     expect(footerTexts()).toEqual([]);
+  });
+});
+
+describe('a footer page added below the rows', () => {
+  it('is followed by the next page only when the resident scrolls to the new end', async () => {
+    saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    const stub = stubFetch({
+      'POST /point/list': (request): StubReply => {
+        const page = Number(bodyOf(request).current);
+        return { json: { code: 0, list: Array.from({ length: 10 }, (_, i) => ({ label: `p${page}-${i}` })) } };
+      },
+    });
+    render(<ListScreen member={pointListMember} params={undefined} />);
+    await screen.findByText('p1-9');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const endReported = () => act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    const asked = () => stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current);
+    const rowCount = () => (list().props.data as Row[]).length;
+    await endReported();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    // The loading text has gone from under the rows: the control reports the old end once more.
+    await endReported();
+    expect(asked()).toEqual([1, 2]);
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 390, height: 2100 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await endReported();
+    await waitFor(() => expect(rowCount()).toBe(30));
+    expect(asked()).toEqual([1, 2, 3]);
+    stub.restore();
   });
 });
 

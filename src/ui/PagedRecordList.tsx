@@ -1,5 +1,5 @@
-import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
@@ -21,13 +21,17 @@ export interface PagedRecordListProps<Row> {
   renderCell: (row: Row, index: number) => ReactElement;
   loadState: ListLoadState;
   onHeaderRefresh: () => void;
-  onFooterRefresh: () => void;
+  /** Called when the end of the list is reached; false when that started no load. */
+  onFooterRefresh: () => boolean | void;
   keyExtractor?: (row: Row, index: number) => string;
   footerTexts?: FooterTexts;
 }
 
 // Rows are keyed by position: two rows with the same contents are still two rows.
 const byPosition = (_row: unknown, index: number) => String(index);
+
+const endThreshold = 0.1;
+const footerHeight = 44;
 
 function Footer({ loadState, texts }: { loadState: ListLoadState; texts: FooterTexts }) {
   const text =
@@ -47,6 +51,24 @@ function Footer({ loadState, texts }: { loadState: ListLoadState; texts: FooterT
   );
 }
 
+interface ShownPage<Row> {
+  dataList: readonly Row[];
+  loadState: ListLoadState;
+  /** Counts the footer loads whose rows took the place of the rows shown. */
+  turns: number;
+}
+
+// A footer load whose rows took the place of the ones shown: the first row is a new one. Rows
+// added below keep the first row; a failed load keeps the rows themselves.
+function turnedPage<Row>(before: ShownPage<Row>, dataList: readonly Row[], loadState: ListLoadState): boolean {
+  return (
+    before.loadState === ListLoadState.LoadingMore &&
+    loadState !== ListLoadState.LoadingMore &&
+    dataList !== before.dataList &&
+    dataList[0] !== before.dataList[0]
+  );
+}
+
 export function PagedRecordList<Row>({
   dataList,
   renderCell,
@@ -56,25 +78,55 @@ export function PagedRecordList<Row>({
   keyExtractor = byPosition,
   footerTexts = defaultFooterTexts,
 }: PagedRecordListProps<Row>) {
+  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0 });
+  const endAnswered = useRef(false);
+  const size = useRef({ list: 0, content: 0 });
+  if (shown.dataList !== dataList || shown.loadState !== loadState) {
+    setShown({ dataList, loadState, turns: shown.turns + (turnedPage(shown, dataList, loadState) ? 1 : 0) });
+  }
+  // A page that took the place of the rows shown is a new list to the resident: it is drawn
+  // afresh (the key below), from its first row, and its end is reported anew.
+  useLayoutEffect(() => {
+    endAnswered.current = false;
+    size.current.content = 0;
+  }, [shown.turns]);
+
+  // One report of the end asks for one page. Once a report has started a footer load, the list
+  // control reports the same end again whenever the footer's height changes the content's (the
+  // loading text comes and goes), which would load page after page by itself, or retry a failed
+  // page at once. So the end counts again only after the list has been scrolled away from it.
+  const reportEnd = () => {
+    if (endAnswered.current) return;
+    if (onFooterRefresh() !== false) endAnswered.current = true;
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (distanceFromEnd > endThreshold * layoutMeasurement.height + footerHeight) endAnswered.current = false;
+  };
+
   // A page too short to fill the list leaves its end in view, and the list control then often
   // misses reporting it (it checks before it has drawn the new rows), so the next page would
   // never come. The list's own height and its content's height tell.
-  const size = useRef({ list: 0, content: 0 });
   const reportEndInView = () => {
     const { list, content } = size.current;
-    if (list > 0 && content > 0 && content <= list) onFooterRefresh();
+    if (list > 0 && content > 0 && content <= list) reportEnd();
   };
+
   return (
     <PullToRefresh refreshing={loadState === ListLoadState.Reloading} onRefresh={onHeaderRefresh}>
       {(scrollProps) => (
         <FlatList
           {...scrollProps}
+          key={shown.turns}
           style={styles.list}
           data={dataList}
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => renderCell(item, index)}
-          onEndReached={onFooterRefresh}
-          onEndReachedThreshold={0.1}
+          onEndReached={reportEnd}
+          onEndReachedThreshold={endThreshold}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           onLayout={(event) => {
             size.current.list = event.nativeEvent.layout.height;
             reportEndInView();
@@ -92,6 +144,6 @@ export function PagedRecordList<Row>({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footer: { height: footerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 6, fontSize: 14, color: '#999' },
 });

@@ -14,7 +14,8 @@ export interface PagedListState<Row> {
 
 export interface PagedList<Row> extends PagedListState<Row> {
   onHeaderRefresh: () => void;
-  onFooterRefresh: () => void;
+  /** Asks for the next page; false when it started no load (a short page, a load running). */
+  onFooterRefresh: () => boolean;
   /** Changes the rows shown at this moment (after a removal): `Empty` when none remain, else `Ready`. */
   changeShownRows: (change: (rows: Row[]) => Row[]) => void;
   /** Returns the list to `Ready` with its rows as they are. */
@@ -69,7 +70,7 @@ export function usePagedList<Row extends object, Params>(
     const now = current.current;
     // A short page means there is nothing after it; a load already running or the end already
     // reached starts nothing either (the control may report the end several times).
-    if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return;
+    if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return false;
     const n = now.page + 1;
     apply((s) => ({ ...s, page: n, loadState: ListLoadState.LoadingMore }));
     requestToken(
@@ -88,6 +89,7 @@ export function usePagedList<Row extends object, Params>(
         // The page that failed was never shown: the next footer load asks for it again.
         apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
       });
+    return true;
   }, [apply, member, openedWith]);
 
   const started = useRef(false);
