@@ -106,10 +106,12 @@ describe.each(kinds)('paged list, $name member', (kind) => {
       screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
     });
   };
-  // The resident scrolls from the middle of the list down to its end.
+  // The resident scrolls further down, to the end of the list.
+  let scrolledTo = 0;
   const reachEnd = async () => {
+    scrolledTo += 1000;
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: { contentOffset: { x: 0, y: scrolledTo }, contentSize: { width: 390, height: scrolledTo + 700 }, layoutMeasurement: { width: 390, height: 700 } },
     });
     await endReported();
   };
@@ -197,7 +199,11 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     await open();
     await reachEnd();
     await waitFor(() => expect(footerTexts()).toEqual([]));
-    // The loading text has gone, so the content is shorter and the control reports the end again.
+    // The loading text has gone, so the content is shorter: the list moves up by the footer's
+    // height and the control reports the end again.
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y: scrolledTo - 44 }, contentSize: { width: 390, height: scrolledTo + 656 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
     await endReported();
     await endReported();
     expect(asked()).toEqual([1, 2]);

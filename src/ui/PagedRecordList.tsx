@@ -79,7 +79,10 @@ export function PagedRecordList<Row>({
   footerTexts = defaultFooterTexts,
 }: PagedRecordListProps<Row>) {
   const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0 });
-  const endAnswered = useRef(false);
+  // Where the list stood, and how long its content was, when a report of its end started a
+  // footer load; null while none did.
+  const answeredAt = useRef<{ offset: number; contentHeight: number } | null>(null);
+  const offset = useRef(0);
   const size = useRef({ list: 0, content: 0 });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
     setShown({ dataList, loadState, turns: shown.turns + (turnedPage(shown, dataList, loadState) ? 1 : 0) });
@@ -87,22 +90,31 @@ export function PagedRecordList<Row>({
   // A page that took the place of the rows shown is a new list to the resident: it is drawn
   // afresh (the key below), from its first row, and its end is reported anew.
   useLayoutEffect(() => {
-    endAnswered.current = false;
+    answeredAt.current = null;
+    offset.current = 0;
     size.current.content = 0;
   }, [shown.turns]);
 
   // One report of the end asks for one page. Once a report has started a footer load, the list
   // control reports the same end again whenever the footer's height changes the content's (the
   // loading text comes and goes), which would load page after page by itself, or retry a failed
-  // page at once. So the end counts again only after the list has been scrolled away from it.
+  // page at once. So the end counts again only once the resident has scrolled past the end that
+  // was answered (into rows added below it), or back up by more than the footer, whose going only
+  // nudges the list up.
   const reportEnd = () => {
-    if (endAnswered.current) return;
-    if (onFooterRefresh() !== false) endAnswered.current = true;
+    if (answeredAt.current !== null) return;
+    if (onFooterRefresh() !== false) answeredAt.current = { offset: offset.current, contentHeight: size.current.content };
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const distanceFromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (distanceFromEnd > endThreshold * layoutMeasurement.height + footerHeight) endAnswered.current = false;
+    offset.current = contentOffset.y;
+    size.current.content = contentSize.height;
+    const answered = answeredAt.current;
+    if (answered === null) return;
+    // The loading text under the rows lengthens the content while the answer is on its way.
+    const pastAnsweredEnd = contentOffset.y + layoutMeasurement.height > answered.contentHeight + footerHeight + 1;
+    const backUp = contentOffset.y < answered.offset - footerHeight - endThreshold * layoutMeasurement.height;
+    if (pastAnsweredEnd || backUp) answeredAt.current = null;
   };
 
   // A page too short to fill the list leaves its end in view, and the list control then often
