@@ -22,6 +22,12 @@ export function failureDescription(failure: unknown): string | undefined {
   return failureMsg(failure) ?? (typeof message === 'string' && message !== '' ? message : undefined);
 }
 
+/** The numeric `code` of a failure; undefined when it carries none. */
+export function failureCode(failure: unknown): number | undefined {
+  const code = fieldOf(failure, 'code');
+  return typeof code === 'number' ? code : undefined;
+}
+
 /** The debug-log line of a failure: its code and message, or the store's reason; never a whole record. */
 export function failureLogLine(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

@@ -4,7 +4,8 @@
 import type { PushCustomMessage, PushNotice } from '../platform/push';
 import { requestToken } from './api';
 import { apiBaseUrl } from './config';
-import { noFields } from './records';
+import { failureCode } from './failureText';
+import { noFields, pushMessageEvent, pushNoticeEvent, pushReadyEvent } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
 
 const streamUrl = `${apiBaseUrl}/push/stream`;
@@ -24,10 +25,6 @@ export interface NoticeStreamHandlers {
 
 export type StreamOutcome = 'ended' | 'failed';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandlers) {
   let payload: unknown;
   try {
@@ -36,16 +33,13 @@ function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandl
     handlers.onTrouble(`unreadable event ${event}`);
     return;
   }
-  if (!isRecord(payload)) return;
-  if (event === 'ready' && typeof payload.registrationID === 'string') {
-    handlers.onRegistration(payload.registrationID);
-  } else if (event === 'notice' && typeof payload.title === 'string' && typeof payload.content === 'string') {
-    handlers.onNotice(payload as PushNotice);
-  } else if (event === 'message' && typeof payload.content === 'string') {
-    handlers.onCustomMessage(payload as PushCustomMessage);
-  } else {
-    handlers.onTrouble(`ignored event ${event}`);
-  }
+  const ready = event === 'ready' ? pushReadyEvent(payload) : undefined;
+  const notice = event === 'notice' ? pushNoticeEvent(payload) : undefined;
+  const message = event === 'message' ? pushMessageEvent(payload) : undefined;
+  if (ready !== undefined) handlers.onRegistration(ready.registrationID);
+  else if (notice !== undefined) handlers.onNotice(notice);
+  else if (message !== undefined) handlers.onCustomMessage(message);
+  else handlers.onTrouble(`ignored event ${event}`);
 }
 
 /**
@@ -85,8 +79,7 @@ export function sendPushAlias(alias: string, sequence: number): Promise<number> 
   return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, noFields).then(
     () => 0,
     (failure: unknown) => {
-      const code = isRecord(failure) ? failure.code : undefined;
-      return typeof code === 'number' ? code : aliasNotSentCode;
+      return failureCode(failure) ?? aliasNotSentCode;
     },
   );
 }

@@ -126,3 +126,9 @@ export const pointRecordListReply = decoderOf(listOf(pointRecord));
 export const rubbishClassifycationListReply = decoderOf(v.object({ rubbishClassifycationList: v.array(rubbishClassifycation) }));
 // The order list is the one reply whose rows stand inside `data`, as `records`.
 export const orderPageReply = decoderOf(v.object({ data: v.object({ records: v.array(orderRecord) }) }));
+
+// The browser push channel's events, shaped like JPush's records; `extras` carries the picture.
+const pushExtras = field(v.nullable(record({})));
+export const pushReadyEvent = decoderOf(v.object({ registrationID: v.string() }));
+export const pushNoticeEvent = decoderOf(record({ messageID: text, title: v.string(), content: v.string(), extras: pushExtras }));
+export const pushMessageEvent = decoderOf(record({ messageID: text, content: v.string(), extras: pushExtras }));
