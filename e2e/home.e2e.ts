@@ -74,6 +74,23 @@ test('a drag down while the home load runs sends both calls again, and the indic
   await expect(page.getByTestId('home-article').first()).toBeVisible();
 });
 
+test('coming back to Home from another tab sends no request', async ({ page }) => {
+  await login(page, resident.phone, resident.password);
+  await dismissPrompt(page);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+  await page.getByRole('tab', { name: '积分商城' }).click();
+  await page.waitForLoadState('networkidle');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/app/')) asked.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByText('热门讨论')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(asked).toEqual([]);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+});
+
 test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({ page }) => {
   await login(page, resident.phone, resident.password);
   await expect(page.getByText('提示')).toBeVisible();

@@ -223,6 +223,17 @@ describe('save', () => {
     });
   });
 
+  it('sends a community of the record that the loaded list lacks as both the new and the former one', async () => {
+    const closed: Community = { id: 99, name: '旧城小区', company: { id: 90, name: '老物业' } };
+    renderScreen({ ...resident, community: closed, company: closed.company });
+    await flush();
+    // The picker has no item for it, so it stands on the placeholder.
+    expect(screen.getByTestId('communityPicker').props.selectedIndex).toBe(0);
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody()).toMatchObject({ communityId: 99, communityName: '旧城小区', oldCommunityId: 99, oldCommunityName: '旧城小区' });
+  });
+
   it('keeps the edits after a refused save, so a second save sends them again', async () => {
     server.answer('PUT /user/info', { json: { code: 1, msg: '地址格式不对' } });
     const navigation = renderScreen(resident);

@@ -6,7 +6,7 @@ import { Theme } from '../../ui/theme';
 const cellSize = 60;
 const columns = 4;
 // Four cells and five equal gaps fill the width; each cell carries the gap on its left.
-export const cellGap = (Theme.screenWidth - columns * cellSize) / (columns + 1);
+const cellGap = (Theme.screenWidth - columns * cellSize) / (columns + 1);
 
 export function CategoryGrid({
   categories,

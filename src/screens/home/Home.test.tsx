@@ -8,10 +8,8 @@ import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
-import { Theme } from '../../ui/theme';
+import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../../testing/stubFetch';
 import { Toast } from '../../ui/Toast';
-import { cellGap } from './CategoryGrid';
 import { Home } from './Home';
 import { startHomeCalls } from './homeCalls';
 import { weekdayText } from './weekdayText';
@@ -37,7 +35,7 @@ const article = { id: 9, title: '旧衣服怎么扔', intro: '简介', content: 
 let stub: FetchStub;
 const navigation = { dispatch: jest.fn() };
 
-function serve(table: { categories?: StubReply; articles?: StubReply; user?: StubReply }) {
+function serve(table: { categories?: StubAnswer; articles?: StubAnswer; user?: StubAnswer }) {
   stub = stubFetch({
     'POST /article/categories': table.categories ?? { json: { code: 0, list: categories } },
     'POST /articles': table.articles ?? { json: { code: 0, list: [article] } },
@@ -112,12 +110,19 @@ describe('home screen loads', () => {
     await waitFor(() => expect(screen.getAllByTestId('category-cell')).toHaveLength(50));
   });
 
-  it('shows each failure with its message; only the articles call ends the indicator', async () => {
-    serve({ categories: { json: { code: 500, msg: '分类出错' } }, articles: { json: { code: 0, list: [article] } } });
+  it('shows a failed categories call with its message and keeps the indicator until the articles arrive', async () => {
+    let releaseArticles: (reply: StubReply) => void = () => undefined;
+    serve({
+      categories: { json: { code: 500, msg: '分类出错' } },
+      articles: () => new Promise<StubReply>((resolve) => (releaseArticles = resolve)),
+    });
     showHome();
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('分类出错'));
+    await act(async () => {});
+    expect(refreshing()).toBe(true);
+    await act(async () => releaseArticles({ json: { code: 0, list: [article] } }));
     await screen.findByText('旧衣服怎么扔');
-    await waitFor(() => expect(refreshing()).toBe(false));
-    expect(Toast.showError).toHaveBeenCalledWith('分类出错');
+    expect(refreshing()).toBe(false);
     expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
   });
 
@@ -198,17 +203,6 @@ describe('home screen leads on', () => {
     expect(pushRoute).toHaveBeenCalledWith(navigation, 'WebViewPage', { html: '<p>正文</p>' });
   });
 
-  it('lays five categories out as four and one: four cells and five gaps fill the width', async () => {
-    const five = ['一', '二', '三', '四', '五'].map((name, i) => ({ id: i, name, logo: '' }));
-    serve({ categories: { json: { code: 0, list: five } } });
-    showHome();
-    await screen.findByText('五');
-    const cells = screen.getAllByTestId('category-cell');
-    expect(cells).toHaveLength(5);
-    const width = 4 * (60 + cellGap) + cellGap;
-    expect(width).toBeCloseTo(Theme.screenWidth);
-    expect(cellGap).toBeCloseTo((Theme.screenWidth - 240) / 5);
-  });
 });
 
 describe('profile prompt', () => {

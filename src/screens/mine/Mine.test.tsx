@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Image } from 'react-native';
 
 import type { UserInfo } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
@@ -9,6 +10,7 @@ import { showDialog } from '../../platform/dialog';
 import { type FetchStub, stubFetch } from '../../testing/stubFetch';
 import { Toast } from '../../ui/Toast';
 import { Mine } from './Mine';
+import { ShortcutCell } from './ShortcutCell';
 
 jest.mock('../../platform/cameraPermission', () => ({ ensureCameraPermission: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -63,13 +65,25 @@ afterEach(() => {
 });
 
 describe('before the first reply', () => {
-  it('shows the empty record and passes it on', async () => {
-    const { navigation } = renderMine();
+  it('shows the empty record: no name, an empty phone line and balance, the bare circle, no tenants', () => {
+    renderMine();
     expect(screen.getByText('未设置姓名')).toBeTruthy();
-    expect(screen.getByTestId('pointBalance').props.children).toBe('');
+    expect(screen.getByTestId('phoneLine')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('pointBalance')).toHaveTextContent('', { exact: true });
+    expect(within(screen.getByTestId('avatarCircle')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.queryByText('我的租户')).toBeNull();
+  });
+
+  it('passes the empty record to the settings and, once the camera is allowed, to the scanner', async () => {
+    jest.mocked(ensureCameraPermission).mockResolvedValue(true);
+    const { navigation } = renderMine();
     fireEvent.press(screen.getByLabelText('设置'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('PersonInfoScreen', {}, { pop: true }));
+    fireEvent.press(screen.getByText('扫一扫'));
+    await flush();
+    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      CommonActions.navigate('PersonInfoScreen', {}, { pop: true }),
+      CommonActions.navigate('ScannerScreen', {}, { pop: true }),
+    ]);
   });
 });
 
@@ -138,6 +152,20 @@ describe('shortcuts', () => {
       StackActions.push('OrderList', undefined),
       StackActions.push('TenantList', owner),
     ]);
+  });
+});
+
+describe('the blank cells beside "我的租户"', () => {
+  it('are three, and a tap on one does nothing', async () => {
+    const { focus, navigation } = renderMine();
+    await focus();
+    const blanks = screen.UNSAFE_getAllByType(ShortcutCell).filter((cell) => cell.props.text === undefined);
+    expect(blanks).toHaveLength(3);
+    blanks.forEach((cell) => fireEvent.press(cell));
+    await flush();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(ensureCameraPermission).not.toHaveBeenCalled();
   });
 });
 

@@ -66,7 +66,9 @@ export function Mine({ navigation }: Props) {
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
-            <Text style={styles.phone}>{user.phone ?? ''}</Text>
+            <Text style={styles.phone} testID="phoneLine">
+              {user.phone ?? ''}
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"
