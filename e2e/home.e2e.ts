@@ -78,8 +78,10 @@ test('coming back to Home from another tab sends no request', async ({ page }) =
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
+  // The shop loads its goods; what follows the return to Home is counted from then on.
+  const shopLoaded = page.waitForResponse((r) => r.url().endsWith('/app/goods/list'));
   await page.getByRole('tab', { name: '积分商城' }).click();
-  await page.waitForLoadState('networkidle');
+  await shopLoaded;
   const asked: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/app/')) asked.push(`${r.method()} ${new URL(r.url()).pathname}`);
