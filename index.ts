@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
+import { choosePictureFiles } from './src/platform/pictureDensity';
+
+choosePictureFiles();
 
 // Expo's own entry ("main": Expo Go, development builds, the web page) …
 registerRootComponent(AppRoot);

@@ -33,6 +33,10 @@ function fingerprint(env) {
 
 /** Exports the web client to `outDir` with the given EXPO_PUBLIC_* settings, unless it is current. */
 export function buildWeb(outDir, env = {}) {
+  // Settings from the caller's own environment (`EXPO_PUBLIC_API_BASE_URL=… npm start`) go into the
+  // build as well, so changing one rebuilds.
+  const fromShell = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+  env = { ...fromShell, ...env };
   const target = join(repoRoot, outDir);
   const stampFile = join(target, '.build-stamp');
   const stamp = fingerprint(env);

@@ -1,5 +1,6 @@
 // Settings fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only when written out
 // literally, so each one is read by its full name. A phone build sets them to the machine's LAN address.
+import { pageLocation, type PageLocation } from '../platform/pageLocation';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -9,8 +10,22 @@ function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const developmentServerPort = 8090;
+
+/**
+ * The API's address when the build names none. An exported web build is served by the development
+ * server itself, so its API is on the page's own origin, whatever port the server was given. A page
+ * from Metro (`npx expo start`) finds the server beside Metro on its usual port. Phones have no page
+ * to go by and try this machine.
+ */
+export function defaultApiBaseUrl(page: PageLocation | undefined, servedByMetro: boolean): string {
+  if (page === undefined) return `http://localhost:${developmentServerPort}/app`;
+  if (!servedByMetro) return `${page.origin}/app`;
+  return `${page.protocol}//${page.hostname}:${developmentServerPort}/app`;
+}
+
 export const apiBaseUrl = stripTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8090/app'),
+  setting(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl(pageLocation, __DEV__)),
 );
 
 // React Native's URL class has no `origin`; the scheme, host and port are the text up to the first

@@ -1,4 +1,12 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 /** What both form inputs take from their owner. */
 export interface FormInputProps {
@@ -9,11 +17,27 @@ export interface FormInputProps {
   onChange?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** What the field holds, so password managers and SMS autofill can fill it. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter on a keyboard, or the return key of a phone's keyboard. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
 /** The single-line field shared by the form inputs; the owner keeps the text it receives. */
-export function FormTextInput({ placeholder, type, onChange, keyboardType, maxLength, testID, style }: FormInputProps & { style?: StyleProp<TextStyle> }) {
+export function FormTextInput({
+  placeholder,
+  type,
+  onChange,
+  keyboardType,
+  maxLength,
+  autoComplete,
+  onSubmitEditing,
+  returnKeyType,
+  testID,
+  style,
+}: FormInputProps & { style?: StyleProp<TextStyle> }) {
   return (
     <TextInput
       style={[styles.input, style]}
@@ -23,6 +47,9 @@ export function FormTextInput({ placeholder, type, onChange, keyboardType, maxLe
       onChangeText={onChange}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      autoComplete={autoComplete}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
       testID={testID}
       accessibilityLabel={placeholder}
       autoCapitalize="none"

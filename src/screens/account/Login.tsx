@@ -17,12 +17,14 @@ import { TextLinkButton } from '../../ui/TextLinkButton';
 import { headerColor, Theme } from '../../ui/theme';
 import { showFailure, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
+import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const canSignIn = Boolean(phone) && Boolean(password);
 
   useEffect(() => {
     hideSplash();
@@ -65,15 +67,31 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       </View>
       <View style={styles.card}>
         <Image source={require('../../image/i_user.png')} style={styles.avatar} accessibilityIgnoresInvertColors />
-        <UnderlineInput placeholder="请输入手机号" keyboardType="numeric" onChange={setPhone} />
-        <UnderlineInput placeholder="请输入登录密码" type="password" onChange={setPassword} />
+        <UnderlineInput
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          maxLength={phoneDigits}
+          autoComplete="tel"
+          returnKeyType="next"
+          onChange={setPhone}
+        />
+        <UnderlineInput
+          placeholder="请输入登录密码"
+          type="password"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (canSignIn) _login();
+          }}
+          onChange={setPassword}
+        />
         <View style={styles.termsRow}>
           <Text style={styles.termsText}>登录及表示同意</Text>
           <TextLinkButton onPress={() => pushRoute(navigation, 'WebViewPage', { url: privacyPolicyUrl })}>
             《隐私条款及注册协议》
           </TextLinkButton>
         </View>
-        <PrimaryButton isDisabled={!phone || !password} onPress={_login} style={styles.loginButton}>
+        <PrimaryButton isDisabled={!canSignIn} onPress={_login} style={styles.loginButton}>
           登录
         </PrimaryButton>
         <View style={styles.linksRow}>

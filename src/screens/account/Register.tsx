@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { CountdownButton } from './CountdownButton';
+import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
 interface ModeCall {
@@ -77,19 +78,47 @@ export function Register({ navigation, route }: Props) {
     );
   };
 
+  const canSubmit = phone !== '' && password !== '';
+  // Enter in any field submits the form, as in a web form; the button's rule applies to it too.
+  const submitFromKeyboard = () => {
+    if (canSubmit) submit();
+  };
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <LabeledInput label="手机号" placeholder="请输入手机号" keyboardType="numeric" onChange={setPhone} />
-      <LabeledInput label="密码" type="password" placeholder="8位及以上数字和英文字母" onChange={setPassword} />
+      <LabeledInput
+        label="手机号"
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={phoneDigits}
+        autoComplete="tel"
+        onSubmitEditing={submitFromKeyboard}
+        onChange={setPhone}
+      />
+      <LabeledInput
+        label="密码"
+        type="password"
+        placeholder="8位及以上数字和英文字母"
+        autoComplete="new-password"
+        onSubmitEditing={submitFromKeyboard}
+        onChange={setPassword}
+      />
       <View style={styles.codeRow}>
         <View style={styles.codeInput}>
-          <LabeledInput label="验证码" placeholder="请输入验证码" onChange={setCode} />
+          <LabeledInput
+            label="验证码"
+            placeholder="请输入验证码"
+            autoComplete="one-time-code"
+            returnKeyType="done"
+            onSubmitEditing={submitFromKeyboard}
+            onChange={setCode}
+          />
         </View>
         <View style={[fieldRowStyle, styles.codeButtonCell]}>
           <CountdownButton onStart={requestCode} />
         </View>
       </View>
-      <PrimaryButton isDisabled={phone === '' || password === ''} onPress={submit}>
+      <PrimaryButton isDisabled={!canSubmit} onPress={submit}>
         {call.button}
       </PrimaryButton>
       {mode === RegisterType.Registe ? (
