@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } fro
 import {
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -165,9 +166,11 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
           )}
           {components}
           {settings.messText ? (
-            <View testID="alertPopupMessage" style={styles.message}>
+            // A message longer than the room the box leaves scrolls inside it instead of running
+            // under the picture and the buttons.
+            <ScrollView testID="alertPopupMessage" style={styles.message} contentContainerStyle={styles.messageContent}>
               <Text style={styles.messageText}>{settings.messText}</Text>
-            </View>
+            </ScrollView>
           ) : null}
           {settings.buttons ? (
             <View testID="alertPopupButtons" style={styles.buttonRow}>
@@ -224,6 +227,10 @@ const styles = StyleSheet.create({
   },
   message: {
     flex: 1,
+    minHeight: 0,
+  },
+  messageContent: {
+    flexGrow: 1,
     paddingHorizontal: 20,
     paddingVertical: 8,
     justifyContent: 'center',

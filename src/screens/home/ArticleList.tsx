@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: scaleSize(75), height: scaleSize(55), marginLeft: 15, backgroundColor: '#eee' },
-  column: { width: Theme.screenWidth - 120, marginLeft: 15 },
+  // The picture grows with the window's height, so a fixed column width ran past the right edge on
+  // tall phones: the column takes what the picture leaves.
+  column: { flex: 1, marginLeft: 15, marginRight: 15 },
   title: { fontSize: 15, color: '#333' },
   time: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
 });
