@@ -6,7 +6,7 @@ import { Mine } from '../screens/mine/Mine';
 import { PointShop } from '../screens/shop/PointShop';
 import { tabLooks } from './mainHeader';
 import type { MainTabParamList } from './routeParams';
-import { ScreenBoundary } from './ScreenBoundary';
+import { screenLayout } from './ScreenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -19,7 +19,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior={backBehavior}
-      screenLayout={ScreenBoundary}
+      screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -4,8 +4,8 @@ import { Login } from '../screens/account/Login';
 import { defaultHeaderOptions } from './headerDefaults';
 import { mainHeaderOptions } from './mainHeader';
 import type { RootStackParamList } from './routeParams';
+import { screenLayout } from './ScreenLayout';
 import { laterScreens, mainTabs } from './screens';
-import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -15,7 +15,7 @@ export function buildRouteStack(isLoggedIn: boolean) {
     <Stack.Navigator
       initialRouteName={isLoggedIn ? 'Main' : 'Login'}
       screenOptions={defaultHeaderOptions}
-      screenLayout={ScreenBoundary}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={mainTabs.Screen} options={({ route }) => mainHeaderOptions(route)} />

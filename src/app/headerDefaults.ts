@@ -8,6 +8,7 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor,
   headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: '返回',
   headerTitleAlign: 'center',
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
   // Without this the web build switches stack transitions off.

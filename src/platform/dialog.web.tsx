@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { linkColor } from '../ui/theme';
+
 import type * as Dialog from './dialog';
 
 // Dialogs wait in line; the host shows the oldest until one of its buttons is pressed.
@@ -37,7 +39,7 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
   if (current === undefined) return null;
   return (
     // Escape calls onRequestClose; a decision dialog stays until a button is pressed.
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={current.title}>
       <View style={styles.mask} accessibilityViewIsModal>
         <View style={styles.box} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
@@ -47,6 +49,7 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
               <Pressable
                 key={`${index}-${button.text}`}
                 role="button"
+                aria-label={button.text}
                 onPress={() => close(current, button)}
                 style={({ pressed }) => [styles.button, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
               >
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
   pressed: { backgroundColor: '#f0f0f0' },
-  buttonText: { fontSize: 16, color: '#1c8fe0' },
+  buttonText: { fontSize: 16, color: linkColor },
   cancelText: { color: '#666' },
   destructiveText: { color: '#e5453a' },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { quietTextColor } from '../ui/theme';
+
 import type { PullToRefreshProps } from './pullToRefresh';
 
 // The browser has no refresh control: a drag down (finger or mouse) that starts while the
@@ -110,5 +112,5 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
 const styles = StyleSheet.create({
   box: { flex: 1 },
   indicator: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  title: { marginLeft: 8, fontSize: 13, color: '#999' },
+  title: { marginLeft: 8, fontSize: 13, color: quietTextColor },
 });

@@ -152,9 +152,12 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       transparent
       supportedOrientations={allOrientations}
       onRequestClose={hideModal}
+      aria-label={settings.hiddenTitle ? '提示' : settings.headTitle}
     >
       <View style={styles.layer}>
-        <Pressable testID="alertPopupMask" style={styles.mask} onPress={onMaskPress} />
+        {/* The mask is a pointer's shortcut: the keyboard and screen readers close the popup with
+            its buttons or Escape (the back key), so it is neither announced nor a Tab stop. */}
+        <Pressable testID="alertPopupMask" style={styles.mask} onPress={onMaskPress} accessible={false} focusable={false} />
         <View
           testID="alertPopupBox"
           style={[styles.box, { width: settings.innersWidth, height: settings.innersHeight }]}

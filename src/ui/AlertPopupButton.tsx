@@ -15,6 +15,7 @@ export function AlertPopupButton({ txt, width, onPress, btnStyle, txtStyle }: Al
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={txt}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

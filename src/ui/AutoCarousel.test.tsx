@@ -49,4 +49,18 @@ describe('auto carousel', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
+
+  it('stops turning while paused and goes on a full interval after the resident resumes it', () => {
+    render(<AutoCarousel slides={slides} width={300} height={100} intervalMs={3000} label="首页轮播图" />);
+    const scrollTo = spyOnScrollTo();
+    expect(screen.getByLabelText('首页轮播图')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '暂停轮播' }));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '继续轮播' }));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: true });
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -15,23 +16,28 @@ export interface AutoCarouselProps {
   height: number;
   /** How long a slide stays before the next one comes. */
   intervalMs?: number;
+  /** What a screen reader calls the carousel. */
+  label?: string;
 }
 
 // Fixed pictures that turn by themselves, one page of a paging scroll view each, with dots for
 // the current one. A swipe by hand restarts the wait for the next turn. Ours rather than a
 // library's: the maintained carousels need Reanimated and worklets (not shipped here) or a pager
 // view that has no web build, while this is about 1.2 kB of the web bundle.
-export function AutoCarousel({ slides, width, height, intervalMs = 3000 }: AutoCarouselProps) {
+// Moving content must be stoppable (a resident reading a slide, or one who is distracted by motion):
+// a small button over the corner pauses the turning and starts it again.
+export function AutoCarousel({ slides, width, height, intervalMs = 3000, label = '轮播图' }: AutoCarouselProps) {
   const [current, setCurrent] = useState(0);
+  const [paused, setPaused] = useState(false);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    if (slides.length < 2) return;
+    if (slides.length < 2 || paused) return;
     const timer = setTimeout(() => {
       scroller.current?.scrollTo({ x: ((current + 1) % slides.length) * width, animated: true });
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [current, slides.length, width, intervalMs]);
+  }, [current, slides.length, width, intervalMs, paused]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -39,9 +45,11 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000 }: AutoC
   };
 
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height }} role="region" accessibilityLabel={label}>
       <ScrollView
         ref={scroller}
+        // A Tab stop, so the slides can also be turned with the arrow keys.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -61,6 +69,24 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000 }: AutoC
           />
         ))}
       </View>
+      {slides.length > 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}
+          hitSlop={8}
+          onPress={() => setPaused((was) => !was)}
+          style={styles.toggle}
+        >
+          {paused ? (
+            <View style={styles.playMark} />
+          ) : (
+            <View style={styles.pauseMark}>
+              <View style={styles.pauseBar} />
+              <View style={styles.pauseBar} />
+            </View>
+          )}
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -69,4 +95,29 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#fff', opacity: 0.4 },
   dotCurrent: { opacity: 1 },
+  toggle: {
+    position: 'absolute',
+    right: 8,
+    bottom: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseMark: { flexDirection: 'row', width: 8, height: 8, justifyContent: 'space-between' },
+  pauseBar: { width: 3, height: 8, backgroundColor: '#fff' },
+  // A right-pointing triangle drawn with borders.
+  playMark: {
+    marginLeft: 2,
+    width: 0,
+    height: 0,
+    borderTopWidth: 4.5,
+    borderBottomWidth: 4.5,
+    borderLeftWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#fff',
+  },
 });

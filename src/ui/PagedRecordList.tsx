@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollE
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
+import { quietTextColor } from './theme';
 
 export interface FooterTexts {
   loadingMoreText: string;
@@ -157,5 +158,5 @@ export function PagedRecordList<Row>({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: footerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { marginLeft: 6, fontSize: 14, color: '#999' },
+  footerText: { marginLeft: 6, fontSize: 14, color: quietTextColor },
 });

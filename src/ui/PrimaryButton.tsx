@@ -16,6 +16,7 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
       activeOpacity={0.7}
       {...rest}
       disabled={isDisabled}

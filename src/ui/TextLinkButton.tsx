@@ -5,7 +5,13 @@ import { linkColor } from './theme';
 
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="link" activeOpacity={0.5} onPress={onPress} hitSlop={6}>
+    <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      activeOpacity={0.5}
+      onPress={onPress}
+      hitSlop={6}
+    >
       <Text style={styles.text}>{children}</Text>
     </TouchableOpacity>
   );

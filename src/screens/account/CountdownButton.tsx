@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { headerColor, Theme } from '../../ui/theme';
+import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
 import { useCountdown } from './useCountdown';
 
 const codeWaitSeconds = 60;
@@ -18,16 +18,18 @@ export function CountdownButton({ onStart }: { onStart: () => void }) {
     if (start()) onStart();
   };
 
+  const text = counting ? `${remaining}秒后重发` : '获取验证码';
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ disabled: counting }}
       disabled={counting}
       onPress={onPress}
       style={({ pressed }) => [styles.frame, counting && styles.frameCounting, pressed && styles.pressed]}
     >
       <Text style={[styles.text, counting && styles.textCounting]} numberOfLines={1}>
-        {counting ? `${remaining}秒后重发` : '获取验证码'}
+        {text}
       </Text>
     </Pressable>
   );
@@ -45,6 +47,6 @@ const styles = StyleSheet.create({
   },
   frameCounting: { borderColor: Theme.grayColor },
   pressed: { opacity: 0.7 },
-  text: { fontSize: 12, color: headerColor },
-  textCounting: { color: '#999' },
+  text: { fontSize: 12, color: brandTextColor },
+  textCounting: { color: quietTextColor },
 });

@@ -14,7 +14,7 @@ import { Loading } from '../../ui/Loading';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
 import { TextLinkButton } from '../../ui/TextLinkButton';
-import { headerColor, Theme } from '../../ui/theme';
+import { headerColor, quietTextColor, Theme } from '../../ui/theme';
 import { showFailure, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { phoneDigits } from './phoneNumber';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 72, height: 72, alignSelf: 'center', marginBottom: 12 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
-  termsText: { fontSize: 13, color: '#999' },
+  termsText: { fontSize: 13, color: quietTextColor },
   loginButton: { marginTop: 24, marginBottom: 16, borderRadius: 22 },
   linksRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -12,7 +12,7 @@ import { DropDownPicker, type DropDownItem } from '../../platform/dropDownPicker
 import { pickSquareImage } from '../../platform/imagePicker';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
-import { Palette, Theme } from '../../ui/theme';
+import { alertTextColor, Palette, Theme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { showFailure, Toast } from '../../ui/Toast';
 import {
@@ -204,12 +204,14 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       ) : null}
 
       <Card>
-        <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={modifyUserXiaoqu}>
+        {/* The picker inside is the control; the row only widens its touch area. */}
+        <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={modifyUserXiaoqu} accessible={false} focusable={false}>
           <View style={styles.row}>
             <Text style={styles.label}>我的小区</Text>
             <View style={styles.rowEnd}>
               <DropDownPicker
                 testID="communityPicker"
+                accessibilityLabel="我的小区"
                 style={styles.picker}
                 placeholder="选择小区"
                 placeholderValue={noCommunity}
@@ -229,7 +231,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       </Card>
 
       <Card>
-        <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => undefined}>
+        <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => undefined} accessible={false} focusable={false}>
           <View style={styles.row}>
             <Text style={styles.label}>地址</Text>
             <View style={styles.rowEnd}>
@@ -266,6 +268,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
         underlayColor={Palette.touchableHighlightColor}
         onPress={_loginOut}
         accessibilityRole="button"
+        accessibilityLabel="退出登录"
       >
         <Text style={styles.signOutText}>退出登录</Text>
       </TouchableHighlight>
@@ -317,5 +320,5 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },
   save: { marginTop: 24, borderRadius: 25 },
   signOut: { height: 44, borderRadius: 22, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  signOutText: { fontSize: 16, color: '#e64340' },
+  signOutText: { fontSize: 16, color: alertTextColor },
 });

@@ -14,6 +14,7 @@ export function SettingRow({ text, subText, onPress }: SettingRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={subText ? `${text}，${subText}` : text}
       onPress={onPress}
       android_ripple={{ color: Palette.touchableHighlightColor }}
       style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -6,6 +6,7 @@ import type { Article } from '../../net/records';
 import { PagedRecordList } from '../../ui/PagedRecordList';
 import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
+import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 
@@ -17,6 +18,8 @@ export function ArticleList({ navigation, route }: Props) {
   const renderCell = (article: Article) => (
     <Pressable
       testID="article-row"
+      accessibilityRole="button"
+      accessibilityLabel={spokenText([article.title, article.modifyTime])}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       onPress={() => pushRoute(navigation, 'WebViewPage', { html: article.content ?? '' })}
     >

@@ -16,7 +16,7 @@ export function BannerCarousel() {
     <View style={styles.box}>
       <Image source={homePictures.background} style={styles.background} resizeMode="cover" />
       <View style={styles.card}>
-        <AutoCarousel slides={slides} width={slideWidth} height={slideHeight} />
+        <AutoCarousel slides={slides} width={slideWidth} height={slideHeight} label="首页宣传图" />
       </View>
     </View>
   );

@@ -21,6 +21,8 @@ export function CategoryGrid({
         <Pressable
           key={String(index)}
           testID="category-cell"
+          accessibilityRole="button"
+          accessibilityLabel={category.name ?? '文章分类'}
           style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
           onPress={() => onPressCategory(category)}
         >

@@ -185,12 +185,12 @@ describe('home screen leads on', () => {
   it('the class icon stands for the first category; the hint opens the search', async () => {
     serve({ categories: { json: { code: 0, list: [categories[1], categories[0]] } } });
     showHome();
-    fireEvent.press(screen.getByLabelText('垃圾分类'));
+    fireEvent.press(screen.getByLabelText('分类入口'));
     expect(navigateTo).not.toHaveBeenCalled();
     await screen.findByText('环保资讯');
-    fireEvent.press(screen.getByLabelText('垃圾分类'));
+    fireEvent.press(screen.getByLabelText('分类入口'));
     expect(navigateTo).toHaveBeenLastCalledWith(navigation, 'ArticleList', { cate: categories[1] });
-    fireEvent.press(screen.getByText('输入垃圾名称，查询垃圾类型'));
+    fireEvent.press(screen.getByRole('button', { name: '搜索垃圾：输入垃圾名称，查询垃圾类型' }));
     expect(navigateTo).toHaveBeenLastCalledWith(navigation, 'Search', {});
   });
 

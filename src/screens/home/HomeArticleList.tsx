@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, type NavigationHandle } from '../../app/navigation';
 import type { Article } from '../../net/records';
+import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';
 
 // Part of the scrolling home page, so the rows are laid out in full rather than virtualised.
@@ -18,6 +19,8 @@ export function HomeArticleList({
         <Pressable
           key={String(index)}
           testID="home-article"
+          accessibilityRole="button"
+          accessibilityLabel={spokenText([article.title, article.intro, article.modifyTime])}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           onPress={() => pushRoute(navigation, 'WebViewPage', { html: article.content ?? '' })}
         >

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerColor } from '../../ui/theme';
+import { headerColor, quietTextColor } from '../../ui/theme';
 import { homePictures } from './homePictures';
 import { weekdayText } from './weekdayText';
 
@@ -14,15 +14,18 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="垃圾分类" hitSlop={10} onPress={() => callBack(0)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="分类入口" hitSlop={10} onPress={() => callBack(0)}>
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
       </View>
-      <View style={styles.field}>
-        <Text style={styles.hint} onPress={() => callBack(1)}>
-          输入垃圾名称，查询垃圾类型
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="搜索垃圾：输入垃圾名称，查询垃圾类型"
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        onPress={() => callBack(1)}
+      >
+        <Text style={styles.hint}>输入垃圾名称，查询垃圾类型</Text>
+      </Pressable>
     </View>
   );
 }
@@ -40,5 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  hint: { color: '#aaa', fontSize: 14 },
+  hint: { color: quietTextColor, fontSize: 14 },
+  pressed: { opacity: 0.85 },
 });

@@ -11,15 +11,18 @@ interface ShortcutCellProps {
 
 /** One quarter-width cell of the shortcut grid: icon above a one-line label. */
 export function ShortcutCell({ imgUrl, text, onPress }: ShortcutCellProps) {
+  // A cell without a text only keeps the grid's rhythm: nothing to press, nothing to announce.
+  if (text === undefined) return <View style={styles.cell} />;
   return (
     <Pressable
-      accessibilityRole={text ? 'button' : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       {imgUrl !== undefined ? <Image source={imgUrl} style={styles.icon} /> : <View style={styles.icon} />}
       <Text style={styles.text} numberOfLines={1}>
-        {text ?? ''}
+        {text}
       </Text>
     </Pressable>
   );
