@@ -12,6 +12,8 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 const designColourPairs: { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#41d0df', where: 'titles and texts on the header colour: headers, the home and Mine bands, buttons' },
   { fg: '#c4c4c4', bg: '#ffffff', where: 'the grey of secondary texts in rows: times and introductions' },
+  { fg: '#ff8c00', bg: '#ffffff', where: 'the orange of points: earned amounts, prices in points' },
+  { fg: '#ffffff', bg: '#ff8c00', where: "the shop's countdown on the points orange" },
 ];
 
 interface Finding {
@@ -86,6 +88,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await openMine(page);
     await page.getByRole('button', { name: '设置' }).click();
     await expect(shown(page.getByText('修改账户密码', { exact: true }))).toBeVisible();
+  }],
+  ['shop', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await page.getByRole('tab', { name: '积分商城' }).click();
+    await expect(shown(page.getByTestId('goods-grid').getByTestId('goods-cell')).first()).toBeVisible();
+  }],
+  ['goods detail', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await page.getByRole('tab', { name: '积分商城' }).click();
+    await shown(page.getByTestId('goods-grid').getByTestId('goods-cell')).first().click();
+    await expect(shown(page.getByRole('button', { name: '立即兑换' }))).toBeVisible();
   }],
 ];
 

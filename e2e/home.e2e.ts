@@ -173,7 +173,7 @@ test('an article opens in the viewer, and going back shows home as it was', asyn
   await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).not.toBeEmpty();
   await expect(page.getByTestId('home-article').first()).not.toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/viewer.png' });
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(page.getByText(title).first()).toBeVisible();
 });

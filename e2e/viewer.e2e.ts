@@ -89,7 +89,7 @@ test('back from an article returns to the article list as it was, without a relo
   });
   await rows.first().click();
   await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   await expect(rows).toHaveText(titles);
   expect(reloads).toBe(0);

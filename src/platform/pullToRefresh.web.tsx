@@ -36,8 +36,12 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
     let origin: { x: number; y: number } | null = null;
     let dragging = false;
     let distance = 0;
+    // A mouse pull that starts and ends on one control is followed by a click on it; a pull is
+    // no tap, so that click is swallowed before the control sees it.
+    let swallowClick = false;
 
     const start = (x: number, y: number, target: EventTarget | null) => {
+      swallowClick = false;
       dragging = false;
       distance = 0;
       origin = standsAtTop(target, element) ? { x, y } : null;
@@ -63,6 +67,11 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       if (!origin) return;
       origin = null;
       if (dragging) {
+        swallowClick = true;
+        // The click, if any, comes right after this mouseup; a later one is a tap of its own.
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
         window.getSelection()?.removeAllRanges();
         if (distance >= releaseDistance) latest.current.onRefresh();
       }
@@ -76,12 +85,19 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       if (e.button === 0) start(e.clientX, e.clientY, e.target);
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
+    const onClickCapture = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('click', onClickCapture, true);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -90,6 +106,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('click', onClickCapture, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };

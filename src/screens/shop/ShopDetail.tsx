@@ -51,7 +51,8 @@ export function ShopDetail({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.scroll} testID="goods-detail">
+      {/* A Tab stop, so a keyboard can scroll a description longer than the screen. */}
+      <ScrollView style={styles.scroll} testID="goods-detail" focusable>
         <Image source={{ uri: goods.logo }} style={styles.logo} resizeMode="cover" accessibilityLabel={goods.name} />
         <View style={styles.summary}>
           <Text style={styles.name}>商品名称：{goods.name ?? ''}</Text>
