@@ -13,6 +13,8 @@ export interface DropDownItem {
 
 export interface DropDownPickerProps {
   testID?: string;
+  /** What a screen reader calls the picker. */
+  accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
   /** The first item, chosen while nothing else is; its value is `placeholderValue`. */
   placeholder: string;
@@ -24,10 +26,11 @@ export interface DropDownPickerProps {
   onValueChange: (value: unknown) => void;
 }
 
-export function DropDownPicker({ testID, style, placeholder, placeholderValue, items, selectedValue, onFocus, onValueChange }: DropDownPickerProps) {
+export function DropDownPicker({ testID, accessibilityLabel, style, placeholder, placeholderValue, items, selectedValue, onFocus, onValueChange }: DropDownPickerProps) {
   return (
     <Picker<DropDownValue>
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       mode="dropdown"
       selectedValue={selectedValue}

@@ -1,3 +1,4 @@
+// Types only: Metro and jest load the .native.ts or .web.ts file beside this one.
 /** Where the page that runs the client came from; phones load no page. */
 export interface PageLocation {
   /** Scheme, host and port, e.g. "http://localhost:8090". */
@@ -7,4 +8,4 @@ export interface PageLocation {
   hostname: string;
 }
 
-export const pageLocation: PageLocation | undefined = undefined;
+export declare const pageLocation: PageLocation | undefined;

@@ -1,0 +1,3 @@
+import type * as Location from './pageLocation';
+
+export const pageLocation: typeof Location.pageLocation = undefined;
