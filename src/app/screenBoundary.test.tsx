@@ -49,7 +49,8 @@ describe('a screen that fails to draw', () => {
     act(() => ref.navigate('About'));
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     expect(loggedLines().some((line) => line.startsWith('screen About failed to draw: TypeError: About cannot draw an object'))).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    // The failure message's own button; the header's back control is called 返回 too.
+    fireEvent.press(screen.getByText('返回'));
     expect(routes()).toEqual(['Main']);
     expect(await screen.findByText('Home drawn')).toBeTruthy();
   });
