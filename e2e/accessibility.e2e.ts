@@ -89,6 +89,18 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await page.getByRole('button', { name: '设置' }).click();
     await expect(shown(page.getByText('修改账户密码', { exact: true }))).toBeVisible();
   }],
+  ['search with results', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await page.getByRole('button', { name: '搜索垃圾：输入垃圾名称，查询垃圾类型' }).click();
+    await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('电池');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(shown(page.getByTestId('search-result')).first()).toBeVisible();
+  }],
+  ['waste category browser', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await shown(page.getByTestId('category-cell')).filter({ hasText: '分类' }).first().click();
+    await expect(shown(page.getByTestId('type-heading-card'))).toBeVisible();
+  }],
   ['shop', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
     await page.getByRole('tab', { name: '积分商城' }).click();

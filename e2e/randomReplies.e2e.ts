@@ -213,7 +213,7 @@ async function laterRound(page: Page, run: Run) {
   await expectHealthy(page, run);
 
   await page.getByText('输入垃圾名称，查询垃圾类型').click();
-  await page.getByLabel('垃圾名称').fill('电池');
+  await page.getByLabel('垃圾名称', { exact: true }).fill('电池');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expectHealthy(page, run);
   await page.goBack();

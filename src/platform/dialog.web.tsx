@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { linkColor } from '../ui/theme';
+import { alertTextColor, linkColor } from '../ui/theme';
 
 import type * as Dialog from './dialog';
 
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#f0f0f0' },
   buttonText: { fontSize: 16, color: linkColor },
   cancelText: { color: '#666' },
-  destructiveText: { color: '#e5453a' },
+  destructiveText: { color: alertTextColor },
 });

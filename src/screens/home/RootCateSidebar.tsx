@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RubbishClassifycation } from '../../net/records';
-import { Theme } from '../../ui/theme';
+import { alertTextColor, Theme } from '../../ui/theme';
 import { sidebarRowPitch, sidebarScrollOffset } from './sidebarScroll';
 
 interface Props {
@@ -12,7 +12,8 @@ interface Props {
 }
 
 const rowHeight = sidebarRowPitch - 1;
-const selectedColor = '#E5453A';
+// The red of the selected row, deep enough to read on the column's grey.
+const selectedColor = alertTextColor;
 
 /** The column of waste types with one selected row; it keeps its selection when the list changes. */
 export function RootCateSidebar({ dataList, _upDataRootView }: Props) {

@@ -38,7 +38,8 @@ export function RubbishClass(_props: Props) {
   return (
     <View style={styles.page}>
       <RootCateSidebar dataList={state.dataList} _upDataRootView={_upDataRootView} />
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+      {/* A Tab stop, so a keyboard can scroll a long list of items. */}
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable>
         <View testID="type-heading-card" style={styles.card}>
           <Text style={styles.heading}>{state.shown.title}</Text>
           <Text style={styles.explanation}>{state.shown.content}</Text>
