@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 import { buildWeb, repoRoot } from './lib/webBuild.mjs';
 
 buildWeb('dist');
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// The server runs in a Node process of our own (not behind npx, which does not pass signals on),
+// so stopping `npm start` stops the server too.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: repoRoot,
   stdio: 'inherit',
   env: { WEB_DIR: `${repoRoot}/dist`, DATA_DIR: `${repoRoot}/data`, ...process.env },
