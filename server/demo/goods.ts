@@ -107,7 +107,7 @@ export const goods: DemoGoods[] = [
   },
 ];
 
-/** The illustrated description of one goods item: paragraphs, its picture and the specification list. */
+/** The illustrated description of one goods item: paragraphs, its picture and the list of its particulars. */
 export function goodsContent(item: DemoGoods, picture: string): string {
   const [first = '', ...rest] = item.paragraphs;
   return [

@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routeParams';
 import type { SortingRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { Divider } from '../../ui/Divider';
-import { PagedRecordList } from '../../ui/PagedRecordList';
+import { PagedRecordPage } from '../../ui/PagedRecordPage';
+import { RecordRowFrame } from '../../ui/RecordRowFrame';
 import { rubbishCateListMember } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 
@@ -22,18 +21,15 @@ function SortingRow({ record }: { record: SortingRecord }) {
   const unsorted = record.classify === 0;
   const verdict = unsorted ? '未分类' : '已分类';
   return (
-    <View testID="sorting-row" style={styles.row} accessible accessibilityLabel={`${bin}，${time}，${verdict}`}>
-      <View style={styles.content}>
-        <View style={styles.column}>
-          <Text style={styles.bin} numberOfLines={1}>
-            {bin}
-          </Text>
-          <Text style={styles.time}>{time}</Text>
-        </View>
-        <Text style={[styles.verdict, { color: unsorted ? unsortedColor : sortedColor }]}>{verdict}</Text>
+    <RecordRowFrame height={55} testID="sorting-row" accessibilityLabel={`${bin}，${time}，${verdict}`}>
+      <View style={styles.column}>
+        <Text style={styles.bin} numberOfLines={1}>
+          {bin}
+        </Text>
+        <Text style={styles.time}>{time}</Text>
       </View>
-      <Divider />
-    </View>
+      <Text style={[styles.verdict, { color: unsorted ? unsortedColor : sortedColor }]}>{verdict}</Text>
+    </RecordRowFrame>
   );
 }
 
@@ -44,27 +40,11 @@ export function RubbishCateList(_props: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   return (
-    <View style={styles.page}>
-      <PagedRecordList
-        dataList={list.dataList}
-        loadState={list.loadState}
-        onHeaderRefresh={list.onHeaderRefresh}
-        onFooterRefresh={list.onFooterRefresh}
-        renderCell={(record) => <SortingRow record={record} />}
-      />
-    </View>
+    <PagedRecordPage list={list} renderCell={(record) => <SortingRow record={record} />} />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    width: Theme.screenWidth,
-    height: scaleSize(55),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   column: { flex: 1, justifyContent: 'center' },
   bin: { fontSize: 15, color: '#333' },
   time: { marginTop: 4, fontSize: 12, color: Theme.grayColor },

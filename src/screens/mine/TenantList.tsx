@@ -7,12 +7,11 @@ import { failureLogLine } from '../../net/failureText';
 import { noFields, type TenantRecord, type UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { Divider } from '../../ui/Divider';
-import { PagedRecordList } from '../../ui/PagedRecordList';
+import { PagedRecordPage } from '../../ui/PagedRecordPage';
+import { RecordRowFrame } from '../../ui/RecordRowFrame';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { tenantListMember } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
-import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
@@ -21,26 +20,23 @@ type Props = RootScreenProps<'TenantList'>;
 
 function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () => void }) {
   return (
-    <View testID="tenant-row" style={styles.row}>
-      <View style={styles.content}>
-        <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
-        <View style={styles.column}>
-          <Text style={styles.name} numberOfLines={1}>
-            {tenant.name ?? ''}
-          </Text>
-          <Text style={styles.phone}>{tenant.phone ?? ''}</Text>
-        </View>
-        <PrimaryButton
-          accessibilityLabel={`解绑租户${tenant.name ?? ''}`}
-          onPress={onUnbind}
-          style={styles.unbind}
-          textStyle={styles.unbindText}
-        >
-          解绑
-        </PrimaryButton>
+    <RecordRowFrame height={80} testID="tenant-row">
+      <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1}>
+          {tenant.name ?? ''}
+        </Text>
+        <Text style={styles.phone}>{tenant.phone ?? ''}</Text>
       </View>
-      <Divider />
-    </View>
+      <PrimaryButton
+        accessibilityLabel={`解绑租户${tenant.name ?? ''}`}
+        onPress={onUnbind}
+        style={styles.unbind}
+        textStyle={styles.unbindText}
+      >
+        解绑
+      </PrimaryButton>
+    </RecordRowFrame>
   );
 }
 
@@ -73,27 +69,11 @@ export function TenantList({ route }: Props) {
     });
 
   return (
-    <View style={styles.page}>
-      <PagedRecordList
-        dataList={list.dataList}
-        loadState={list.loadState}
-        onHeaderRefresh={list.onHeaderRefresh}
-        onFooterRefresh={list.onFooterRefresh}
-        renderCell={(tenant) => <TenantRow tenant={tenant} onUnbind={() => confirmUnbind(tenant)} />}
-      />
-    </View>
+    <PagedRecordPage list={list} renderCell={(tenant) => <TenantRow tenant={tenant} onUnbind={() => confirmUnbind(tenant)} />} />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    width: Theme.screenWidth,
-    height: scaleSize(80),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   column: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: '#333' },
   phone: { marginTop: 6, fontSize: 13, color: '#888' },

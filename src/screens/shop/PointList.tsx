@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routeParams';
 import type { PointRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { Divider } from '../../ui/Divider';
-import { PagedRecordList } from '../../ui/PagedRecordList';
+import { PagedRecordPage } from '../../ui/PagedRecordPage';
+import { RecordRowFrame } from '../../ui/RecordRowFrame';
 import { pointListMember } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { pointAmountLook } from './pointAmount';
@@ -19,18 +18,15 @@ function PointRow({ record }: { record: PointRecord }) {
   const note = record.note ?? '';
   const time = record.createTime ?? '';
   return (
-    <View testID="point-row" style={styles.row} accessible accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
-      <View style={styles.content}>
-        <View style={styles.column}>
-          <Text style={styles.note} numberOfLines={1}>
-            {note}
-          </Text>
-          <Text style={styles.time}>{time}</Text>
-        </View>
-        <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+    <RecordRowFrame height={70} testID="point-row" accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
+      <View style={styles.column}>
+        <Text style={styles.note} numberOfLines={1}>
+          {note}
+        </Text>
+        <Text style={styles.time}>{time}</Text>
       </View>
-      <Divider />
-    </View>
+      <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+    </RecordRowFrame>
   );
 }
 
@@ -41,27 +37,11 @@ export function PointList(_props: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   return (
-    <View style={styles.page}>
-      <PagedRecordList
-        dataList={list.dataList}
-        loadState={list.loadState}
-        onHeaderRefresh={list.onHeaderRefresh}
-        onFooterRefresh={list.onFooterRefresh}
-        renderCell={(record) => <PointRow record={record} />}
-      />
-    </View>
+    <PagedRecordPage list={list} renderCell={(record) => <PointRow record={record} />} />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    width: Theme.screenWidth,
-    height: scaleSize(70),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   column: { flex: 1, justifyContent: 'center' },
   note: { fontSize: 15, color: '#333' },
   time: { marginTop: 6, fontSize: 12, color: Theme.grayColor },

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PagedRecordList } from './PagedRecordList';
+import type { PagedList } from './usePagedList';
+
+export interface PagedRecordPageProps<Row> {
+  list: PagedList<Row>;
+  renderCell: (row: Row, index: number) => ReactElement;
+}
+
+/** A whole page that is one paged list: the list's rows and loads wired to the shared control. */
+export function PagedRecordPage<Row>({ list, renderCell }: PagedRecordPageProps<Row>) {
+  return (
+    <View style={styles.page}>
+      <PagedRecordList
+        dataList={list.dataList}
+        loadState={list.loadState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderCell={renderCell}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});
