@@ -1,11 +1,9 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
-import { cameraProblemOf, cameraProblems } from './cameraProblem';
+import { BackCameraQrView } from './backCameraQrView';
+import { cameraProblems } from './cameraProblem';
 import type * as QrCamera from './qrCamera';
-
-const qrOnly = { barcodeTypes: ['qr' as const] };
 
 export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, style }) => {
   // Android asks on the Mine tab before opening the scanner; iOS opens it at once, so the prompt
@@ -22,15 +20,5 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     onProblem(cameraProblems.refused);
   }, [permission, requestPermission, onProblem]);
 
-  if (permission?.granted !== true) return <View style={[style, { backgroundColor: '#000' }]} />;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      flash="auto"
-      barcodeScannerSettings={qrOnly}
-      onBarcodeScanned={onRead}
-      onMountError={(failure) => onProblem(cameraProblemOf(failure))}
-    />
-  );
+  return <BackCameraQrView open={permission?.granted === true} onRead={onRead} onProblem={onProblem} style={style} />;
 };

@@ -1,10 +1,9 @@
 import { prepareZXingModule } from 'barcode-detector/pure';
 import { Asset } from 'expo-asset';
-import { CameraView } from 'expo-camera';
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
-import { cameraProblemOf, cameraProblems } from './cameraProblem';
+import { BackCameraQrView } from './backCameraQrView';
+import { cameraProblems } from './cameraProblem';
 import type * as QrCamera from './qrCamera';
 
 // Browsers without a barcode detector of their own read codes with ZXing compiled to WebAssembly.
@@ -18,8 +17,6 @@ prepareZXingModule({
 const hasOwnDetector = () => 'BarcodeDetector' in globalThis;
 const canUseCamera = () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
-const qrOnly = { barcodeTypes: ['qr' as const] };
-
 export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, style }) => {
   const usable = canUseCamera();
   useEffect(() => {
@@ -31,15 +28,5 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     if (!hasOwnDetector()) prepareZXingModule({ fireImmediately: true }).catch(() => onProblem(cameraProblems.decoder));
   }, [usable, onProblem]);
 
-  if (!usable) return <View style={[style, { backgroundColor: '#000' }]} />;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      flash="auto"
-      barcodeScannerSettings={qrOnly}
-      onBarcodeScanned={onRead}
-      onMountError={(failure) => onProblem(cameraProblemOf(failure))}
-    />
-  );
+  return <BackCameraQrView open={usable} onRead={onRead} onProblem={onProblem} style={style} />;
 };

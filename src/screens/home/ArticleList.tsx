@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '../../app/navigation';
 import type { RootScreenProps } from '../../app/routeParams';
 import type { Article } from '../../net/records';
-import { PagedRecordList } from '../../ui/PagedRecordList';
+import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
 import { spokenText } from '../../ui/spokenText';
@@ -31,21 +31,10 @@ export function ArticleList({ navigation, route }: Props) {
     </Pressable>
   );
 
-  return (
-    <View style={styles.page}>
-      <PagedRecordList
-        dataList={list.dataList}
-        loadState={list.loadState}
-        onHeaderRefresh={list.onHeaderRefresh}
-        onFooterRefresh={list.onFooterRefresh}
-        renderCell={renderCell}
-      />
-    </View>
-  );
+  return <PagedRecordPage list={list} renderCell={renderCell} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   row: {
     width: Theme.screenWidth,
     height: scaleSize(80),
