@@ -46,8 +46,15 @@ function withFocusReplay(navigation: FocusSource, replaying: () => boolean): Foc
   };
 }
 
-/** A screen whose code is fetched apart from the first screen's bundle. */
-export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A screen whose code is fetched apart from the first screen's bundle. `drawAfter`, asked each time
+ * the stand-in is created, may give what the screen's first drawing should wait for besides its code.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  drawAfter: () => Promise<void> | undefined = () => undefined,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
 
@@ -65,7 +72,8 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
   };
 
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [due] = useState(drawAfter);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => (due === undefined ? loaded : undefined));
     // True from the code's late arrival until the screen's first effects have run.
     const arrivedLate = useRef(false);
     useEffect(() => {
@@ -74,7 +82,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
         return;
       }
       let mounted = true;
-      preload().then(
+      Promise.all([preload(), due]).then(
         () => {
           if (!mounted) return;
           arrivedLate.current = true;
@@ -88,7 +96,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       return () => {
         mounted = false;
       };
-    }, [Loaded]);
+    }, [Loaded, due]);
 
     const { navigation } = props as { navigation?: unknown };
     const screenNavigation = useMemo(

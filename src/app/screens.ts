@@ -1,9 +1,20 @@
 // Which code each route waits for. The first screens (the login screen in the entry bundle, the
 // three tabs fetched during the sign-in check) come first; every other screen is a bundle of its
 // own, fetched once the first screen is painted, so that opening it later waits on nothing.
+import { homeRepliesDue } from '../screens/home/homeCalls';
 import { lazyScreen } from './lazyScreen';
 
-export const mainTabs = lazyScreen('Main', () => import('./MainTabs').then((module) => module.MainTabs));
+/**
+ * At a signed-in start the home tab's calls go out with the renewed token; the tabs wait for their
+ * replies (half a second at most) so that the tab is drawn once, whole, instead of in three goes.
+ */
+const homeRepliesWaitMs = 500;
+
+export const mainTabs = lazyScreen(
+  'Main',
+  () => import('./MainTabs').then((module) => module.MainTabs),
+  () => homeRepliesDue(homeRepliesWaitMs),
+);
 
 // In the order they are fetched: the screens the first screens open most come first.
 export const laterScreens = {

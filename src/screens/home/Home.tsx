@@ -13,7 +13,7 @@ import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
-import { homeCall, homeSizes } from './homeCalls';
+import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
 import { HomeArticleList } from './HomeArticleList';
 import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
@@ -24,8 +24,9 @@ const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
 
 export function Home({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
-  const [categories, setCategories] = useState<ArticleCategory[]>([]);
-  const [articles, setArticles] = useState<Article[]>([]);
+  // Replies sent ahead at a signed-in start that are already in make the tab's first drawing.
+  const [categories, setCategories] = useState<ArticleCategory[]>(() => arrivedHomeReply('categories')?.list.slice(0, homeSizes.categories) ?? []);
+  const [articles, setArticles] = useState<Article[]>(() => arrivedHomeReply('articles')?.list.slice(0, homeSizes.articles) ?? []);
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);

@@ -15,22 +15,53 @@ const calls = {
 export type HomeCall = keyof typeof calls;
 type HomeReply<Name extends HomeCall> = Awaited<ReturnType<(typeof calls)[Name]>>;
 
-let headStart: { [Name in HomeCall]?: Promise<HomeReply<Name>> } = {};
+interface HeadStart<Name extends HomeCall> {
+  call: Promise<HomeReply<Name>>;
+  /** Set once the reply is in: the tab's first drawing can show it without waiting a turn. */
+  reply?: HomeReply<Name>;
+}
 
-// The tab handles the failure once it takes the call; until then nothing is unhandled.
-function held<T>(call: Promise<T>): Promise<T> {
-  call.catch(() => undefined);
-  return call;
+let headStart: { [Name in HomeCall]?: HeadStart<Name> } = {};
+let allAnswered: Promise<void> | undefined;
+
+function sendAhead<Name extends HomeCall>(name: Name): HeadStart<Name> {
+  const entry: HeadStart<Name> = { call: calls[name]() as Promise<HomeReply<Name>> };
+  // The tab handles the failure once it takes the call; until then nothing is unhandled.
+  entry.call.then(
+    (reply) => {
+      entry.reply = reply;
+    },
+    () => undefined,
+  );
+  return entry;
 }
 
 /** Sends all three calls now; each reply waits for the home tab to take it. */
 export function startHomeCalls(): void {
-  headStart = { categories: held(calls.categories()), articles: held(calls.articles()), user: held(calls.user()) };
+  headStart = { categories: sendAhead('categories'), articles: sendAhead('articles'), user: sendAhead('user') };
+  const answered = Promise.allSettled([headStart.categories?.call, headStart.articles?.call, headStart.user?.call]).then(() => {
+    if (allAnswered === answered) allAnswered = undefined;
+  });
+  allAnswered = answered;
+}
+
+/**
+ * While calls sent ahead are still unanswered: resolves once they all are, or after `atMostMs`.
+ * Nothing to wait for gives undefined.
+ */
+export function homeRepliesDue(atMostMs: number): Promise<void> | undefined {
+  if (allAnswered === undefined) return undefined;
+  return Promise.race([allAnswered, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]);
+}
+
+/** The reply of a call sent ahead that is already in and not yet taken; it stays there for `homeCall`. */
+export function arrivedHomeReply<Name extends HomeCall>(name: Name): HomeReply<Name> | undefined {
+  return (headStart[name] as HeadStart<Name> | undefined)?.reply;
 }
 
 /** The call sent ahead of the tab, once; afterwards (a pull-down) a new one. */
 export function homeCall<Name extends HomeCall>(name: Name): Promise<HomeReply<Name>> {
-  const early = headStart[name];
+  const early = headStart[name] as HeadStart<Name> | undefined;
   delete headStart[name];
-  return early ?? (calls[name]() as Promise<HomeReply<Name>>);
+  return early?.call ?? (calls[name]() as Promise<HomeReply<Name>>);
 }
