@@ -101,6 +101,41 @@ it('with a valid record renews it through GET /user/token, then at once sends th
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'renewed', expire: 3600 });
 });
 
+describe('the tabs at a signed-in start wait for the home calls sent ahead', () => {
+  const homeCalls = ['POST /article/categories', 'POST /articles', 'GET /user/info'];
+
+  it('are drawn once those replies are in, not before', async () => {
+    saveToken({ token: 'kept', expire: 600 }, 600);
+    server.answer('GET /user/token', { json: { code: 0, token: 'renewed', expire: 3600 } });
+    let answerArticles: (reply: StubReply) => void = () => undefined;
+    server.answer('POST /articles', () => new Promise<StubReply>((resolve) => (answerArticles = resolve)));
+    render(<AppRoot />);
+    await flush();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /user/token', ...homeCalls]);
+    expect(screen.toJSON()).toBeNull();
+    answerArticles({ json: { code: 0, list: [] } });
+    await flush();
+    expect(screen.getByText('home tab')).toBeTruthy();
+  });
+
+  it('are drawn after half a second when a reply does not come', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      saveToken({ token: 'kept', expire: 600 }, 600);
+      server.answer('GET /user/token', { json: { code: 0, token: 'renewed', expire: 3600 } });
+      server.answer('GET /user/info', () => new Promise<StubReply>(() => undefined));
+      render(<AppRoot />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(screen.toJSON()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(await screen.findByText('home tab')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 it.each<[string, StubReply]>([
   ['a refusal', { json: { code: 401, msg: 'token 已失效' } }],
   ['no connection', { networkError: true }],

@@ -7,7 +7,7 @@ import { refreshToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
 import { preventSplashAutoHide } from '../platform/splash';
-import { startHomeCalls } from '../screens/home/homeCalls';
+import { homeRepliesDue, startHomeCalls } from '../screens/home/homeCalls';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost } from '../ui/Loading';
@@ -15,11 +15,15 @@ import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
 import { GestureRoot } from './GestureRoot';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { mainTabs } from './screens';
 import { preloadAfterFirstScreen, prepareFirstScreen } from './startUp';
 import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
 preventSplashAutoHide();
+
+/** The most a slow server holds the tabs back at a signed-in start. */
+const homeRepliesWaitMs = 500;
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - 禾序服务` : '禾序服务'),
@@ -34,10 +38,14 @@ export function AppRoot() {
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
     refreshToken().then(
       () => {
-        // The renewed token is stored: the home tab's calls wait for nothing else.
+        // The renewed token is stored: the home tab's calls wait for nothing else. The tabs are drawn
+        // once their code is here and those replies are in (half a second at most), so that the
+        // home tab comes up whole in one drawing rather than empty first and filled a moment later.
         startHomeCalls();
-        setIsLoggedIn(true);
-        setCheckedLogin(true);
+        void Promise.all([mainTabs.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => {
+          setIsLoggedIn(true);
+          setCheckedLogin(true);
+        });
       },
       (failure: unknown) => {
         console.debug(`sign-in check failed: ${failureLogLine(failure)}`);

@@ -154,6 +154,36 @@ describe('calls sent ahead by a signed-in start', () => {
     expect(stub.requestsTo('GET /user/info')).toHaveLength(1);
   });
 
+  it('replies already in make the first drawing, with no load left to run', async () => {
+    serve({});
+    startHomeCalls();
+    await act(async () => {});
+    showHome();
+    expect(screen.getByText('旧衣服怎么扔')).toBeTruthy();
+    expect(screen.getByText('环保资讯')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    await act(async () => {});
+    expect(stub.requests).toHaveLength(3);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(stub.requestsTo('POST /article/categories')).toHaveLength(2);
+    expect(stub.requestsTo('POST /articles')).toHaveLength(2);
+  });
+
+  it('with one reply still on its way the tab loads as usual and shows both once they are in', async () => {
+    let answerArticles: (reply: StubReply) => void = () => undefined;
+    serve({ articles: () => new Promise<StubReply>((resolve) => (answerArticles = resolve)) });
+    startHomeCalls();
+    await act(async () => {});
+    showHome();
+    expect(screen.queryByText('旧衣服怎么扔')).toBeNull();
+    expect(refreshing()).toBe(true);
+    await act(async () => answerArticles({ json: { code: 0, list: [article] } }));
+    expect(screen.getByText('旧衣服怎么扔')).toBeTruthy();
+    expect(screen.getByText('环保资讯')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    expect(stub.requests).toHaveLength(3);
+  });
+
   it('a failure that arrived before the tab was drawn is still shown once the tab takes it', async () => {
     serve({ articles: { json: { code: 500, msg: '文章出错' } } });
     startHomeCalls();

@@ -24,9 +24,14 @@ const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
 
 export function Home({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
-  // Replies sent ahead at a signed-in start that are already in make the tab's first drawing.
-  const [categories, setCategories] = useState<ArticleCategory[]>(() => arrivedHomeReply('categories')?.list.slice(0, homeSizes.categories) ?? []);
-  const [articles, setArticles] = useState<Article[]>(() => arrivedHomeReply('articles')?.list.slice(0, homeSizes.articles) ?? []);
+  // At a signed-in start the replies sent ahead are often in before the tab is created: then they make
+  // its first drawing, and that first load has nothing left to run.
+  const [arrived] = useState(() => {
+    const first = { categories: arrivedHomeReply('categories'), articles: arrivedHomeReply('articles') };
+    return first.categories && first.articles ? { categories: first.categories, articles: first.articles } : undefined;
+  });
+  const [categories, setCategories] = useState<ArticleCategory[]>(() => arrived?.categories.list.slice(0, homeSizes.categories) ?? []);
+  const [articles, setArticles] = useState<Article[]>(() => arrived?.articles.list.slice(0, homeSizes.articles) ?? []);
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);
@@ -70,9 +75,11 @@ export function Home({ navigation }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    _fetchData();
+    // Replies already drawn are only taken, so that a pull-down asks the server afresh.
+    const firstLoad = arrived ? () => [homeCall('categories'), homeCall('articles')] : _fetchData;
+    firstLoad();
     _fetchUserData();
-  }, [_fetchData, _fetchUserData]);
+  }, [arrived, _fetchData, _fetchUserData]);
 
   useFocusEffect(
     useCallback(() => {
