@@ -58,5 +58,33 @@ export function buildWeb(outDir, env = {}) {
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status})`);
   }
+  preloadFirstScreenPictures(target);
   writeFileSync(stampFile, stamp);
+}
+
+// The login screen's avatar is the largest thing it paints, and the browser would only ask for it
+// once the scripts have drawn the screen: over a slow network that is a round trip after the rest.
+// index.html names it, so that it comes alongside the scripts. Each file only where the client picks
+// that density (the smallest file at least as sharp as the screen, see src/platform/pictureScale.ts).
+const firstScreenPictures = ['i_user'];
+const densityQueries = {
+  '': '(max-resolution: 1dppx)',
+  '@2x': '(min-resolution: 1.01dppx) and (max-resolution: 2dppx)',
+  '@3x': '(min-resolution: 2.01dppx)',
+};
+
+export function preloadFirstScreenPictures(outDir) {
+  const pictureDir = join(outDir, 'assets', 'src', 'image');
+  const files = readdirSync(pictureDir);
+  const links = firstScreenPictures.flatMap((name) =>
+    Object.entries(densityQueries).map(([suffix, media]) => {
+      const file = files.find((candidate) => new RegExp(`^${name}\\.[0-9a-f]{32}${suffix}\\.png$`).test(candidate));
+      if (!file) throw new Error(`the web build has no ${name}${suffix}.png in ${pictureDir}`);
+      return `<link rel="preload" as="image" href="/assets/src/image/${file}" media="${media}" />`;
+    }),
+  );
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -16,7 +16,7 @@ import { buildRouteStack } from './buildRouteStack';
 import { GestureRoot } from './GestureRoot';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
 import { mainTabs } from './screens';
-import { preloadAfterFirstScreen, prepareFirstScreen } from './startUp';
+import { preloadAfterLoginScreen, prepareFirstScreen } from './startUp';
 import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
@@ -57,7 +57,7 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => {
-    if (checkedLogin) preloadAfterFirstScreen(isLoggedIn === true);
+    if (checkedLogin && isLoggedIn === false) preloadAfterLoginScreen();
   }, [checkedLogin, isLoggedIn]);
 
   if (!checkedLogin) return null;

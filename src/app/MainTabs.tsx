@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { Home } from '../screens/home/Home';
@@ -7,6 +8,7 @@ import { PointShop } from '../screens/shop/PointShop';
 import { tabLooks } from './mainHeader';
 import type { MainTabParamList } from './routeParams';
 import { screenLayout } from './ScreenLayout';
+import { preloadAfterTabs } from './startUp';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -15,6 +17,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const backBehavior = Platform.OS === 'web' ? 'none' : 'firstRoute';
 
 export function MainTabs() {
+  useEffect(preloadAfterTabs, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

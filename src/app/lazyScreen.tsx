@@ -46,15 +46,8 @@ function withFocusReplay(navigation: FocusSource, replaying: () => boolean): Foc
   };
 }
 
-/**
- * A screen whose code is fetched apart from the first screen's bundle. `drawAfter`, asked each time
- * the stand-in is created, may give what the screen's first drawing should wait for besides its code.
- */
-export function lazyScreen<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  drawAfter: () => Promise<void> | undefined = () => undefined,
-): LazyScreen<P> {
+/** A screen whose code is fetched apart from the first screen's bundle. */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
 
@@ -72,8 +65,7 @@ export function lazyScreen<P extends object>(
   };
 
   function Screen(props: P) {
-    const [due] = useState(drawAfter);
-    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => (due === undefined ? loaded : undefined));
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
     // True from the code's late arrival until the screen's first effects have run.
     const arrivedLate = useRef(false);
     useEffect(() => {
@@ -82,7 +74,7 @@ export function lazyScreen<P extends object>(
         return;
       }
       let mounted = true;
-      Promise.all([preload(), due]).then(
+      preload().then(
         () => {
           if (!mounted) return;
           arrivedLate.current = true;
@@ -96,7 +88,7 @@ export function lazyScreen<P extends object>(
       return () => {
         mounted = false;
       };
-    }, [Loaded, due]);
+    }, [Loaded]);
 
     const { navigation } = props as { navigation?: unknown };
     const screenNavigation = useMemo(

@@ -1,20 +1,10 @@
 // Which code each route waits for. The first screens (the login screen in the entry bundle, the
 // three tabs fetched during the sign-in check) come first; every other screen is a bundle of its
-// own, fetched once the first screen is painted, so that opening it later waits on nothing.
-import { homeRepliesDue } from '../screens/home/homeCalls';
-import { lazyScreen } from './lazyScreen';
+// own, fetched once the first screen is painted, so that opening it later waits on nothing (after
+// the login screen only the screens it opens; the rest once the tabs are shown).
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
-/**
- * At a signed-in start the home tab's calls go out with the renewed token; the tabs wait for their
- * replies (half a second at most) so that the tab is drawn once, whole, instead of in three goes.
- */
-const homeRepliesWaitMs = 500;
-
-export const mainTabs = lazyScreen(
-  'Main',
-  () => import('./MainTabs').then((module) => module.MainTabs),
-  () => homeRepliesDue(homeRepliesWaitMs),
-);
+export const mainTabs = lazyScreen('Main', () => import('./MainTabs').then((module) => module.MainTabs));
 
 // In the order they are fetched: the screens the first screens open most come first.
 export const laterScreens = {
@@ -37,13 +27,19 @@ export const laterScreens = {
   About: lazyScreen('About', () => import('../screens/account/About').then((module) => module.About)),
 };
 
+/** The screens a signed-out resident can reach from the login screen, with the tabs that signing in opens. */
+export const signedOutScreens = [mainTabs, laterScreens.Register, laterScreens.WebViewPage];
+
+/** Every screen, in the order they are fetched. */
+export const allScreens = [mainTabs, ...Object.values(laterScreens)];
+
 /**
- * Fetches the code of every screen not yet loaded, one bundle at a time, each once `ready` has
+ * Fetches the code of each of `screens` not yet loaded, one bundle at a time, each once `ready` has
  * resolved: a burst of fetches and script runs would hold up the screen just shown. A failure waits
  * for the screen's own try.
  */
-export async function preloadLaterScreens(ready: () => Promise<void>): Promise<void> {
-  for (const screen of [mainTabs, ...Object.values(laterScreens)]) {
+export async function preloadLaterScreens(screens: readonly LazyScreen<never>[], ready: () => Promise<void>): Promise<void> {
+  for (const screen of screens) {
     await ready();
     await screen.preload().catch(() => undefined);
   }

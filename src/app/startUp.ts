@@ -3,7 +3,7 @@ import { loadTokenRecord } from '../net/tokenStore';
 import { homePictures } from '../screens/home/homePictures';
 import { prefetchPictures } from '../ui/prefetchPictures';
 import { tabLooks } from './mainHeader';
-import { mainTabs, preloadLaterScreens } from './screens';
+import { allScreens, mainTabs, preloadLaterScreens, signedOutScreens } from './screens';
 
 /**
  * While the check runs: when a stored token makes the tabs the likely first screen, fetches their
@@ -32,16 +32,31 @@ function whenIdle(timeout?: number): Promise<void> {
 }
 
 /**
- * Once the first screen is painted, fetches every other screen's code in the page's idle moments,
- * so that opening one later waits on nothing and the first screen's own work is never delayed by it.
+ * Once the screen just shown is painted, fetches `screens`' code in the page's idle moments, so that
+ * opening one later waits on nothing and the screen's own work is never delayed by it.
  */
-export function preloadAfterFirstScreen(isLoggedIn: boolean): void {
-  const firstScreen = isLoggedIn ? mainTabs.preload() : Promise.resolve();
-  firstScreen
-    .then(afterNextPaint)
-    // The first screen may still lay itself out over the next frames (the stack measures its
-    // container first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
+function preloadWhenIdle(screens: Parameters<typeof preloadLaterScreens>[0]): void {
+  afterNextPaint()
+    // The screen may still lay itself out over the next frames (the stack measures its container
+    // first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
     .then(() => whenIdle())
-    .then(() => preloadLaterScreens(() => whenIdle(500)))
+    .then(() => preloadLaterScreens(screens, () => whenIdle(500)))
     .catch(() => undefined);
+}
+
+/**
+ * After the login screen, only what it can open is fetched: the screens behind the tabs would only
+ * hold up the page of a resident who has not signed in yet (the tabs fetch them once shown).
+ */
+export function preloadAfterLoginScreen(): void {
+  preloadWhenIdle(signedOutScreens);
+}
+
+let tabsPreloading = false;
+
+/** Once the tabs are shown, at start or after signing in: every other screen, once per run. */
+export function preloadAfterTabs(): void {
+  if (tabsPreloading) return;
+  tabsPreloading = true;
+  preloadWhenIdle(allScreens);
 }
