@@ -1,0 +1,49 @@
+// What the browser fetches around the first screen: the login page asks only for what the login
+// screen can open, names its avatar in the page so that it comes with the scripts, and the code of
+// the screens behind the tabs follows once the tabs are shown.
+import type { Page } from '@playwright/test';
+
+import { demo, expect, login, test } from './harness';
+
+/** The names of the script bundles the page asks for ("ShopDetail" for ShopDetail-<hash>.js), in order. */
+function recordBundles(page: Page): string[] {
+  const bundles: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(new URL(request.url()).pathname);
+    if (match) bundles.push(match[1]);
+  });
+  return bundles;
+}
+
+test('the login page fetches the tabs and the screens it opens, nothing more, and its avatar once', async ({ page }) => {
+  const bundles = recordBundles(page);
+  const avatarRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/i_user\.[0-9a-f]{32}(@\dx)?\.png$/.test(request.url())) avatarRequests.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect.poll(() => bundles.includes('WebViewPage'), { timeout: 10_000 }).toBe(true);
+  // Idle moments come at most 500 ms apart: long enough for anything else to have been asked for.
+  await page.waitForTimeout(1500);
+  expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'index', 'MainTabs', 'Register', 'WebViewPage']));
+
+  // This page's density is 1: the 1x file is named in the page, fetched once, and is what the avatar shows.
+  const named = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
+    links.filter((link) => matchMedia((link as HTMLLinkElement).media).matches).map((link) => new URL((link as HTMLLinkElement).href).pathname),
+  );
+  expect(named).toHaveLength(1);
+  expect(named[0]).toMatch(/\/i_user\.[0-9a-f]{32}\.png$/);
+  expect(avatarRequests).toEqual(named);
+  const shown = await page.locator('[style*="i_user."]').first().evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(shown).toContain(named[0]);
+});
+
+test('once signed in, the code of the screens behind the tabs follows without being asked for', async ({ page }) => {
+  const bundles = recordBundles(page);
+  await login(page, demo.owner.phone, demo.owner.password);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => ['Search', 'ShopDetail', 'ScannerScreen', 'TenantList'].every((name) => bundles.includes(name)), { timeout: 20_000 }).toBe(true);
+  // Fetched once each, however the preloading after the login screen and after the tabs overlap.
+  expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
+});
