@@ -73,7 +73,7 @@ const densityQueries = {
   '@3x': '(min-resolution: 2.01dppx)',
 };
 
-export function preloadFirstScreenPictures(outDir) {
+function preloadFirstScreenPictures(outDir) {
   const pictureDir = join(outDir, 'assets', 'src', 'image');
   const files = readdirSync(pictureDir);
   const links = firstScreenPictures.flatMap((name) =>

@@ -19,6 +19,11 @@ import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
 
 type Props = TabScreenProps<'Home'>;
 
+// The grid and the list are laid out in full on the one scrolling page, so a reply that brings more
+// than was asked for is cut to that: a thousand rows would freeze the tab.
+const shownCategories = (reply: { list: ArticleCategory[] }) => reply.list.slice(0, homeSizes.categories);
+const shownArticles = (reply: { list: Article[] }) => reply.list.slice(0, homeSizes.articles);
+
 /** A whole number from 2 to 100000. */
 const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
 
@@ -27,25 +32,24 @@ export function Home({ navigation }: Props) {
   // At a signed-in start the replies sent ahead are often in before the tab is created: then they make
   // its first drawing, and that first load has nothing left to run.
   const [arrived] = useState(() => {
-    const first = { categories: arrivedHomeReply('categories'), articles: arrivedHomeReply('articles') };
-    return first.categories && first.articles ? { categories: first.categories, articles: first.articles } : undefined;
+    const categories = arrivedHomeReply('categories');
+    const articles = arrivedHomeReply('articles');
+    return categories && articles ? { categories, articles } : undefined;
   });
-  const [categories, setCategories] = useState<ArticleCategory[]>(() => arrived?.categories.list.slice(0, homeSizes.categories) ?? []);
-  const [articles, setArticles] = useState<Article[]>(() => arrived?.articles.list.slice(0, homeSizes.articles) ?? []);
+  const [categories, setCategories] = useState<ArticleCategory[]>(() => (arrived ? shownCategories(arrived.categories) : []));
+  const [articles, setArticles] = useState<Article[]>(() => (arrived ? shownArticles(arrived.articles) : []));
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);
     homeCall('categories').then(
       (reply) => {
-        setCategories(reply.list.slice(0, homeSizes.categories));
+        setCategories(shownCategories(reply));
         setRefreshing(false);
       },
       showFailure,
     );
     homeCall('articles')
-      // The grid and the list are laid out in full on the one scrolling page, so a reply that brings
-      // more than was asked for is cut to that: a thousand rows would freeze the tab.
-      .then((reply) => setArticles(reply.list.slice(0, homeSizes.articles)), showFailure)
+      .then((reply) => setArticles(shownArticles(reply)), showFailure)
       .finally(() => setRefreshing(false));
   }, []);
 
