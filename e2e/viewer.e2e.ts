@@ -32,6 +32,8 @@ async function openHostileArticle(page: Page) {
   await page.getByText('带脚本的文章').click();
   const frame = page.frameLocator('iframe[title="web-view"]');
   await expect(frame.locator('#marker')).toHaveText('原文未被改动');
+  // A click during the slide-in lands where the link was a frame earlier, beside it on a busy machine.
+  await expect.poll(async () => (await page.locator('iframe[title="web-view"]').boundingBox())?.x).toBe(0);
   return frame;
 }
 
