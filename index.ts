@@ -1,3 +1,6 @@
+// First of all: the sign-in renewal can go out before the rest of the code is evaluated.
+import './src/app/renewalAtStart';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -47,3 +47,26 @@ test('once signed in, the code of the screens behind the tabs follows without be
   // Fetched once each, however the preloading after the login screen and after the tabs overlap.
   expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
 });
+
+test('a signed-in start has the renewal out while the scripts still run, and the home calls carry its token', async ({ page }) => {
+  await login(page, demo.owner.phone, demo.owner.password);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const bundles = recordBundles(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const articlesCall = page.waitForRequest((request) => request.url().endsWith('/app/articles'));
+  const renewal = page.waitForResponse((response) => response.url().endsWith('/app/user/token'));
+  await page.reload();
+  const { token } = (await (await renewal).json()) as { token: string };
+  expect((await articlesCall).headers().token).toBe(token);
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+
+  // Deferred scripts run before DOMContentLoaded: a renewal sent after them would start later.
+  const [sentAt, scriptsDoneAt] = await page.evaluate(() => [
+    performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/app/user/token'))?.startTime ?? Infinity,
+    (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
+  ]);
+  expect(sentAt).toBeLessThan(scriptsDoneAt);
+  expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

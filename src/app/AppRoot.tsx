@@ -3,11 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { refreshToken } from '../net/api';
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
 import { preventSplashAutoHide } from '../platform/splash';
-import { homeRepliesDue, startHomeCalls } from '../screens/home/homeCalls';
+import { homeRepliesDue } from '../screens/home/homeCalls';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost } from '../ui/Loading';
@@ -16,7 +15,8 @@ import { buildRouteStack } from './buildRouteStack';
 import { GestureRoot } from './GestureRoot';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
 import { mainTabs } from './screens';
-import { preloadAfterLoginScreen, prepareFirstScreen } from './startUp';
+import { renewalAtStart } from './renewalAtStart';
+import { preloadAfterLoginScreen } from './startUp';
 import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
@@ -36,12 +36,11 @@ export function AppRoot() {
 
   useEffect(() => {
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
-    refreshToken().then(
+    renewalAtStart().then(
       () => {
-        // The renewed token is stored: the home tab's calls wait for nothing else. The tabs are drawn
-        // once their code is here and those replies are in (half a second at most), so that the
-        // home tab comes up whole in one drawing rather than empty first and filled a moment later.
-        startHomeCalls();
+        // The tabs are drawn once their code is here and the home tab's replies are in (half a
+        // second at most), so that the home tab comes up whole in one drawing rather than empty
+        // first and filled a moment later.
         void Promise.all([mainTabs.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => {
           setIsLoggedIn(true);
           setCheckedLogin(true);
@@ -53,7 +52,6 @@ export function AppRoot() {
         setCheckedLogin(true);
       },
     );
-    prepareFirstScreen();
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 // What the start does beside the sign-in check, so that the first screen waits only on the check.
-import { loadTokenRecord } from '../net/tokenStore';
+import { loadTokenRecord, tokenRecordNow } from '../net/tokenStore';
 import { homePictures } from '../screens/home/homePictures';
 import { prefetchPictures } from '../ui/prefetchPictures';
 import { tabLooks } from './mainHeader';
@@ -10,13 +10,14 @@ import { allScreens, mainTabs, preloadLaterScreens, signedOutScreens } from './s
  * code and the pictures the home tab opens with, so they are here when the renewal answers.
  */
 export function prepareFirstScreen(): void {
-  loadTokenRecord().then(
-    () => {
-      mainTabs.preload().catch(() => undefined);
-      prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
-    },
-    () => undefined,
-  );
+  const fetchTabs = () => {
+    mainTabs.preload().catch(() => undefined);
+    prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
+  };
+  // Called while the entry is still being evaluated, the fetch waits for the end of it: Expo's
+  // loader of split code is set up by one of the entry's own modules.
+  if (tokenRecordNow() !== undefined) queueMicrotask(fetchTabs);
+  else loadTokenRecord().then(fetchTabs, () => undefined);
 }
 
 function afterNextPaint(): Promise<void> {

@@ -123,6 +123,15 @@ describe('calls with the stored token', () => {
     }
   });
 
+  it('with the token at hand, refreshToken has sent the renewal before it returns', async () => {
+    saveToken({ token: 'old', expire: 600 }, 600);
+    server = stubFetch({ 'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } } });
+    const renewal = refreshToken();
+    // Nothing has been awaited yet: a start that is still busy evaluating code has the request out.
+    expect(server.requests.map((sent) => [sent.path, sent.headers.token])).toEqual([['/user/token', 'old']]);
+    await expect(renewal).resolves.toEqual({ token: 'new', expire: 7200 });
+  });
+
   it('refreshToken stores the new token and the next call sends it', async () => {
     saveToken({ token: 'old', expire: 600 }, 600);
     server = stubFetch({

@@ -1,7 +1,7 @@
 import { buildUploadForm } from '../platform/uploadForm';
 import { apiBaseUrl } from './config';
 import { tokenReply, uploadReply, type ReplyDecoder } from './records';
-import { loadTokenRecord, saveToken, type StoreFailure } from './tokenStore';
+import { loadTokenRecord, saveToken, tokenRecordNow, type StoreFailure } from './tokenStore';
 
 export type { StoreFailure } from './tokenStore';
 
@@ -131,7 +131,11 @@ export async function requestToken<T>(options: RequestOptions, decode: ReplyDeco
 
 /** Renews the stored token at start; a failure leaves the stored record as it was. */
 export async function refreshToken(): Promise<{ token: string; expire: number }> {
-  const { token, expire } = await requestToken({ url: '/user/token', method: 'GET' }, tokenReply);
+  const renewal: RequestOptions = { url: '/user/token', method: 'GET' };
+  // A token readable at once goes out in this very turn, before anything else the caller runs.
+  const now = tokenRecordNow();
+  const reply = now === undefined ? requestToken(renewal, tokenReply) : request({ ...renewal, acctoken: now.token }, tokenReply);
+  const { token, expire } = await reply;
   const unsaved: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
   if (token === undefined || expire === undefined) throw unsaved;
   try {

@@ -1,4 +1,4 @@
-import { memory } from '../testing/memoryKeyValueStore';
+import { memory, readsNow } from '../testing/memoryKeyValueStore';
 import { ExpiringStorage } from './expiringStorage';
 
 describe('expiring storage', () => {
@@ -43,5 +43,47 @@ describe('expiring storage', () => {
     await firstLoad.catch(() => undefined);
     if (expected === undefined) await expect(store.load({ key: 'k' })).rejects.toMatchObject({ name: 'NotFoundError' });
     else await expect(store.load({ key: 'k' })).resolves.toBe(expected);
+  });
+
+  describe('reading in the same turn', () => {
+    afterEach(() => {
+      readsNow.possible = true;
+      jest.useRealTimers();
+    });
+
+    const stored = (data: unknown, expiresAt: number | null) => JSON.stringify({ data, expiresAt });
+
+    it.each<[string, unknown, boolean, string | undefined]>([
+      ['a stored record', 't', true, stored('t', null)],
+      ['an unexpired record', 't', true, stored('t', 2_000)],
+      ['an expired record', undefined, true, stored('t', 1_000)],
+      ['no record', undefined, true, undefined],
+      ['text that is no record', undefined, true, '{"expiresAt":null}'],
+      ['a device that reads only asynchronously', undefined, false, stored('t', null)],
+    ])('%s gives %j', (_case, expected, possible, text) => {
+      jest.useFakeTimers({ now: 1_000 });
+      readsNow.possible = possible;
+      if (text !== undefined) memory.set('k', text);
+      const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
+      expect(store.loadNow({ key: 'k' })).toEqual(expected);
+    });
+
+    it('answers from what this run saved or removed, before the device write ends, even where the device cannot read now', () => {
+      readsNow.possible = false;
+      memory.set('k', stored('device', null));
+      const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
+      store.save({ key: 'k', data: 'saved' });
+      expect(store.loadNow({ key: 'k' })).toBe('saved');
+      store.remove({ key: 'k' });
+      expect(store.loadNow({ key: 'k' })).toBeUndefined();
+    });
+
+    it('a record read now is what the next load gives, without reading the device again', async () => {
+      memory.set('k', stored('first', null));
+      const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
+      expect(store.loadNow({ key: 'k' })).toBe('first');
+      memory.set('k', stored('changed behind its back', null));
+      await expect(store.load({ key: 'k' })).resolves.toBe('first');
+    });
   });
 });

@@ -88,6 +88,22 @@ export class ExpiringStorage {
     return record.data;
   }
 
+  /**
+   * The record's data when it is at hand in this very turn (remembered, or on a device that reads
+   * synchronously) and neither absent nor expired; otherwise undefined, and only `load` can tell.
+   */
+  loadNow({ key }: { key: string }): unknown {
+    let record = this.settings.enableCache ? this.cache.get(key) : undefined;
+    if (record === undefined) {
+      const text = keyValueStore.getItemNow(key);
+      if (text === undefined) return undefined;
+      record = parseRecord(text) ?? null;
+      if (this.settings.enableCache) this.remember(key, record);
+    }
+    if (record === null || (record.expiresAt !== null && Date.now() >= record.expiresAt)) return undefined;
+    return record.data;
+  }
+
   remove({ key }: { key: string }): void {
     // Remembered as absent so that a load before the device write finishes does not read the old value.
     if (this.settings.enableCache) this.remember(key, null);

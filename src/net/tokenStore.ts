@@ -35,11 +35,21 @@ export function removeTokens(): void {
   storage.remove({ key: ACCESS_TOKEN_KEY });
 }
 
+function tokenRecordOf(data: unknown): TokenRecord | undefined {
+  const token = (data as { token?: unknown } | null | undefined)?.token;
+  const expire = (data as { expire?: unknown } | null | undefined)?.expire;
+  if (typeof token !== 'string') return undefined;
+  return { token, expire: typeof expire === 'number' ? expire : 0 };
+}
+
 /** Loads the stored token record; fails with the store's failure when it is absent or expired. */
 export async function loadTokenRecord(): Promise<TokenRecord> {
-  const data = await storage.load({ key: ACCESS_TOKEN_KEY });
-  const token = (data as { token?: unknown } | null)?.token;
-  const expire = (data as { expire?: unknown } | null)?.expire;
-  if (typeof token !== 'string') throw { name: 'NotFoundError', message: `record "${ACCESS_TOKEN_KEY}" not found` };
-  return { token, expire: typeof expire === 'number' ? expire : 0 };
+  const record = tokenRecordOf(await storage.load({ key: ACCESS_TOKEN_KEY }));
+  if (record === undefined) throw { name: 'NotFoundError', message: `record "${ACCESS_TOKEN_KEY}" not found` };
+  return record;
+}
+
+/** The stored token record when it can be read in this very turn (the web), else undefined. */
+export function tokenRecordNow(): TokenRecord | undefined {
+  return tokenRecordOf(storage.loadNow({ key: ACCESS_TOKEN_KEY }));
 }

@@ -7,3 +7,8 @@
 export declare function getItem(key: string): Promise<string | null>;
 export declare function setItem(key: string, value: string): Promise<void>;
 export declare function removeItem(key: string): Promise<void>;
+/**
+ * The value read in this very turn, where the storage allows it (the web's localStorage); undefined
+ * where only the asynchronous read can tell (phones) or the storage cannot be read.
+ */
+export declare function getItemNow(key: string): string | null | undefined;

@@ -12,3 +12,6 @@ export const getItem: typeof KeyValueStore.getItem = (key) => SecureStore.getIte
 export const setItem: typeof KeyValueStore.setItem = (key, value) => SecureStore.setItemAsync(key, value, options);
 
 export const removeItem: typeof KeyValueStore.removeItem = (key) => SecureStore.deleteItemAsync(key, options);
+
+// The secure store answers only asynchronously.
+export const getItemNow: typeof KeyValueStore.getItemNow = () => undefined;

@@ -7,3 +7,12 @@ export const getItem: typeof KeyValueStore.getItem = (key) => AsyncStorage.getIt
 export const setItem: typeof KeyValueStore.setItem = (key, value) => AsyncStorage.setItem(key, value);
 
 export const removeItem: typeof KeyValueStore.removeItem = (key) => AsyncStorage.removeItem(key);
+
+// AsyncStorage keeps its values in localStorage under the key itself.
+export const getItemNow: typeof KeyValueStore.getItemNow = (key) => {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+};

@@ -18,3 +18,10 @@ export async function removeItem(key: string): Promise<void> {
   await tick();
   memory.delete(key);
 }
+
+/** Whether `getItemNow` answers, as the web's storage does, or leaves it to `getItem`, as phones' do. */
+export const readsNow = { possible: true };
+
+export function getItemNow(key: string): string | null | undefined {
+  return readsNow.possible ? (memory.get(key) ?? null) : undefined;
+}

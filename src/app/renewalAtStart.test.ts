@@ -1,0 +1,86 @@
+import type { FetchStub } from '../testing/stubFetch';
+
+type RenewalModule = typeof import('./renewalAtStart');
+type MemoryStore = typeof import('../testing/memoryKeyValueStore');
+
+const mockPrepareFirstScreen = jest.fn();
+jest.mock('./startUp', () => ({ prepareFirstScreen: () => mockPrepareFirstScreen() }));
+
+let server: FetchStub | undefined;
+afterEach(() => {
+  server?.restore();
+  mockPrepareFirstScreen.mockClear();
+});
+
+const homeCalls = ['POST /article/categories', 'POST /articles', 'GET /user/info'];
+
+/**
+ * Evaluates the module afresh, as the entry does at start, with `token` on a device that can or
+ * cannot be read in the same turn; the module's own stores come with it.
+ */
+function startWith(token: string | undefined, readsNow: boolean, renewalReply: object): RenewalModule {
+  let renewal: RenewalModule | undefined;
+  jest.isolateModules(() => {
+    const device = jest.requireActual('../testing/memoryKeyValueStore') as MemoryStore;
+    device.memory.clear();
+    device.readsNow.possible = readsNow;
+    if (token !== undefined) device.memory.set('accessToken', JSON.stringify({ data: { token, expire: 600 }, expiresAt: null }));
+    const { stubFetch } = jest.requireActual('../testing/stubFetch') as typeof import('../testing/stubFetch');
+    server = stubFetch({
+      'GET /user/token': { json: renewalReply },
+      ...Object.fromEntries(homeCalls.map((call) => [call, { json: { code: 0 } }])),
+    });
+    renewal = jest.requireActual('./renewalAtStart') as RenewalModule;
+  });
+  if (renewal === undefined) throw new Error('module not loaded');
+  return renewal;
+}
+
+const sent = () => (server?.requests ?? []).map((request) => `${request.method} ${request.path} ${request.headers.token}`);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const renewed = { code: 0, token: 'new', expire: 7200 };
+
+describe('the renewal at start', () => {
+  it('with a token readable at once, is out while the module is evaluated, and its call is handed over once', async () => {
+    const { renewalAtStart } = startWith('old', true, renewed);
+    expect(sent()).toEqual(['GET /user/token old']);
+    expect(mockPrepareFirstScreen).toHaveBeenCalledTimes(1);
+
+    await expect(renewalAtStart()).resolves.toEqual({ token: 'new', expire: 7200 });
+    await settle();
+    // The home tab's calls follow the answer, with the token it brought.
+    expect(sent()).toEqual(['GET /user/token old', ...homeCalls.map((call) => `${call} new`)]);
+
+    // A second check (after signing out and in again, say) is a renewal of its own.
+    await renewalAtStart();
+    expect(sent().filter((line) => line.startsWith('GET /user/token'))).toEqual(['GET /user/token old', 'GET /user/token new']);
+  });
+
+  it.each([
+    ['a device read only asynchronously (phones)', 'old', false],
+    ['no stored token', undefined, true],
+  ])('with %s, sends nothing until asked', async (_case, token, readsNow) => {
+    const { renewalAtStart } = startWith(token, readsNow, renewed);
+    expect(sent()).toEqual([]);
+    expect(mockPrepareFirstScreen).not.toHaveBeenCalled();
+
+    const check = renewalAtStart();
+    expect(mockPrepareFirstScreen).toHaveBeenCalledTimes(1);
+    if (token === undefined) {
+      await expect(check).rejects.toMatchObject({ name: 'NotFoundError' });
+      expect(sent()).toEqual([]);
+    } else {
+      await expect(check).resolves.toEqual({ token: 'new', expire: 7200 });
+      await settle();
+      expect(sent()).toEqual(['GET /user/token old', ...homeCalls.map((call) => `${call} new`)]);
+    }
+  });
+
+  it('a refused renewal sent ahead reaches the check as a failure, and no home call goes out', async () => {
+    const { renewalAtStart } = startWith('old', true, { code: 401, msg: '登录过期' });
+    await settle();
+    await expect(renewalAtStart()).rejects.toEqual({ code: 401, msg: '登录过期' });
+    await settle();
+    expect(sent()).toEqual(['GET /user/token old']);
+  });
+});

@@ -1,0 +1,36 @@
+import { refreshToken } from '../net/api';
+import { tokenRecordNow } from '../net/tokenStore';
+import { startHomeCalls } from '../screens/home/homeCalls';
+import { prepareFirstScreen } from './startUp';
+
+// The entry imports this module before anything else. Where the stored token can be read at once
+// (the web), the renewal and the tabs' code go out now, while the rest of the code is still being
+// evaluated (a good part of a cold start), and the replies wait for the app to ask for them.
+
+/** The renewal, then at once the home tab's calls, which must carry the renewed token. */
+function renewThenSendHomeCalls(): ReturnType<typeof refreshToken> {
+  return refreshToken().then((renewed) => {
+    startHomeCalls();
+    return renewed;
+  });
+}
+
+function startSignInCheck(): ReturnType<typeof refreshToken> {
+  const renewal = renewThenSendHomeCalls();
+  prepareFirstScreen();
+  return renewal;
+}
+
+let sentAhead = tokenRecordNow() === undefined ? undefined : startSignInCheck();
+// The sign-in check handles its failure once it takes the call.
+sentAhead?.catch(() => undefined);
+
+/**
+ * The renewal of the stored token at start, the one sent ahead once, else a new one; by the time
+ * it succeeds the home tab's calls have gone out.
+ */
+export function renewalAtStart(): ReturnType<typeof refreshToken> {
+  const renewal = sentAhead ?? startSignInCheck();
+  sentAhead = undefined;
+  return renewal;
+}
