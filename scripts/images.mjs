@@ -672,6 +672,8 @@ const identity = [
     svg(1024, 1024, tealField(1024, 1024) + at(512, 512, 0.7, at(-512, -512, 1, mark(C.white, C.teal))), brandGradient),
   ],
   ['public/icons', 'apple-touch-icon.png', 180, 180, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  // The web page's own splash, the mark 200 px wide as on the phones, sharp up to density 3.
+  ['public/icons', 'splash-600.png', 600, 600, svg(1024, 1024, mark(C.white, C.teal))],
 ];
 
 /* ---------- rendering ---------- */

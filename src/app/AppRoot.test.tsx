@@ -97,8 +97,26 @@ it('with a valid record renews it through GET /user/token, then at once sends th
   ]);
   expect(screen.getByText('home tab')).toBeTruthy();
   expect(screen.queryByText('login screen')).toBeNull();
-  expect(hideSplash).toHaveBeenCalled();
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'renewed', expire: 3600 });
+});
+
+describe('the splash screen', () => {
+  it.each([
+    ['the login screen', false, 'login screen'],
+    ['the tabs', true, 'home tab'],
+  ])('ends with the first drawing of %s, not while nothing is drawn', async (_first, signedIn, text) => {
+    jest.mocked(hideSplash).mockClear();
+    if (signedIn) {
+      saveToken({ token: 'kept', expire: 600 }, 600);
+      server.answer('GET /user/token', { json: { code: 0, token: 'renewed', expire: 3600 } });
+    }
+    render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the tabs at a signed-in start wait for the home calls sent ahead', () => {

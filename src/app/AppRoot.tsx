@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
-import { preventSplashAutoHide } from '../platform/splash';
+import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { homeRepliesDue } from '../screens/home/homeCalls';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -19,7 +19,7 @@ import { renewalAtStart } from './renewalAtStart';
 import { preloadAfterLoginScreen } from './startUp';
 import { webLinking } from './webHistory';
 
-// The splash screen stays up until the first screen is drawn (the login screen or the tabs hide it).
+// The splash screen stays up until the first screen is drawn.
 preventSplashAutoHide();
 
 /** The most a slow server holds the tabs back at a signed-in start. */
@@ -57,6 +57,12 @@ export function AppRoot() {
   useEffect(() => {
     if (checkedLogin && isLoggedIn === false) preloadAfterLoginScreen();
   }, [checkedLogin, isLoggedIn]);
+
+  // Before the page shows the first drawing, whatever it holds: the login screen, the tabs, a screen
+  // opened by its address, or the page for a stack that failed to draw.
+  useLayoutEffect(() => {
+    if (checkedLogin) hideSplash();
+  }, [checkedLogin]);
 
   if (!checkedLogin) return null;
 

@@ -2,7 +2,6 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import { hideSplash } from '../platform/splash';
 import type { MainTabParamList, RootStackParamList } from './routeParams';
 
 interface TabLook {
@@ -23,11 +22,10 @@ function isTabName(name: string | undefined): name is keyof MainTabParamList {
 
 /**
  * Header options of the `Main` route, derived from the focused tab each time it changes and then
- * switched off: each tab draws its own top area. Whichever first screen appears ends the splash screen.
+ * switched off: each tab draws its own top area.
  */
 export function mainHeaderOptions(route: RouteProp<RootStackParamList, 'Main'>): StackNavigationOptions {
   const focused = getFocusedRouteNameFromRoute(route);
   const tab = isTabName(focused) ? focused : 'Home';
-  hideSplash();
   return { title: tabLooks[tab].title, headerShown: false };
 }

@@ -2,14 +2,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideSplash } from '../platform/splash';
 import { buildRouteStack } from './buildRouteStack';
 import { navigateTo, pushRoute } from './navigation';
 import { NavigationReset } from './NavigationReset';
 import { RegisterType, type RootStackParamList } from './routeParams';
 
 // The screens draw nothing here, so the only texts on screen are the headers'.
-jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
 jest.mock('../screens/account/Login', () => ({ Login: () => null }));
 jest.mock('../screens/account/Register', () => ({ Register: () => null }));
 jest.mock('../screens/account/About', () => ({ About: () => null }));
@@ -73,16 +71,13 @@ it.each([
   expect(renderStack(isLoggedIn).routes()).toEqual(routes);
 });
 
-it('Main starts on Home, shows no stack header, and ends the splash screen at each tab change', () => {
+it('Main starts on Home and shows no stack header on any tab', () => {
   const { ref, rootState } = renderStack(true);
   const main = rootState().routes[0];
   expect(main.state?.routeNames).toEqual(['Home', 'PointShop', 'Mine']);
   expect(main.state?.index ?? 0).toBe(0);
   expect(headerTitles()).toEqual([]);
-  const calls = jest.mocked(hideSplash).mock.calls.length;
-  expect(calls).toBeGreaterThan(0);
   act(() => ref.navigate('Main', { screen: 'PointShop' }));
-  expect(jest.mocked(hideSplash).mock.calls.length).toBeGreaterThan(calls);
   expect(headerTitles()).toEqual([]);
 });
 

@@ -1,6 +1,9 @@
 import type * as Splash from './splash';
 
-// A browser shows no system splash screen; the page stays blank until the first screen is drawn.
+// The page draws its own splash screen (index.html, "#splash") until the first screen is drawn; it
+// never hides by itself.
 export const preventSplashAutoHide: typeof Splash.preventSplashAutoHide = () => undefined;
 
-export const hideSplash: typeof Splash.hideSplash = () => undefined;
+export const hideSplash: typeof Splash.hideSplash = () => {
+  document.getElementById('splash')?.remove();
+};

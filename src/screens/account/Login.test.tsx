@@ -6,13 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RegisterType } from '../../app/routeParams';
 import { privacyPolicyUrl } from '../../net/config';
 import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
-import { hideSplash } from '../../platform/splash';
 import { type FetchStub, type StubAnswer, stubFetch } from '../../testing/stubFetch';
 import { Loading } from '../../ui/Loading';
 import { Toast } from '../../ui/Toast';
 import { Login } from './Login';
 
-jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
 
 type Props = ComponentProps<typeof Login>;
 
@@ -67,11 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   jest.restoreAllMocks();
-});
-
-it('hides the splash screen when it is created', () => {
-  renderLogin();
-  expect(hideSplash).toHaveBeenCalled();
 });
 
 it.each([

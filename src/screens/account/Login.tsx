@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { request } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
 import { tokenReply } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
-import { hideSplash } from '../../platform/splash';
 import { Loading } from '../../ui/Loading';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
@@ -25,10 +24,6 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const canSignIn = Boolean(phone) && Boolean(password);
-
-  useEffect(() => {
-    hideSplash();
-  }, []);
 
   const _login = () => {
     if (!phone || !password) {
