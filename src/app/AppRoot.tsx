@@ -1,7 +1,8 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failureLogLine } from '../net/failureText';
 import { DialogHost } from '../platform/dialog';
@@ -22,6 +23,12 @@ import { webLinking } from './webHistory';
 // The splash screen stays up until the first screen is drawn.
 preventSplashAutoHide();
 
+// The safe area the navigators start from: the phone's own figures, and in the browser (which
+// knows them only once the page is laid out) the window with no cutouts, which is what a page
+// without "viewport-fit=cover" gets. Without a start the provider draws nothing on its first pass
+// and the whole first screen only after it has measured, a render of its own, not a transition.
+const firstSafeArea = SafeAreaProviderCompat.initialMetrics;
+
 /** The most a slow server holds the tabs back at a signed-in start. */
 const homeRepliesWaitMs = 500;
 
@@ -35,21 +42,24 @@ export function AppRoot() {
   const noticePopup = useRef<NoticePopupHandle>(null);
 
   useEffect(() => {
+    // The first screen is the largest drawing of a run: drawn as a transition, React gives the page
+    // back to the browser every few milliseconds instead of holding it for the whole drawing.
+    const showFirstScreen = (signedIn: boolean) =>
+      startTransition(() => {
+        setIsLoggedIn(signedIn);
+        setCheckedLogin(true);
+      });
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
     renewalAtStart().then(
       () => {
         // The tabs are drawn once their code is here and the home tab's replies are in (half a
         // second at most), so that the home tab comes up whole in one drawing rather than empty
         // first and filled a moment later.
-        void Promise.all([mainTabs.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => {
-          setIsLoggedIn(true);
-          setCheckedLogin(true);
-        });
+        void Promise.all([mainTabs.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
       },
       (failure: unknown) => {
         console.debug(`sign-in check failed: ${failureLogLine(failure)}`);
-        setIsLoggedIn(false);
-        setCheckedLogin(true);
+        showFirstScreen(false);
       },
     );
   }, []);
@@ -68,7 +78,7 @@ export function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={firstSafeArea}>
         <View style={styles.fill}>
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>

@@ -4,12 +4,17 @@ type RenewalModule = typeof import('./renewalAtStart');
 type MemoryStore = typeof import('../testing/memoryKeyValueStore');
 
 const mockPrepareFirstScreen = jest.fn();
-jest.mock('./startUp', () => ({ prepareFirstScreen: () => mockPrepareFirstScreen() }));
+const mockPrefetchHomePictures = jest.fn();
+jest.mock('./startUp', () => ({
+  prepareFirstScreen: () => mockPrepareFirstScreen(),
+  prefetchHomePictures: () => mockPrefetchHomePictures(),
+}));
 
 let server: FetchStub | undefined;
 afterEach(() => {
   server?.restore();
   mockPrepareFirstScreen.mockClear();
+  mockPrefetchHomePictures.mockReset();
 });
 
 const homeCalls = ['POST /article/categories', 'POST /articles', 'GET /user/info'];
@@ -46,10 +51,13 @@ describe('the renewal at start', () => {
     expect(sent()).toEqual(['GET /user/token old']);
     expect(mockPrepareFirstScreen).toHaveBeenCalledTimes(1);
 
+    let sentBeforePictures: string[] = [];
+    mockPrefetchHomePictures.mockImplementation(() => (sentBeforePictures = sent()));
     await expect(renewalAtStart()).resolves.toEqual({ token: 'new', expire: 7200 });
     await settle();
-    // The home tab's calls follow the answer, with the token it brought.
+    // The home tab's calls follow the answer, with the token it brought, and its pictures only then.
     expect(sent()).toEqual(['GET /user/token old', ...homeCalls.map((call) => `${call} new`)]);
+    expect(sentBeforePictures).toEqual(sent());
 
     // A second check (after signing out and in again, say) is a renewal of its own.
     await renewalAtStart();
@@ -82,5 +90,6 @@ describe('the renewal at start', () => {
     await expect(renewalAtStart()).rejects.toEqual({ code: 401, msg: '登录过期' });
     await settle();
     expect(sent()).toEqual(['GET /user/token old']);
+    expect(mockPrefetchHomePictures).not.toHaveBeenCalled();
   });
 });

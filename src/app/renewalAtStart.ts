@@ -1,16 +1,17 @@
 import { refreshToken } from '../net/api';
 import { tokenRecordNow } from '../net/tokenStore';
 import { startHomeCalls } from '../screens/home/homeCalls';
-import { prepareFirstScreen } from './startUp';
+import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 
 // The entry imports this module before anything else. Where the stored token can be read at once
-// (the web), the renewal and the tabs' code go out now, while the rest of the code is still being
-// evaluated (a good part of a cold start), and the replies wait for the app to ask for them.
+// (the web), the renewal goes out now, while the rest of the code is still being evaluated (a good
+// part of a cold start), and the tabs' code as soon as that ends; the replies wait for the app.
 
-/** The renewal, then at once the home tab's calls, which must carry the renewed token. */
+/** The renewal, then at once the home tab's calls, which must carry the renewed token, and its pictures. */
 function renewThenSendHomeCalls(): ReturnType<typeof refreshToken> {
   return refreshToken().then((renewed) => {
     startHomeCalls();
+    prefetchHomePictures();
     return renewed;
   });
 }

@@ -7,17 +7,22 @@ import { allScreens, mainTabs, preloadLaterScreens, signedOutScreens } from './s
 
 /**
  * While the check runs: when a stored token makes the tabs the likely first screen, fetches their
- * code and the pictures the home tab opens with, so they are here when the renewal answers.
+ * code, so that it is here when the renewal answers.
  */
 export function prepareFirstScreen(): void {
-  const fetchTabs = () => {
-    mainTabs.preload().catch(() => undefined);
-    prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
-  };
+  const fetchTabs = () => void mainTabs.preload().catch(() => undefined);
   // Called while the entry is still being evaluated, the fetch waits for the end of it: Expo's
   // loader of split code is set up by one of the entry's own modules.
   if (tokenRecordNow() !== undefined) queueMicrotask(fetchTabs);
   else loadTokenRecord().then(fetchTabs, () => undefined);
+}
+
+/**
+ * The pictures the home tab opens with. Asked for once its calls are out: a browser talks to one
+ * server over a few connections at a time, and the calls must not queue behind pictures.
+ */
+export function prefetchHomePictures(): void {
+  prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
 }
 
 function afterNextPaint(): Promise<void> {

@@ -123,13 +123,16 @@ describe('calls with the stored token', () => {
     }
   });
 
-  it('with the token at hand, refreshToken has sent the renewal before it returns', async () => {
+  it.each([
+    ['requestToken', () => requestToken({ url: '/user/info', method: 'GET' }, noFields), '/user/info'],
+    ['refreshToken', () => refreshToken(), '/user/token'],
+  ])('with the token at hand, %s has sent its request before it returns', async (_name, call, path) => {
     saveToken({ token: 'old', expire: 600 }, 600);
-    server = stubFetch({ 'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } } });
-    const renewal = refreshToken();
-    // Nothing has been awaited yet: a start that is still busy evaluating code has the request out.
-    expect(server.requests.map((sent) => [sent.path, sent.headers.token])).toEqual([['/user/token', 'old']]);
-    await expect(renewal).resolves.toEqual({ token: 'new', expire: 7200 });
+    server = stubFetch({ 'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } }, 'GET /user/info': { json: { code: 0 } } });
+    const reply = call();
+    // Nothing has been awaited yet: a start still busy evaluating code has the request out.
+    expect(server.requests.map((sent) => [sent.path, sent.headers.token])).toEqual([[path, 'old']]);
+    await reply;
   });
 
   it('refreshToken stores the new token and the next call sends it', async () => {

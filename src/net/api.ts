@@ -123,19 +123,18 @@ export function request<T>(options: RequestOptions, decode: ReplyDecoder<T>): Pr
   );
 }
 
-/** A call with the stored token; fails with the store's failure, sending nothing, when there is none. */
+/**
+ * A call with the stored token; fails with the store's failure, sending nothing, when there is none.
+ * A token at hand (remembered, or readable at once as on the web) goes out in this very turn.
+ */
 export async function requestToken<T>(options: RequestOptions, decode: ReplyDecoder<T>): Promise<T> {
-  const { token } = await loadTokenRecord();
+  const { token } = tokenRecordNow() ?? (await loadTokenRecord());
   return request({ ...options, acctoken: token }, decode);
 }
 
 /** Renews the stored token at start; a failure leaves the stored record as it was. */
 export async function refreshToken(): Promise<{ token: string; expire: number }> {
-  const renewal: RequestOptions = { url: '/user/token', method: 'GET' };
-  // A token readable at once goes out in this very turn, before anything else the caller runs.
-  const now = tokenRecordNow();
-  const reply = now === undefined ? requestToken(renewal, tokenReply) : request({ ...renewal, acctoken: now.token }, tokenReply);
-  const { token, expire } = await reply;
+  const { token, expire } = await requestToken({ url: '/user/token', method: 'GET' }, tokenReply);
   const unsaved: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
   if (token === undefined || expire === undefined) throw unsaved;
   try {

@@ -142,9 +142,8 @@ describe('calls sent ahead by a signed-in start', () => {
   it('the tab takes their replies instead of asking again; a pull-down asks anew', async () => {
     serve({});
     startHomeCalls();
-    expect(stub.requests).toHaveLength(0);
-    await act(async () => {});
     expect(stub.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /article/categories', 'POST /articles', 'GET /user/info']);
+    await act(async () => {});
     showHome();
     await screen.findByText('旧衣服怎么扔');
     expect(stub.requests).toHaveLength(3);
