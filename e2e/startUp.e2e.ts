@@ -70,3 +70,19 @@ test('a signed-in start has the renewal out while the scripts still run, and the
   expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('the page shows its splash while the scripts arrive, and the first screen ends it', async ({ page }) => {
+  let releaseScripts: () => void = () => undefined;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#splash');
+  await expect(splash).toBeVisible();
+  await expect.poll(() => splash.locator('img').evaluate((image) => ((image as HTMLImageElement).complete ? (image as HTMLImageElement).naturalWidth : 0))).toBe(600);
+  releaseScripts();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
