@@ -42,6 +42,10 @@ function parseRecord(text: string | null): StoredRecord | undefined {
   }
 }
 
+function hasExpired(record: StoredRecord): boolean {
+  return record.expiresAt !== null && Date.now() >= record.expiresAt;
+}
+
 function reportWriteFailure(key: string) {
   // The cache already reflects the change for the rest of this run; the device copy is best effort.
   return () => console.debug(`storage: device write of "${key}" failed`);
@@ -84,7 +88,7 @@ export class ExpiringStorage {
       }
     }
     if (record === null) throw failure('NotFoundError', key);
-    if (record.expiresAt !== null && Date.now() >= record.expiresAt) throw failure('ExpiredError', key);
+    if (hasExpired(record)) throw failure('ExpiredError', key);
     return record.data;
   }
 
@@ -100,7 +104,7 @@ export class ExpiringStorage {
       record = parseRecord(text) ?? null;
       if (this.settings.enableCache) this.remember(key, record);
     }
-    if (record === null || (record.expiresAt !== null && Date.now() >= record.expiresAt)) return undefined;
+    if (record === null || hasExpired(record)) return undefined;
     return record.data;
   }
 
