@@ -68,8 +68,8 @@ export function AppRoot() {
     if (checkedLogin && isLoggedIn === false) preloadAfterLoginScreen();
   }, [checkedLogin, isLoggedIn]);
 
-  // Before the page shows the first drawing, whatever it holds: the login screen, the tabs, a screen
-  // opened by its address, or the page for a stack that failed to draw.
+  // Before the page shows the first drawing, whatever it holds: the login screen, the tabs, or the
+  // page for a route stack that failed to draw.
   useLayoutEffect(() => {
     if (checkedLogin) hideSplash();
   }, [checkedLogin]);
