@@ -7,17 +7,16 @@ import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 // (the web), the renewal goes out now, while the rest of the code is still being evaluated (a good
 // part of a cold start), and the tabs' code as soon as that ends; the replies wait for the app.
 
-/** The renewal, then at once the home tab's calls, which must carry the renewed token, and its pictures. */
-function renewThenSendHomeCalls(): ReturnType<typeof refreshToken> {
-  return refreshToken().then((renewed) => {
+/**
+ * The renewal, then at once the home tab's calls, which must carry the renewed token, and its
+ * pictures; the tabs' code is fetched meanwhile.
+ */
+function startSignInCheck(): ReturnType<typeof refreshToken> {
+  const renewal = refreshToken().then((renewed) => {
     startHomeCalls();
     prefetchHomePictures();
     return renewed;
   });
-}
-
-function startSignInCheck(): ReturnType<typeof refreshToken> {
-  const renewal = renewThenSendHomeCalls();
   prepareFirstScreen();
   return renewal;
 }
