@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { headerColor, headerTintColor } from '../ui/theme';
+import { cardSlide } from './cardSlide';
 
 /** The header look every route shares unless its screen overrides it. */
 export const defaultHeaderOptions: StackNavigationOptions = {
@@ -13,6 +14,7 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
   // Without this the web build switches stack transitions off.
   animation: 'slide_from_right',
+  cardStyleInterpolator: cardSlide,
   // On web a card otherwise grows with its content, so the page scrolls instead of the screen's own
   // list and a list never learns that its end was reached.
   cardStyle: { flex: 1 },
