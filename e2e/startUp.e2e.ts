@@ -74,7 +74,7 @@ test('a signed-in start has the renewal out while the scripts still run, and the
 test('the page shows its splash while the scripts arrive, and the first screen ends it', async ({ page }) => {
   let releaseScripts: () => void = () => undefined;
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+  await page.route(/\/_expo\/static\/js\/web\/entry-\d+-[0-9a-f]{32}\.js$/, async (route) => {
     await scriptsHeld;
     await route.continue();
   });

@@ -4,11 +4,12 @@ import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { splitEntryScript } from './entrySplit.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
-const inputs = ['src', 'public', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
-const skipped = /(\.test\.tsx?|\.e2e\.ts)$/;
+const inputs = ['src', 'public', 'assets', 'scripts/lib', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const skipped = /(\.test\.(tsx?|mjs)|\.e2e\.ts)$/;
 
 function* filesUnder(path) {
   if (!existsSync(path)) return;
@@ -59,8 +60,12 @@ export function buildWeb(outDir, env = {}) {
     throw new Error(`the web build failed (exit ${result.status})`);
   }
   preloadFirstScreenPictures(target);
+  splitEntryScript(target, entryParts);
   writeFileSync(stampFile, stamp);
 }
+
+// Parts of the entry script, each compiled on a thread of its own (see entrySplit.mjs).
+const entryParts = 3;
 
 // The login screen's avatar is the largest thing it paints, and the browser would only ask for it
 // once the scripts have drawn the screen: over a slow network that is a round trip after the rest.
