@@ -26,7 +26,7 @@ test('the login page fetches the tabs and the screens it opens, nothing more, an
   await expect.poll(() => bundles.includes('WebViewPage'), { timeout: 10_000 }).toBe(true);
   // Idle moments come at most 500 ms apart: long enough for anything else to have been asked for.
   await page.waitForTimeout(1500);
-  expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'index', 'MainTabs', 'Register', 'WebViewPage']));
+  expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'entry-1', 'entry-2', 'entry-3', 'MainTabs', 'Register', 'WebViewPage']));
 
   // This page's density is 1: the 1x file is named in the page, fetched once, and is what the avatar shows.
   const named = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
