@@ -64,7 +64,9 @@ export function buildWeb(outDir, env = {}) {
   writeFileSync(stampFile, stamp);
 }
 
-// Parts of the entry script, each compiled on a thread of its own (see entrySplit.mjs).
+// Parts of the entry script, each compiled on a thread of its own (see entrySplit.mjs). Four or
+// eight start sooner still where there are cores for them, but every cut adds gzip bytes, and three
+// is the most that keeps the first screen's JS within 1.15× of a blank Expo app's (`npm run bench`).
 const entryParts = 3;
 
 // The login screen's avatar is the largest thing it paints, and the browser would only ask for it
