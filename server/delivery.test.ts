@@ -17,6 +17,7 @@ describe('compression and caching of what the server sends', () => {
     writeFileSync(path.join(webDir, 'index.html'), page);
     mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
     writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', `index-${hash}.js`), bundle);
+    writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', `entry-2-${hash}.js`), bundle);
     writeFileSync(path.join(webDir, 'plain.js'), bundle);
     mkdirSync(path.join(webDir, 'assets', 'src', 'image'), { recursive: true });
     writeFileSync(path.join(webDir, 'assets', 'src', 'image', `hot.${hash}@2x.png`), Buffer.alloc(4096, 7));
@@ -33,6 +34,7 @@ describe('compression and caching of what the server sends', () => {
     { what: 'a fingerprinted bundle, brotli', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'gzip, br', encoding: 'br', cache: 'public, max-age=31536000, immutable', body: bundle },
     { what: 'a fingerprinted bundle, gzip only', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'gzip', encoding: 'gzip', cache: 'public, max-age=31536000, immutable', body: bundle },
     { what: 'a fingerprinted bundle to a client without compression', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'identity', encoding: null, cache: 'public, max-age=31536000, immutable', body: bundle },
+    { what: 'a part of the entry', pathname: `/_expo/static/js/web/entry-2-${hash}.js`, accept: 'gzip, br', encoding: 'br', cache: 'public, max-age=31536000, immutable', body: bundle },
     { what: 'a file without a fingerprint', pathname: '/plain.js', accept: 'br', encoding: 'br', cache: 'no-cache', body: bundle },
     { what: 'the page at "/"', pathname: '/', accept: 'br', encoding: 'br', cache: 'no-cache', body: page },
     { what: 'the page for a client route', pathname: '/some/route', accept: 'gzip', encoding: 'gzip', cache: 'no-cache', body: page },

@@ -1,5 +1,6 @@
 // How the server's replies travel: text compressed for browsers that accept it (the web build's
-// entry is over a megabyte as plain text), and the web build's fingerprinted files cached for good.
+// first-screen scripts are about a megabyte as plain text), and the web build's fingerprinted
+// files cached for good.
 import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -8,8 +9,9 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 }
 
-// The export names its bundles "index-<md5>.js" and its pictures "name.<md5>.png" (also "@2x"):
-// a changed file gets a new name, so a name once fetched never needs asking again.
+// The export names its bundles "index-<md5>.js" (the entry's parts "entry-1-<md5>.js") and its
+// pictures "name.<md5>.png" (also "@2x"): a changed file gets a new name, so a name once fetched
+// never needs asking again.
 const fingerprinted = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
 export const immutable = 'public, max-age=31536000, immutable';
