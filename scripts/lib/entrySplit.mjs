@@ -1,16 +1,13 @@
-// The export puts all of the first screen's code into one script of about a megabyte. Chromium
-// compiles every script on a thread of its own while it arrives, but compiles there only what it
-// guesses runs at once; the rest is compiled on the main thread, function by function, when first
-// called, which is much of what a cold start waits for. Cut into parts that are each marked as
-// called on load, the entry is compiled whole, off the main thread, on as many threads as it has
-// parts. Metro's module definitions (`__d(…)`) only register a module; the closing `__r(…)` calls
-// run them, so the parts may be cut between any two definitions and still run as one script did.
+// The export puts all of the first screen's code into one script of about a megabyte. Marked for
+// compilation on load (compileHint.mjs), one script is compiled on one thread, and the start waits
+// for it. Cut into parts, the entry is compiled on as many threads as it has parts. Metro's module
+// definitions (`__d(…)`) only register a module; the closing `__r(…)` calls run them, so the parts
+// may be cut between any two definitions and still run as one script did.
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-export const compileHint = '//# allFunctionsCalledOnLoad';
+import { withCompileHint } from './compileHint.mjs';
 
 // Compressed apart, a part cannot refer back to the text before it, so every cut costs bytes on
 // the wire: a few hundred to 1,500 gzip bytes in this entry, depending on what code meets there.
@@ -73,7 +70,7 @@ export function splitEntryScript(outDir, count) {
   const [tag, folder, file] = tags[0];
   const entryFile = join(outDir, folder, file);
   const parts = splitEntry(readFileSync(entryFile, 'utf8'), count).map((part, index) => {
-    const text = `${compileHint}\n${part}`;
+    const text = withCompileHint(part);
     const name = `entry-${index + 1}-${createHash('md5').update(text).digest('hex')}.js`;
     writeFileSync(join(outDir, folder, name), text);
     return `<script src="${folder}${name}" defer></script>`;

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { after, describe, it } from 'node:test';
-import { compileHint, gzipCutCost, splitEntry, splitEntryScript } from './entrySplit.mjs';
+import { compileHint } from './compileHint.mjs';
+import { gzipCutCost, splitEntry, splitEntryScript } from './entrySplit.mjs';
 
 // A small entry as Metro writes it: one definition per line, then the calls that run the entry.
 const definition = (id, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { markScriptsForCompileOnLoad } from './compileHint.mjs';
 import { splitEntryScript } from './entrySplit.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
@@ -61,6 +62,7 @@ export function buildWeb(outDir, env = {}) {
   }
   preloadFirstScreenPictures(target);
   splitEntryScript(target, entryParts);
+  markScriptsForCompileOnLoad(join(target, '_expo', 'static', 'js', 'web'));
   writeFileSync(stampFile, stamp);
 }
 
