@@ -7,7 +7,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { withCompileHint } from './compileHint.mjs';
 
 // Compressed apart, a part cannot refer back to the text before it, so every cut costs bytes on
 // the wire: a few hundred to 1,500 gzip bytes in this entry, depending on what code meets there.
@@ -30,7 +29,8 @@ const leeway = 0.25;
  * The entry's text as `count` parts of about equal size, each cut just before a module definition,
  * the run calls at its end staying with the last part. Each cut goes where `cutCost(text, offset)`
  * is least among the definitions within a quarter part of its even share (the nearest of equally
- * cheap ones; the nearest definition where none is that near). Fewer parts when there are fewer definitions to cut before. Throws for a text that is not a Metro entry (it runs no module).
+ * cheap ones; the nearest definition where none is that near). Fewer parts when there are fewer
+ * definitions to cut before. Throws for a text that is not a Metro entry (it runs no module).
  */
 export function splitEntry(text, count, cutCost = gzipCutCost) {
   const lines = text.split('\n');
@@ -41,15 +41,16 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
     offsets.push(offset);
     offset += line.length + 1;
   }
+  const definitions = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
   const share = text.length / count;
   const cuts = [0];
   for (let part = 1; part < count; part++) {
     const even = share * part;
-    const definitions = lines.map((line, index) => index).filter((index) => index > cuts.at(-1) && lines[index].startsWith('__d('));
-    if (definitions.length === 0) break;
+    const later = definitions.filter((index) => index > cuts.at(-1));
+    if (later.length === 0) break;
     // Nearest first, so that of equally cheap places the nearest wins; a module larger than the
     // leeway may cover the whole window, and then the nearest definition is the one place there is.
-    const byDistance = definitions.sort((a, b) => Math.abs(offsets[a] - even) - Math.abs(offsets[b] - even));
+    const byDistance = later.sort((a, b) => Math.abs(offsets[a] - even) - Math.abs(offsets[b] - even));
     const near = byDistance.filter((index) => Math.abs(offsets[index] - even) <= share * leeway);
     const candidates = near.length > 0 ? near : byDistance.slice(0, 1);
     const costs = candidates.map((index) => cutCost(text, offsets[index]));
@@ -59,8 +60,8 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
 }
 
 /**
- * Replaces the entry script that `index.html` in `outDir` loads with `count` parts, each marked for
- * compilation on load and named after its own content, as the export names its files.
+ * Replaces the entry script that `index.html` in `outDir` loads with `count` parts, each named
+ * after its own content, as the export names its files.
  */
 export function splitEntryScript(outDir, count) {
   const indexFile = join(outDir, 'index.html');
@@ -70,9 +71,8 @@ export function splitEntryScript(outDir, count) {
   const [tag, folder, file] = tags[0];
   const entryFile = join(outDir, folder, file);
   const parts = splitEntry(readFileSync(entryFile, 'utf8'), count).map((part, index) => {
-    const text = withCompileHint(part);
-    const name = `entry-${index + 1}-${createHash('md5').update(text).digest('hex')}.js`;
-    writeFileSync(join(outDir, folder, name), text);
+    const name = `entry-${index + 1}-${createHash('md5').update(part).digest('hex')}.js`;
+    writeFileSync(join(outDir, folder, name), part);
     return `<script src="${folder}${name}" defer></script>`;
   });
   rmSync(entryFile);

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { after, describe, it } from 'node:test';
-import { compileHint } from './compileHint.mjs';
 import { gzipCutCost, splitEntry, splitEntryScript } from './entrySplit.mjs';
 
 // A small entry as Metro writes it: one definition per line, then the calls that run the entry.
@@ -63,7 +62,7 @@ describe('splitEntryScript', () => {
   const folder = '/_expo/static/js/web/';
   const tag = (name) => `<script src="${folder}${name}" defer></script>`;
 
-  it('replaces the entry with marked parts that run as the entry did', () => {
+  it('replaces the entry with parts that run as the entry did', () => {
     mkdirSync(join(outDir, folder), { recursive: true });
     const modules = Array.from({ length: 12 }, (_, id) => (id === 0 ? `globalThis.ran=r(${1});` : `m.exports=${id};`));
     const entryName = `index-${'a'.repeat(32)}.js`;
@@ -82,7 +81,7 @@ describe('splitEntryScript', () => {
       assert.match(name, /^entry-\d-[0-9a-f]{32}\.js$/);
       return readFileSync(join(outDir, folder, name), 'utf8');
     });
-    for (const text of texts) assert.ok(text.startsWith(`${compileHint}\n__d(`));
+    for (const text of texts) assert.ok(text.startsWith('__d('));
 
     // The parts one after another in a page: every definition registered before the run call.
     const factories = new Map();
