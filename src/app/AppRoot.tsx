@@ -14,6 +14,7 @@ import { LoadingHost } from '../ui/Loading';
 import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
 import { GestureRoot } from './GestureRoot';
+import { navigationTheme } from './navigationTheme';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
 import { mainTabs } from './screens';
 import { renewalAtStart } from './renewalAtStart';
@@ -82,7 +83,7 @@ export function AppRoot() {
         <View style={styles.fill}>
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
-            <NavigationContainer linking={webLinking} documentTitle={documentTitle}>
+            <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
               {buildRouteStack(isLoggedIn === true)}
             </NavigationContainer>
           </ErrorBoundary>

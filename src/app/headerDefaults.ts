@@ -11,6 +11,8 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: '返回',
   headerTitleAlign: 'center',
+  // As the bands that stand in for the header on the login screen and the home tab set theirs.
+  headerTitleStyle: { fontSize: 18, fontWeight: '600' },
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
   // Without this the web build switches stack transitions off.
   animation: 'slide_from_right',
