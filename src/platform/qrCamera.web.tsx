@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BackCameraQrView } from './backCameraQrView';
 import { cameraProblems } from './cameraProblem';
@@ -26,8 +26,30 @@ decoderLoader.catch(() => undefined);
 
 const canUseCamera = () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
+/**
+ * False until the frame after the one that first shows the view. The page's first video element
+ * makes the browser load its styles for media and restyle the whole page (9 ms on the scan screen's
+ * first opening), which would otherwise hold back the screen that has just been opened.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's own callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, style }) => {
   const usable = canUseCamera();
+  const firstFrameShown = useFirstFrameShown();
   useEffect(() => {
     if (!usable) {
       onProblem(cameraProblems.insecurePage);
@@ -39,5 +61,5 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     }
   }, [usable, onProblem]);
 
-  return <BackCameraQrView open={usable} onRead={onRead} onProblem={onProblem} style={style} />;
+  return <BackCameraQrView open={usable && firstFrameShown} onRead={onRead} onProblem={onProblem} style={style} />;
 };
