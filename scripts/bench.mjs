@@ -5,7 +5,7 @@
 // of the Mine tab and the shop tab's first goods picture after a tap on its tab; and runs Lighthouse on the login page and the baseline. Prints tables and
 // writes .bench/result.json.
 // Settings: BENCH_PORT (the product server's port; a free one otherwise), BENCH_LOADS (7),
-// BENCH_LOAD_TIMEOUT_MS (30000), BENCH_TAP_ROUNDS (3), BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out),
+// BENCH_LOAD_TIMEOUT_MS (30000), BENCH_TAP_ROUNDS (9), BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out),
 // CHROMIUM_PATH (/usr/bin/chromium).
 // `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -28,7 +28,9 @@ import { repoRoot } from './lib/webBuild.mjs';
 const loads = Number(process.env.BENCH_LOADS || 7);
 const loadTimeoutMs = Number(process.env.BENCH_LOAD_TIMEOUT_MS || 30_000);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const tapRounds = Number(process.env.BENCH_TAP_ROUNDS || 3);
+// A tap varies by 10 ms and more from one page load to the next here, and the verdict is one frame
+// either way: a median of three page loads could say either.
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS || 9);
 const benchDir = join(repoRoot, '.bench');
 // The text of the login screen's "登录" button (its top band carries the same title).
 const loginTarget = { text: '登录' };
