@@ -1,5 +1,5 @@
-// The stack header's title in the web build: set like the client's other texts, not in the
-// navigation library's own font stack.
+// Texts the browser or a library would set in a font of their own, in the web build: set like the
+// client's other texts.
 import { type Locator } from '@playwright/test';
 
 import { demo, expect, login, test } from './harness';
@@ -21,4 +21,14 @@ test("a pushed screen's header title reads like the band that stands in for the 
   const title = page.getByRole('heading', { name: '我的垃圾分类' });
   await expect(title).toBeVisible();
   expect(await lettering(title)).toEqual(band);
+});
+
+test("the settings' community picker reads like the rows around it", async ({ page }) => {
+  await login(page, demo.owner.phone, demo.owner.password);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  const picker = page.getByRole('combobox', { name: '我的小区' });
+  await expect(picker).toBeVisible();
+  const { family, size } = await lettering(page.getByText('我的物业', { exact: true }));
+  expect(await lettering(picker)).toMatchObject({ family, size });
 });

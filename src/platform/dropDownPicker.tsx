@@ -2,7 +2,7 @@
 // browsers (one library serves both). A browser hands option values back as text, so the owner
 // gets the chosen value as it arrives and matches it to its own records.
 import { Picker } from '@react-native-picker/picker';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 export type DropDownValue = string | number;
 
@@ -31,7 +31,7 @@ export function DropDownPicker({ testID, accessibilityLabel, style, placeholder,
     <Picker<DropDownValue>
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      style={style}
+      style={[Platform.OS === 'web' ? styles.browserText : undefined, style]}
       mode="dropdown"
       selectedValue={selectedValue}
       onFocus={onFocus}
@@ -44,3 +44,8 @@ export function DropDownPicker({ testID, accessibilityLabel, style, placeholder,
     </Picker>
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser sets a <select> in its own small control font, not in the page's.
+  browserText: { fontFamily: 'System' },
+});

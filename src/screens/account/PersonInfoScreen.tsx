@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666', textAlign: 'right' },
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
-  picker: { flex: 1, height: 50, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+  picker: { flex: 1, height: 50, fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },
   save: { marginTop: 24, borderRadius: 25 },
