@@ -1,5 +1,6 @@
 // What the start does beside the sign-in check, so that the first screen waits only on the check.
 import { loadTokenRecord, tokenRecordNow } from '../net/tokenStore';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { homePictures } from '../screens/home/homePictures';
 import { prefetchPictures } from '../ui/prefetchPictures';
 import { tabLooks } from './mainHeader';
@@ -25,10 +26,6 @@ export function prefetchHomePictures(): void {
   prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
 }
 
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /** The browser's next idle moment, at most `timeout` ms away when given; phones go on at once. */
 function whenIdle(timeout?: number): Promise<void> {
   return new Promise((resolve) => {
@@ -42,12 +39,13 @@ function whenIdle(timeout?: number): Promise<void> {
  * opening one later waits on nothing and the screen's own work is never delayed by it.
  */
 function preloadWhenIdle(screens: Parameters<typeof preloadLaterScreens>[0]): void {
-  afterNextPaint()
-    // The screen may still lay itself out over the next frames (the stack measures its container
-    // first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
-    .then(() => whenIdle())
-    .then(() => preloadLaterScreens(screens, () => whenIdle(500)))
-    .catch(() => undefined);
+  // The screen may still lay itself out over the next frames (the stack measures its container
+  // first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
+  afterNextPaint(() => {
+    whenIdle()
+      .then(() => preloadLaterScreens(screens, () => whenIdle(500)))
+      .catch(() => undefined);
+  });
 }
 
 /**

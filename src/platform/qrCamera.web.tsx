@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
 import { BackCameraQrView } from './backCameraQrView';
 import { cameraProblems } from './cameraProblem';
 import type * as QrCamera from './qrCamera';
@@ -33,17 +34,7 @@ const canUseCamera = () => typeof navigator !== 'undefined' && typeof navigator.
  */
 function useFirstFrameShown(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's own callback runs once that frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
   return shown;
 }
 
