@@ -3,8 +3,11 @@
 // scripts fetched after the tap; and what the tab's own code adds to the bundle that carries it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { codeBySource, exportWithMaps, measure } from './modules.mjs';
+import { codeBySource, exportWithMaps, measure as measureCode } from './modules.mjs';
 import { gzipSizes } from './scriptSizes.mjs';
+import { repoRoot } from '../lib/webBuild.mjs';
+
+export const name = 'shopTab';
 
 const quietMs = 1000;
 
@@ -37,7 +40,7 @@ const shopFolder = 'src/screens/shop/';
  * Exports the product with source maps into `outDir` and gives the gzip size of the shop folder's
  * code inside the bundle that carries the shop tab (the detail and the lists come in their own).
  */
-export function shopTabCode(projectDir, outDir) {
+function shopTabCode(projectDir, outDir) {
   exportWithMaps(projectDir, outDir);
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const carrier = readdirSync(jsDir).find(
@@ -45,14 +48,14 @@ export function shopTabCode(projectDir, outDir) {
   );
   if (carrier === undefined) throw new Error('no bundle carries the shop tab');
   const files = [...codeBySource(outDir, [carrier])].filter(([source]) => source.startsWith(shopFolder));
-  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measure(files.map(([, text]) => text)) };
+  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measureCode(files.map(([, text]) => text)) };
 }
 
 /**
  * `loads` taps, each in a fresh context signed in with `storage()` (localStorage entries), after the
  * home tab showed `homeText` and no script was asked for in a second. Gives the times and the JS.
  */
-export async function measureShopTab(browser, { url, storage, homeText, exportDir, loads, timeoutMs }) {
+async function measureShopTab(browser, { url, storage, homeText, exportDir, loads, timeoutMs }) {
   const runs = [];
   for (let round = 0; round <= loads; round += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -97,9 +100,22 @@ export async function measureShopTab(browser, { url, storage, homeText, exportDi
   };
 }
 
-export function printShopTab(shop) {
+/** Settings: BENCH_LOADS (7) taps. */
+export async function measure(bench) {
+  const shopTab = await measureShopTab(bench.browser, {
+    url: `${bench.app.origin}/`,
+    storage: bench.signedIn,
+    homeText: bench.homeText,
+    exportDir: bench.app.dir,
+    loads: Number(process.env.BENCH_LOADS || 7),
+    timeoutMs: bench.timeoutMs,
+  });
+  return { ...shopTab, code: shopTabCode(repoRoot, join(bench.dir, 'shop-maps')) };
+}
+
+export function print(shop) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
-  console.log(`\nshop tab, signed in: ${shop.target}`);
+  console.log(`shop tab, signed in: ${shop.target}`);
   console.log(`  median ${shop.medianMs.toFixed(0)} ms, fastest ${shop.bestMs.toFixed(0)} ms (${shop.ms.length} taps, each a fresh context)`);
   console.log(`  scripts fetched after the tap: ${kb(shop.fetchedOnTap.gzipBytes)} KB gzip`);
   if (shop.code) {
