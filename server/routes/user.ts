@@ -8,6 +8,7 @@ import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
 import { userQuery } from '../records';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
+import { LoginAttempts } from '../loginAttempts';
 import { tokenOf } from '../auth';
 
 interface Credentials {
@@ -43,15 +44,11 @@ function checkCredentials({ phone, password }: Credentials): void {
   if (!md5DigestPattern.test(password)) throw refuse.badInput('密码格式不正确');
 }
 
-const loginWindowMs = 15 * 60 * 1000;
-const failedLoginsPerPhone = 5;
 const lookupWindowMs = 60 * 60 * 1000;
 
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  // Guessing passwords: a phone, and a client address, get a few wrong ones per window.
-  const phoneFailures = new AttemptWindow(failedLoginsPerPhone, loginWindowMs, ctx.now);
-  const addressFailures = new AttemptWindow(ctx.settings.loginAddressLimit, loginWindowMs, ctx.now);
+  const loginAttempts = new LoginAttempts(ctx.settings.loginAddressLimit, ctx.now);
   // Sifting a list of numbers: each of these calls tells whether a phone is registered.
   const lookups = new AttemptWindow(ctx.settings.lookupAddressLimit, lookupWindowMs, ctx.now);
   const countLookup = (address: string) => {
@@ -71,15 +68,20 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
     // Refused before any hashing, even with the right password, until the window has passed.
-    if (phoneFailures.isFull(phone) || addressFailures.isFull(request.ip)) throw refuse.tooMany('尝试次数过多，请稍后再试');
+    const attempt = loginAttempts.begin(phone, request.ip);
+    if (!attempt) throw refuse.tooMany('尝试次数过多，请稍后再试');
     const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
-    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
-    if (!user || !matches) {
-      phoneFailures.add(phone);
-      addressFailures.add(request.ip);
-      throw refuse.badInput('手机号或密码错误');
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
+    } catch (error) {
+      attempt.abandoned();
+      throw error;
     }
-    phoneFailures.clear(phone);
+    // A reset may have replaced the password while it was being checked; the reset ended every
+    // session, and a token must not be issued against the password it replaced.
+    if (!user || !matches || byPhone.get(phone)?.passwordHash !== user.passwordHash) throw refuse.badInput('手机号或密码错误');
+    attempt.succeeded();
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
