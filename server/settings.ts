@@ -30,6 +30,8 @@ export interface Settings {
   loginAddressLimit: number;
   /** Registrations, password resets and owner look-ups, which tell whether a phone is registered, one client address may make per hour. */
   lookupAddressLimit: number;
+  /** Free space, in MB, that uploads must leave on the data folder's disk. */
+  uploadDiskFloorMb: number;
   /** Logger level of the server (pino): "info", "warn", "silent" … */
   logLevel: string;
 }
@@ -67,6 +69,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smsAddressLimit: integer(env, 'SMS_ADDRESS_LIMIT', 100, 1),
     loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 30, 1),
     lookupAddressLimit: integer(env, 'LOOKUP_ADDRESS_LIMIT', 30, 1),
+    uploadDiskFloorMb: integer(env, 'UPLOAD_DISK_FLOOR_MB', 256, 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

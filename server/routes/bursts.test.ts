@@ -1,8 +1,13 @@
 // Limits under requests that arrive together: an attacker sends a burst, not one request after the
 // other, so each limit has to hold when its check and its record are hundreds of requests apart.
 import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { demoPassword, md5, startServer, type Reply, type TestServer } from '../testing/testServer';
+import { uploadBytesPerDay, uploadsPerDay } from '../uploadQuota';
+import { uploadDirOf } from './upload';
 
 const burstSize = 250;
 
@@ -64,5 +69,39 @@ describe('sign-ins of many phones from one address sent together', () => {
       server.call('POST', '/app/user/login', { body: { phone: `1390${String(i).padStart(7, '0')}`, password: md5('wrong123') } }),
     );
     assert.deepEqual(statuses(replies), { 400: 30, 429: burstSize - 30 });
+  });
+});
+
+describe('uploads of one account sent together', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it(`stores no more than the day's quota of ${burstSize} pictures of 4.5 MB`, async () => {
+    // Noise does not compress, so the picture is as large in the file as in memory.
+    const side = 1254;
+    const noise = Buffer.alloc(side * side * 3);
+    for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
+    const content = await sharp(noise, { raw: { width: side, height: side, channels: 3 } }).png({ compressionLevel: 0 }).toBuffer();
+    assert.ok(content.length > 4.5 * 1024 * 1024 && content.length < 5 * 1024 * 1024, `${content.length} bytes`);
+    const token = await server.login('13800000011');
+    const replies = await burst(() => {
+      const data = new FormData();
+      data.append('file', new Blob([content], { type: 'image/png' }), 'a.png');
+      return server.call('POST', '/app/oss/upload', { token, raw: data });
+    });
+    const dir = uploadDirOf(server.settings.dataDir);
+    const files = readdirSync(dir);
+    const bytes = files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+    const stored = replies.filter((reply) => reply.body.code === 0);
+    assert.ok(stored.length > 0);
+    assert.equal(files.length, stored.length, JSON.stringify(statuses(replies)));
+    assert.ok(files.length <= uploadsPerDay && bytes <= uploadBytesPerDay, `${files.length} files, ${bytes} bytes stored`);
+    for (const refused of replies.filter((reply) => reply.body.code !== 0)) {
+      assert.deepEqual([refused.status, refused.body.msg], [429, '今日上传的图片已达上限，请明天再试']);
+    }
   });
 });
