@@ -79,6 +79,8 @@ test('a signed-in start names the home pictures while the scripts arrive, and ea
   page.on('request', (request) => {
     if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
   });
+  // A start as on the next day's visit: the token stored, nothing else in the browser's cache.
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
   await page.reload();
   await expect(page.getByTestId('home-article').first()).toBeVisible();
   const named = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
@@ -86,12 +88,9 @@ test('a signed-in start names the home pictures while the scripts arrive, and ea
   );
   const stems = named.map((path) => /\/([^/.]+)\.[0-9a-f]{32}\.png$/.exec(path)?.[1]);
   expect(new Set(stems)).toEqual(new Set(['i_user', 'homeRollBG', 'homeBanner1', 'homeClassIcon', '_home_change', '_shop_unchange', '_user_unchange']));
-  // Asked for before the entry had run, and not again when the home tab draws them.
-  const [bannerAskedAt, scriptsDoneAt] = await page.evaluate(() => [
-    performance.getEntriesByType('resource').find((entry) => entry.name.includes('/homeBanner1.'))?.startTime ?? Infinity,
-    (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
-  ]);
-  expect(bannerAskedAt).toBeLessThan(scriptsDoneAt);
+  // Asked for by the page's preload, not by the home tab drawing it.
+  const bannerAskedBy = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/homeBanner1.'))?.initiatorType);
+  expect(bannerAskedBy).toBe('link');
   for (const path of named) expect(pictures.filter((asked) => asked === path), path).toHaveLength(1);
 });
 

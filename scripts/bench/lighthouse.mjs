@@ -1,9 +1,9 @@
 // Lighthouse's performance audit (its mobile defaults: a mid-range phone on a slow 4G network,
 // simulated) in Debian's Chromium, in turn on: the login page; the login page without the page's
 // splash (the splash is a picture, and Lighthouse may take it for the largest paint); the blank
-// app; and the home tab signed in. Gives each page's median run, with its largest paint's element
-// and that paint's phases. Settings: BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out).
-import { readFileSync, writeFileSync } from 'node:fs';
+// app; and the home tab signed in. Gives each page's median run, and the element of its largest
+// paint with where that paint's time went. Settings: BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -24,25 +24,58 @@ function writeNoSplashPage(exportDir) {
   writeFileSync(join(exportDir, noSplashPage), withoutSplash);
 }
 
-/** The first DOM node a Lighthouse details record names, wherever it sits. */
-function firstNode(details) {
-  if (!details || typeof details !== 'object') return null;
-  if (details.type === 'node') return details;
-  for (const value of Object.values(details)) {
-    const found = firstNode(value);
-    if (found) return found;
-  }
-  return null;
+// Lighthouse 12.2's audit of the largest paint's element fails with this Chromium's traces
+// ("TraceElements gatherer encountered an error"): the element comes from Chromium itself, in a
+// load under the conditions Lighthouse simulates (its CPU slowed 4×, 150 ms round trips, 1.6 Mbps).
+const slowPhone = { cpuRate: 4, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/** In the page: the largest paint's element and, for a picture, where its time went. */
+function describeLargestPaint() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().at(-1);
+      const element = entry.element;
+      const label = element
+        ? `<${element.tagName.toLowerCase()}${element.id ? ` id="${element.id}"` : ''}>${entry.url ? ` ${new URL(entry.url).pathname}` : ` "${(element.textContent ?? '').trim().slice(0, 40)}"`}`
+        : 'an element no longer in the page';
+      const navigation = performance.getEntriesByType('navigation')[0];
+      const resource = entry.url ? performance.getEntriesByName(entry.url)[0] : undefined;
+      const paintedAt = entry.renderTime || entry.loadTime || entry.startTime;
+      const phases = resource
+        ? {
+            'time to first byte': navigation.responseStart,
+            'load delay': resource.startTime - navigation.responseStart,
+            'load time': resource.responseEnd - resource.startTime,
+            'render delay': paintedAt - resource.responseEnd,
+          }
+        : { 'time to first byte': navigation.responseStart, 'render delay': paintedAt - navigation.responseStart };
+      resolve({ element: label, atMs: Math.round(paintedAt), phases: Object.fromEntries(Object.entries(phases).map(([key, value]) => [key, Math.round(value)])) });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
 }
 
-function largestPaintElement(lhr) {
-  const details = lhr.audits['largest-contentful-paint-element']?.details;
-  const node = firstNode(details);
-  const phaseTable = details?.items?.find((item) => item.items?.[0]?.phase !== undefined);
-  return {
-    element: node ? node.snippet ?? node.nodeLabel ?? node.selector : 'none found',
-    phases: Object.fromEntries((phaseTable?.items ?? []).map((item) => [item.phase, Math.round(item.timing)])),
-  };
+async function largestPaintOnSlowPhone(bench, { url, storage }) {
+  const context = await bench.browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    if (storage) {
+      const entries = await storage();
+      await context.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      }, entries);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: slowPhone.latency, downloadThroughput: slowPhone.downloadThroughput, uploadThroughput: slowPhone.uploadThroughput });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
+    await page.goto(url, { waitUntil: 'load', timeout: bench.timeoutMs * 2 });
+    // The largest paint is settled once the page has been still a while; a tap would end it.
+    await page.waitForTimeout(3000);
+    return await page.evaluate(describeLargestPaint);
+  } finally {
+    await context.close();
+  }
 }
 
 const figures = (lhr) => ({
@@ -53,7 +86,6 @@ const figures = (lhr) => ({
   interactiveMs: Math.round(lhr.audits.interactive.numericValue),
   blockingMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
   transferBytes: Math.round(lhr.audits['total-byte-weight'].numericValue),
-  largestPaint: largestPaintElement(lhr),
 });
 
 /** The run with the median score, with every run's score beside it. */
@@ -87,12 +119,14 @@ export async function measure(bench) {
     await page.close();
   };
   const pages = [
-    { label: 'app, login page', url: `${bench.app.origin}/` },
-    { label: 'app, login page without the splash', url: `${bench.app.origin}/${noSplashPage}` },
-    { label: 'baseline', url: `${bench.baseline.origin}/` },
-    { label: 'app, home tab signed in', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, target: homeTarget },
+    { label: 'app, login page', file: 'login', url: `${bench.app.origin}/` },
+    { label: 'app, login page without the splash', file: 'login-no-splash', url: `${bench.app.origin}/${noSplashPage}` },
+    { label: 'baseline', file: 'baseline', url: `${bench.baseline.origin}/` },
+    { label: 'app, home tab signed in', file: 'home', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, storage: bench.signedIn, target: homeTarget },
   ];
   const results = pages.map(() => []);
+  const reportDir = join(bench.dir, 'lighthouse');
+  mkdirSync(reportDir, { recursive: true });
   const loadAverages = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -102,6 +136,8 @@ export async function measure(bench) {
         const result = await lighthouse(page.url, flags);
         if (result.lhr.runtimeError) throw new Error(`Lighthouse could not audit ${page.url}: ${result.lhr.runtimeError.message}`);
         results[index].push(figures(result.lhr));
+        // The whole report of each page's last run, to look into beyond these figures.
+        writeFileSync(join(reportDir, `${page.file}.json`), JSON.stringify(result.lhr));
       }
       loadAverages.push(loadAverage());
       process.stdout.write(`\rLighthouse rounds: ${run + 1}/${runs}`);
@@ -111,10 +147,18 @@ export async function measure(bench) {
     await driver.close();
     chrome.kill();
   }
+  const largestPaints = [];
+  for (const page of pages) largestPaints.push(await largestPaintOnSlowPhone(bench, page));
   return {
     runs,
     loadAverages,
-    pages: pages.map((page, index) => ({ label: page.label, url: page.url, target: page.target ?? null, ...medianRun(results[index]) })),
+    pages: pages.map((page, index) => ({
+      label: page.label,
+      url: page.url,
+      target: page.target ?? null,
+      ...medianRun(results[index]),
+      largestPaint: largestPaints[index],
+    })),
   };
 }
 
@@ -140,9 +184,9 @@ export function print({ runs, loadAverages, pages }) {
       page.target === null ? '' : page.score >= page.target ? `ok (≥ ${page.target})` : `MISSED (≥ ${page.target})`,
     ]),
   ]);
-  console.log('largest paint of the median run (ms per phase):');
+  console.log('the largest paint in one load in Chromium, CPU slowed 4×, 150 ms round trips, 1.6 Mbps (ms):');
   for (const page of pages) {
     const phases = Object.entries(page.largestPaint.phases).map(([phase, value]) => `${phase} ${value}`).join(', ');
-    console.log(`  ${page.label}: ${page.largestPaint.element}${phases ? ` (${phases})` : ''}`);
+    console.log(`  ${page.label}: ${page.largestPaint.element} at ${page.largestPaint.atMs} (${phases})`);
   }
 }
