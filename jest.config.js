@@ -16,6 +16,7 @@ const platformSuites = [
   '<rootDir>/src/net/expiringStorage.test.ts',
   '<rootDir>/src/app/pushNotices.test.tsx',
   '<rootDir>/src/app/routeStack.test.tsx',
+  '<rootDir>/src/app/*.android.test.tsx',
   '<rootDir>/src/ui/AlertPopup.test.tsx',
   '<rootDir>/src/ui/WebViewPage.test.tsx',
   '<rootDir>/src/screens/home/ScannerScreen.test.tsx',
@@ -27,7 +28,7 @@ module.exports = {
   // work that alone can pass Jest's 5 s default.
   testTimeout: 20_000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios' },
+    { ...shared, preset: 'jest-expo/ios', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'] },
     { ...shared, preset: 'jest-expo/android', testMatch: platformSuites },
   ],
 };
