@@ -11,6 +11,7 @@ import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
@@ -112,6 +113,7 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
+          <ScreenHeading>首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />
