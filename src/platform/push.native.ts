@@ -1,6 +1,6 @@
 import JPush from 'jpush-react-native';
 
-import type { PushClient } from './push';
+import type { NoticeChannel, PushClient } from './push';
 
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally. The app key belongs to
 // the build (docs/native-push.md); Android reads it from the manifest placeholders, iOS from here.
@@ -24,3 +24,6 @@ export const pushClient: PushClient = {
   getRegistrationID: (callback) => JPush.getRegistrationID(callback),
   setAlias: (alias) => JPush.setAlias(alias),
 };
+
+// JPush brings the notices itself.
+export function connectNoticeChannel(_channel: NoticeChannel): void {}
