@@ -56,6 +56,10 @@ export class AttemptWindow {
     this.times.delete(key);
   }
 
+  clearWhere(test: (key: string) => boolean): void {
+    for (const key of this.times.keys()) if (test(key)) this.times.delete(key);
+  }
+
   private forgetIdle(): void {
     const now = this.now();
     for (const [key, times] of this.times) {

@@ -8,6 +8,7 @@ import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
 import { userQuery } from '../records';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
+import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
 import { tokenOf } from '../auth';
 
@@ -48,12 +49,19 @@ const lookupWindowMs = 60 * 60 * 1000;
 
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  const loginAttempts = new LoginAttempts(ctx.settings.loginAddressLimit, ctx.now);
-  // Sifting a list of numbers: each of these calls tells whether a phone is registered.
+  const loginAttempts = new LoginAttempts({ phone: ctx.settings.loginPhoneLimit, address: ctx.settings.loginAddressLimit }, ctx.now);
+  // Sifting a list of numbers: each of these calls tells whether a phone is registered (register
+  // and reset only to whoever holds the phone's SMS code). An owner look-up counts against the
+  // signed-in account too, which many addresses do not help.
   const lookups = new AttemptWindow(ctx.settings.lookupAddressLimit, lookupWindowMs, ctx.now);
-  const countLookup = (address: string) => {
-    if (lookups.isFull(address)) throw refuse.tooMany('请求过于频繁，请稍后再试');
+  const accountLookups = new AttemptWindow(ctx.settings.lookupAccountLimit, lookupWindowMs, ctx.now);
+  const countLookup = (address: string, accountId?: number) => {
+    const account = accountId === undefined ? undefined : String(accountId);
+    if (lookups.isFull(address) || (account !== undefined && accountLookups.isFull(account))) {
+      throw refuse.tooMany('请求过于频繁，请稍后再试');
+    }
     lookups.add(address);
+    if (account !== undefined) accountLookups.add(account);
   };
   const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
     'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
@@ -63,7 +71,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const loadUser = userQuery(db);
-  const updateProfile = profileUpdater(db);
+  const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
   app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
@@ -103,8 +111,8 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
-    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     ctx.sms.consume(phone, code);
+    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     const hash = await hashPassword(password);
     try {
       insertUser.run(phone, hash, formatTime(ctx.now()));
@@ -119,12 +127,14 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
+    ctx.sms.consume(phone, code);
     const user = byPhone.get(phone);
     if (!user) throw refuse.notFound('该手机号未注册');
-    ctx.sms.consume(phone, code);
     setPassword.run(await hashPassword(password), user.id);
-    // Whoever held a session before the change holds it no longer.
+    // Whoever held a session before the change holds it no longer; the wrong passwords others
+    // tried on the phone no longer keep its resident out.
     ctx.auth.revokeAll(user.id);
+    loginAttempts.clearPhone(phone);
     return ok({}, '密码修改成功');
   });
 
@@ -137,7 +147,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip));
+    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip, caller.id));
     return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
   });
 };
