@@ -5,7 +5,7 @@
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { goodsRecord, offsetOf, type GoodsRecord } from '../records';
-import { idParams, pageOf, pageSchema, type PageBody } from '../schemas';
+import { idParams, pageOf, pageSchema, pathIdOf, type PageBody } from '../schemas';
 import { formatDay, formatTime } from '../time';
 
 interface GoodsListBody extends PageBody {
@@ -63,16 +63,16 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
   });
 
-  app.get<{ Params: { id: number } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
+  app.get<{ Params: { id: string } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
     ctx.auth.callerOf(request);
-    const goods = byId.get(request.params.id);
+    const goods = byId.get(pathIdOf(request.params));
     if (!goods) throw refuse.notFound('商品不存在');
     return ok({ goods: goodsRecord(ctx.originOf(request), goods) });
   });
 
-  app.post<{ Params: { id: number } }>('/goods/:id/consume', { schema: { params: idParams } }, async (request) => {
+  app.post<{ Params: { id: string } }>('/goods/:id/consume', { schema: { params: idParams } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    const goods = byId.get(request.params.id);
+    const goods = byId.get(pathIdOf(request.params));
     if (!goods) throw refuse.notFound('商品不存在');
     return ok(redeem(caller.id, goods), '兑换成功');
   });

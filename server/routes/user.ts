@@ -8,6 +8,7 @@ import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
 import { userQuery } from '../records';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
+import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
 import { tokenOf } from '../auth';
 
@@ -70,7 +71,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const loadUser = userQuery(db);
-  const updateProfile = profileUpdater(db);
+  const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
   app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;

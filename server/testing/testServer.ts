@@ -26,7 +26,10 @@ export interface CallOptions {
   raw?: string | FormData | Uint8Array;
   token?: string;
   headers?: Record<string, string>;
-  /** A loopback address (127.0.0.2 …) to send from, as another client would; only with a JSON body. */
+  /**
+   * A loopback address (127.0.0.2 …) to send from, as another client would; only with a JSON body.
+   * Sent with node:http, which also sends a "host" of `headers` as it is.
+   */
   from?: string;
 }
 
