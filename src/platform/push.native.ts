@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import type { NoticeChannel, PushClient } from './push';
 
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally. The app key belongs to
-// the build (docs/native-push.md); Android reads it from the manifest placeholders, iOS from here.
+// the build (docs/phones.md); Android reads it from the manifest placeholders, iOS from here.
 const appKey = process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '';
 const channel = process.env.EXPO_PUBLIC_JPUSH_CHANNEL || 'dev';
 const production = process.env.EXPO_PUBLIC_JPUSH_PRODUCTION === '1';
