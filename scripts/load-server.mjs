@@ -8,7 +8,7 @@
 // loopback addresses under the server's own limits, while GET /app/user/info is measured at 10
 // connections; it fails when that p99 reaches 50 ms.
 // `npm run load:server -- --large` instead grows the fresh database to LARGE_ROWS (100,000) rows in
-// every paged list and times page 5,000 of each (LARGE_REQUESTS, 300, one at a time).
+// every paged list and loads pages 5,000 and 10,000 of each at LOAD_CONNECTIONS (LARGE_SECONDS each).
 import autocannon from 'autocannon';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -54,7 +54,10 @@ if (login.code !== 0) throw new Error(`demo login refused: ${login.msg}`);
 
 if (large) {
   printPlans(dataDir);
-  const fast = await measureLists(origin, login.token, grown, Number(process.env.LARGE_REQUESTS || 300));
+  const fast = await measureLists(origin, login.token, dataDir, grown, {
+    connections,
+    seconds: Number(process.env.LARGE_SECONDS || 5),
+  });
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(fast ? 0 : 1);
