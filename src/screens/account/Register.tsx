@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { RegisterType, type RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
 import { noFields } from '../../net/records';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/routeParams';
+import { pushRoute } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';

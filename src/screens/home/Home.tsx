@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import type { Article, ArticleCategory } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { failureLogLine } from '../../net/failureText';
 import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';

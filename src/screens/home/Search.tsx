@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { failureLogLine } from '../../net/failureText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';

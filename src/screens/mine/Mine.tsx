@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, pushRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo, pushRoute } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { userInfoReply, type UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';

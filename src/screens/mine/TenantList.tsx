@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { failureLogLine } from '../../net/failureText';
 import { noFields, type TenantRecord, type UserInfo } from '../../net/records';
