@@ -5,6 +5,7 @@ import { defaultHeaderOptions } from './headerDefaults';
 import { mainHeaderOptions } from './mainHeader';
 import type { RootStackParamList } from './routeParams';
 import { screenLayout } from './ScreenLayout';
+import { viewerHeaderOptions } from './viewerHeader';
 import { laterScreens, mainTabs } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -20,7 +21,7 @@ export function buildRouteStack(isLoggedIn: boolean) {
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="Main" component={mainTabs.Screen} options={({ route }) => mainHeaderOptions(route)} />
       <Stack.Screen name="Register" component={laterScreens.Register.Screen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="WebViewPage" component={laterScreens.WebViewPage.Screen} options={{ title: '' }} />
+      <Stack.Screen name="WebViewPage" component={laterScreens.WebViewPage.Screen} options={({ route }) => viewerHeaderOptions(route.params)} />
       <Stack.Screen name="ScannerScreen" component={laterScreens.ScannerScreen.Screen} options={{ title: '扫一扫' }} />
       <Stack.Screen name="PersonInfoScreen" component={laterScreens.PersonInfoScreen.Screen} options={{ title: '设置' }} />
       <Stack.Screen name="ArticleList" component={laterScreens.ArticleList.Screen} options={{ title: '' }} />
