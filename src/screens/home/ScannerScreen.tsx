@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { bagQrUrlPrefix } from '../../net/config';
 import type { CameraProblem } from '../../platform/cameraProblem';
 import { showDialog } from '../../platform/dialog';
