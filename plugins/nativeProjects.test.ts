@@ -134,6 +134,10 @@ describe('Android project', () => {
     expect(defaultConfig).toContain('JPUSH_CHANNEL: System.getenv("EXPO_PUBLIC_JPUSH_CHANNEL") ?: "dev"');
   });
 
+  it('keeps the light interface style in a phone set to dark mode (native dialogs included)', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+
   it('carries our launcher icon on the brand teal and our splash picture', () => {
     expect(existsSync(path.join(scratch, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
     expect(read('android/app/src/main/res/values/colors.xml')).toMatch(/name="iconBackground">#41d0df</i);
@@ -144,9 +148,15 @@ describe('Android project', () => {
 describe('iOS project', () => {
   it('asks only for the camera and the photo library, in Chinese', () => {
     const info = infoPlist();
-    const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
+    const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key) && key !== 'NSLocalNetworkUsageDescription');
     expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
     for (const key of usage) expect(String(info[key])).toMatch(/^禾序服务需要/);
+  });
+
+  it("leaves the development launcher's local-network prompt to Debug builds: its own phase strips it from the others", () => {
+    // Kept as the launcher writes it: the phase removes only the launcher's own text.
+    expect(String(infoPlist().NSLocalNetworkUsageDescription)).toMatch(/^Expo Dev Launcher /);
+    expect(pbxproj()).toContain('[Expo Dev Launcher] Strip Local Network Keys for Release');
   });
 
   it('has no plain-HTTP exception in the Info.plist shared by release builds; a Debug-only phase adds it', () => {
@@ -197,6 +207,13 @@ describe('iOS project', () => {
       expect(bridgingHeader()).toMatch(/^#import "JPUSHService\.h"$/m);
       expect(bridgingHeader()).toMatch(/^#import "RCTJPushEventQueue\.h"$/m);
     });
+  });
+
+  it('has Simplified Chinese as its development region, so system screens inside the app are in Chinese', () => {
+    expect(pbxproj()).toMatch(/developmentRegion = "?zh-Hans"?;/);
+    expect(pbxproj()).toMatch(/knownRegions = \([^)]*"?zh-Hans"?,/);
+    expect(infoPlist().CFBundleDevelopmentRegion).toBe('$(DEVELOPMENT_LANGUAGE)');
+    expect(infoPlist().UIUserInterfaceStyle).toBe('Light');
   });
 
   it('carries our 1024 px app icon', () => {

@@ -22,7 +22,7 @@ const { addJPushToAppDelegate, addJPushToBridgingHeader } = require('./jpushAppD
 
 const marker = '// JPush app key and channel';
 const placeholders = [
-  `        ${marker}, from the build's environment (docs/native-push.md)`,
+  `        ${marker}, from the build's environment (docs/phones.md)`,
   '        manifestPlaceholders += [',
   '            JPUSH_APPKEY: System.getenv("EXPO_PUBLIC_JPUSH_APP_KEY") ?: "",',
   '            JPUSH_CHANNEL: System.getenv("EXPO_PUBLIC_JPUSH_CHANNEL") ?: "dev",',

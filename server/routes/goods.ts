@@ -4,7 +4,8 @@
 // drive it below zero.
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-import { goodsRecord, offsetOf, type GoodsRecord } from '../records';
+import { listPages, pagedLists } from '../listPages';
+import { goodsRecord, type GoodsRecord } from '../records';
 import { idParams, pageOf, pageSchema, pathIdOf, type PageBody } from '../schemas';
 import { formatDay, formatTime } from '../time';
 
@@ -24,14 +25,11 @@ const goodsColumns = 'id, company_id AS companyId, name, logo, price, content';
 
 export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  // The page's ids come from the index alone, so the rows skipped over are never read.
-  const all = db.prepare<[number, number], GoodsRecord>(
-    `SELECT ${goodsColumns} FROM goods WHERE id IN (SELECT id FROM goods ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
+  const byIds = db.prepare<[string], GoodsRecord>(
+    `SELECT ${goodsColumns} FROM goods WHERE id IN (SELECT value FROM json_each(?)) ORDER BY sort, id`,
   );
-  const ofCompany = db.prepare<[number, number, number], GoodsRecord>(
-    `SELECT ${goodsColumns} FROM goods
-      WHERE id IN (SELECT id FROM goods WHERE company_id = ? ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
-  );
+  const all = listPages(db, pagedLists.goods, byIds);
+  const ofCompany = listPages(db, pagedLists.companyGoods, byIds);
   const byId = db.prepare<[number], GoodsRecord>(`SELECT ${goodsColumns} FROM goods WHERE id = ?`);
   const deduct = db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?');
   const balance = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
@@ -58,8 +56,7 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
     const companyId = request.body?.companyId;
-    const rows =
-      companyId === undefined ? all.all(page.size, offsetOf(page)) : ofCompany.all(companyId, page.size, offsetOf(page));
+    const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
     return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
   });
 
