@@ -26,8 +26,10 @@ const quietMs = 2000;
 
 /** In the page: the tap, each frame the camera library turns into a bitmap to decode, each vibration. */
 function recordScanning() {
-  window.__scan = { tapAt: undefined, frames: [], reads: [] };
+  window.__scan = { tapAt: undefined, playingAt: undefined, frames: [], reads: [] };
   document.addEventListener('pointerdown', (event) => (window.__scan.tapAt = event.timeStamp), { capture: true });
+  // The camera's picture first moving: media events do not bubble, but pass the document on capture.
+  document.addEventListener('playing', () => (window.__scan.playingAt ??= performance.now()), { capture: true });
   const toBitmap = window.createImageBitmap.bind(window);
   window.createImageBitmap = (source, ...rest) => {
     if (source instanceof HTMLVideoElement) window.__scan.frames.push(performance.now());
@@ -85,7 +87,7 @@ async function scanRound(browser, bench, link) {
     await page.getByRole('button', { name: '扫一扫', exact: true }).click();
     await page.waitForFunction(() => window.__scan.reads.length > 0, null, { timeout: slowTimeout });
     await page.getByText('修改账户密码').first().waitFor({ timeout: slowTimeout });
-    const { tapAt, frames, reads } = await page.evaluate(() => window.__scan);
+    const { tapAt, playingAt, frames, reads } = await page.evaluate(() => window.__scan);
     const readAt = reads[0];
 
     // The opened screen covers the scanner now.
@@ -100,6 +102,7 @@ async function scanRound(browser, bench, link) {
     const readAgainAt = await page.evaluate(() => window.__scan.reads.at(-1));
     return {
       decoderBeforeTap,
+      cameraMs: playingAt - tapAt,
       firstFrameMs: frames.find((at) => at >= tapAt) - tapAt,
       resultMs: readAt - tapAt,
       framesCoveredPerSecond: framesCovered,
@@ -149,6 +152,7 @@ export async function measure(bench) {
         label: link.label,
         limitMs: link.limit,
         decoderBeforeTap: of('decoderBeforeTap'),
+        cameraMedianMs: tenth(median(of('cameraMs'))),
         firstFrameMs: of('firstFrameMs').map(tenth),
         resultMs: of('resultMs').map(tenth),
         resultMedianMs: tenth(median(of('resultMs'))),
@@ -165,10 +169,11 @@ export function print({ rounds, loadAverages, links: measured }) {
   console.log(`scanner, signed in, a bag's code in front of the camera; medians of ${rounds} rounds, each a fresh context after its idle preloading`);
   console.log(`load average after each round: ${loadAverages.join(', ')}`);
   printRows([
-    ['', 'decoder cached before the tap', 'tap → first frame decoded', 'tap → code read', '', 'frames decoded a second while covered', 'back → read again'],
+    ['', 'decoder cached before the tap', 'tap → camera playing', 'tap → first frame decoded', 'tap → code read', '', 'frames decoded a second while covered', 'back → read again'],
     ...measured.map((link) => [
       link.label,
       `${link.decoderBeforeTap.filter(Boolean).length} of ${link.decoderBeforeTap.length}`,
+      ms(link.cameraMedianMs),
       ms(link.firstFrameMedianMs),
       ms(link.resultMedianMs),
       link.resultMedianMs <= link.limitMs ? `ok (≤ ${link.limitMs})` : `MISSED (≤ ${link.limitMs})`,
