@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { failureLogLine } from '../../net/failureText';
+import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
@@ -24,11 +24,10 @@ export function RubbishClass(_props: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    fetchWasteTypes()
-      .then((list) => {
-        if (list.length > 0) setState({ dataList: list, shown: list[0] });
-      })
-      .catch((failure: unknown) => console.log('waste types load failed:', failureLogLine(failure)));
+    void fetchWasteTypes().then((result) => {
+      if (result.kind !== 'ok') console.log('waste types load failed:', problemLogLine(result));
+      else if (result.value.length > 0) setState({ dataList: result.value, shown: result.value[0] });
+    });
   }, []);
 
   const _upDataRootView = (index: number) =>

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { goodsListReply, type Goods } from '../../net/records';
+import { goodsList } from '../../net/goods';
+import type { Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
-import { showFailure } from '../../ui/Toast';
+import { showProblem } from '../../ui/Toast';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
@@ -32,12 +32,12 @@ export function PointShop({ navigation }: Props) {
   const _getHotList = useCallback(() => {
     loading.current = true;
     setRefreshing(true);
-    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } }, goodsListReply)
-      .then((reply) => setList(reply.list), showFailure)
-      .finally(() => {
-        loading.current = false;
-        setRefreshing(false);
-      });
+    void goodsList(shopCompanyId).then((result) => {
+      if (result.kind === 'ok') setList(result.value);
+      else showProblem(result);
+      loading.current = false;
+      setRefreshing(false);
+    });
   }, []);
 
   const _onRefresh = useCallback(() => {

@@ -3,14 +3,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { failureDescription } from '../../net/failureText';
-import { noFields } from '../../net/records';
+import { goodsDetail, redeem } from '../../net/goods';
+import { problemText } from '../../net/problemText';
 import { Divider } from '../../ui/Divider';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
-import { showFailure, Toast } from '../../ui/Toast';
+import { showProblem, Toast } from '../../ui/Toast';
 import { priceText } from './priceText';
 
 type Props = RootScreenProps<'ShopDetail'>;
@@ -29,24 +28,25 @@ export function ShopDetail({ navigation, route }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }, noFields).catch(showFailure);
+    void goodsDetail(goods.id).then((result) => {
+      if (result.kind !== 'ok') showProblem(result);
+    });
   }, [goods.id]);
 
   const buy = () => {
     if (redeeming.current) return;
     redeeming.current = true;
-    requestToken({ url: `/goods/${goods.id}/consume`, method: 'POST' }, noFields).then(
-      () => {
+    void redeem(goods.id).then((result) => {
+      if (result.kind === 'ok') {
         // The screen is on its way out: a press during the slide-out must not redeem again.
         Toast.show('兑换成功');
         navigation.goBack();
-      },
-      (failure: unknown) => {
-        redeeming.current = false;
-        // A missing token says why in its own description rather than in `msg`.
-        Toast.showError(failureDescription(failure));
-      },
-    );
+        return;
+      }
+      redeeming.current = false;
+      // A missing token says why in its own description rather than in `msg`.
+      Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+    });
   };
 
   return (
