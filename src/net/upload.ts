@@ -1,5 +1,5 @@
 import { uploadImage } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
+import { callResult, type CallResult } from './callResult';
 import { uploadReply } from './records';
 
 /** POST "/oss/upload" of a local picture file; the success names the stored picture's `url`. */

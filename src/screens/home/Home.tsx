@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
@@ -11,6 +11,7 @@ import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { showProblem } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
@@ -79,16 +80,12 @@ export function Home({ navigation }: Props) {
     });
   }, [navigation]);
 
-  // Once per creation of the screen, however often effects are replayed.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnceOnMount(() => {
     // Replies already drawn are only taken, so that a pull-down asks the server afresh.
     const firstLoad = arrived ? () => [homeCall('categories'), homeCall('articles')] : _fetchData;
     firstLoad();
     _fetchUserData();
-  }, [arrived, _fetchData, _fetchUserData]);
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { showProblem } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
@@ -44,13 +45,8 @@ export function PointShop({ navigation }: Props) {
     if (!loading.current) _getHotList();
   }, [_getHotList]);
 
-  // Once per creation of the tab; focus changes load nothing.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _getHotList();
-  }, [_getHotList]);
+  // Focus changes load nothing.
+  useOnceOnMount(_getHotList);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { priceText } from './priceText';
 
 type Props = RootScreenProps<'ShopDetail'>;
@@ -24,14 +25,11 @@ export function ShopDetail({ navigation, route }: Props) {
   // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
   const redeeming = useRef(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnceOnMount(() => {
     void goodsDetail(goods.id).then((result) => {
       if (result.kind !== 'ok') showProblem(result);
     });
-  }, [goods.id]);
+  });
 
   const buy = () => {
     if (redeeming.current) return;
