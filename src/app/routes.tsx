@@ -9,6 +9,7 @@ import type { RootScreenProps, RootStackParamList, RouteName } from '../navigati
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { mainHeaderOptions } from './mainHeader';
 import { preloadWhenIdle } from './screenPreload';
+import { viewerHeaderOptions } from './viewerHeader';
 
 type ScreenOf<Name extends RouteName> = ComponentType<RootScreenProps<Name>>;
 
@@ -68,7 +69,7 @@ export const routes = {
   WebViewPage: {
     screen: lazyScreen('WebViewPage', () => import('../ui/WebViewPage').then((module) => module.WebViewPage)),
     fetchOrder: 1,
-    options: noTitle,
+    options: ({ route }) => viewerHeaderOptions(route.params),
     path: 'web',
   },
   ScannerScreen: {
