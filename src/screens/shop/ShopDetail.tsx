@@ -25,6 +25,8 @@ export function ShopDetail({ navigation, route }: Props) {
   // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
   const redeeming = useRef(false);
 
+  // The detail is asked for as the service expects, but the screen shows the record the shop
+  // handed it: only a failure of the call is shown.
   useOnceOnMount(() => {
     void goodsDetail(goods.id).then((result) => {
       if (result.kind !== 'ok') showProblem(result);
