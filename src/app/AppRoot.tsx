@@ -78,7 +78,8 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={firstSafeArea}>
-        <View style={styles.fill}>
+        {/* The page's one main landmark: the dialogs stand above it. */}
+        <View style={styles.fill} role="main">
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
             <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>

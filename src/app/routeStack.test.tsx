@@ -98,7 +98,8 @@ it.each<[string, () => [keyof RootStackParamList, object | undefined], string]>(
   const { handle } = renderStack(true);
   const [name, params] = open();
   act(() => pushRoute(handle, name as 'About', params as undefined));
-  expect(headerTitles()).toEqual([title]);
+  // A route without a title draws no empty heading.
+  expect(headerTitles()).toEqual(title === '' ? [] : [title]);
 });
 
 it.each(['Search', 'Login'] as const)('%s shows no stack header', (name) => {

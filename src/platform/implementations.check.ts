@@ -33,4 +33,6 @@ export type PlatformImplementations = [
   Implements<typeof import('./uploadForm'), typeof import('./uploadForm.web')>,
   Implements<typeof import('./webView'), typeof import('./webView.native')>,
   Implements<typeof import('./webView'), typeof import('./webView.web')>,
+  Implements<typeof import('./viewFocus'), typeof import('./viewFocus.native')>,
+  Implements<typeof import('./viewFocus'), typeof import('./viewFocus.web')>,
 ];

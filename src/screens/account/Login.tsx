@@ -47,7 +47,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
-        <Text style={styles.bandTitle} role="heading">
+        <Text style={styles.bandTitle} role="heading" aria-level={1}>
           登录
         </Text>
       </View>

@@ -221,7 +221,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
                 onFocus={modifyUserXiaoqu}
                 onValueChange={chooseCommunity}
               />
-              <RightArrow />
+              {/* The picker draws its own arrow. */}
             </View>
           </View>
         </TouchableHighlight>

@@ -11,6 +11,7 @@ import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
+import { minTouchSide, touchArea } from '../../ui/touchArea';
 import { CountdownButton } from './CountdownButton';
 import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -142,5 +143,6 @@ const styles = StyleSheet.create({
   codeButtonCell: { flex: 1, justifyContent: 'flex-end' },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   agreementText: { fontSize: 13, color: '#666' },
-  agreementLink: { fontSize: 13, color: linkColor },
+  // A line of 13-point text is 19 high; the link is touched a full target high.
+  agreementLink: { fontSize: 13, color: linkColor, ...touchArea(minTouchSide, 19) },
 });

@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { showProblem } from '../../ui/Toast';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { BannerCarousel } from './BannerCarousel';
@@ -114,6 +115,7 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
+          <ScreenHeading>首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />

@@ -6,6 +6,7 @@ import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { RootCateSidebar } from './RootCateSidebar';
 
@@ -33,6 +34,7 @@ export function RubbishClass(_props: Props) {
   const items = state.shown.sysRubbishClassifycationEntitys ?? [];
   return (
     <View style={styles.page}>
+      <ScreenHeading>垃圾分类</ScreenHeading>
       <RootCateSidebar dataList={state.dataList} _upDataRootView={_upDataRootView} />
       {/* A Tab stop, so a keyboard can scroll a long list of items. */}
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable>

@@ -7,6 +7,7 @@ import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
 import { wasteTypeOf } from './wasteTypeColor';
@@ -49,6 +50,7 @@ export function Search({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading>搜索垃圾</ScreenHeading>
       <SearchHeader callBack={() => navigation.goBack()} search={search} />
       <View style={styles.area}>
         {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}

@@ -12,7 +12,7 @@ import { Theme } from '../../ui/theme';
 import { showProblem } from '../../ui/Toast';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
-import { GoodsTile } from './GoodsTile';
+import { GoodsTile, goodsTileHeight } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
 import { shopCountdownText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   },
   sectionText: { fontSize: 17, fontWeight: '600', color: '#333' },
   countdown: { marginLeft: 10, fontSize: 14, color: '#fff', backgroundColor: '#FF8C00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
-  row: { backgroundColor: '#fff' },
+  // The rows keep a tile's height from the start: filled when the goods arrive, they would push
+  // everything below them down while the resident looks at it.
+  row: { backgroundColor: '#fff', minHeight: goodsTileHeight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
 });
