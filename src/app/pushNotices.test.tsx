@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showDialog } from '../platform/dialog';
 import { pushClient, type PushCustomMessage, type PushNotice } from '../platform/push';
-import { funAlert3, NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
 
 const mockCalls: string[] = [];
 type MockListener = (value: unknown) => void;
@@ -91,17 +91,16 @@ describe('setUpPushClient', () => {
   });
 });
 
-describe('funAlert3', () => {
-  it('builds the notice popup options', () => {
-    expect(funAlert3(notice('t')).options).toEqual({
-      clickScreenToHide: false,
-      headTitle: 't',
-      messText: 't text',
-      innersHeight: 400,
-      innersWidth: 300,
-      headStyle: { marginTop: 5, fontSize: 16 },
-      buttons: [{ txt: '确定' }],
-    });
+describe('a notice as the popup shows it', () => {
+  it('stands in a 300 × 400 box under its title in 16 points, with its text and one "确定"', () => {
+    render(<NoticePopup ref={popupRef} />);
+    report(notice('回收日提醒'));
+    expect(screen.getByTestId('alertPopupBox')).toHaveStyle({ width: 300, height: 400 });
+    expect(screen.getByText('回收日提醒')).toHaveStyle({ fontSize: 16, marginTop: 5 });
+    expect(screen.getByText('回收日提醒 text')).toBeTruthy();
+    const buttons = within(screen.getByTestId('alertPopupButtons'));
+    expect(buttons.getAllByRole('button')).toHaveLength(1);
+    expect(buttons.getByText('确定')).toBeTruthy();
   });
 
   it.each<[string, PushNotice['extras'], string | undefined]>([
@@ -111,8 +110,11 @@ describe('funAlert3', () => {
     ['extras without image_url', { other: 'x' }, undefined],
     ['an empty image_url', { image_url: '' }, undefined],
     ['a non-text image_url', { image_url: 42 }, undefined],
-  ])('takes the picture from %s', (_case, extras, imageUrl) => {
-    expect(funAlert3(notice('t', extras)).imageUrl).toBe(imageUrl);
+  ])('shows the picture of a notice with %s', (_case, extras, imageUrl) => {
+    render(<NoticePopup ref={popupRef} />);
+    report(notice('t', extras));
+    expect(screen.getByText('t text')).toBeTruthy();
+    expect(screen.queryByTestId('noticeImage')?.props.source).toEqual(imageUrl === undefined ? undefined : { uri: imageUrl });
   });
 });
 

@@ -14,6 +14,14 @@ const body = fc.oneof(
   fc.string(),
 );
 
+/** A success by the envelope's rule: an object whose `code` is numerically 0 (a number, or a numeric text). */
+function isSuccessBody(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { code } = value as { code?: unknown };
+  if (typeof code === 'number') return code === 0;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
+}
+
 function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -23,7 +31,7 @@ function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 describe('any reply body and status', () => {
-  it('settles the call with a success of code 0, the parsed value, or the network failure', async () => {
+  it('settles the call as a success exactly when the body is an object of code 0, with the parsed value, else fails with it or the network failure', async () => {
     await fc.assert(
       fc.asyncProperty(body, fc.integer({ min: 100, max: 599 }), async (text, status) => {
         const server = stubFetch({ 'POST /any': { text, status } });
@@ -38,14 +46,8 @@ describe('any reply body and status', () => {
           server.restore();
         }
         const json = parsed(text);
-        if (!json.ok || json.value === null) {
-          expect(settled).toEqual({ ok: false, value: network });
-        } else if (settled.ok) {
-          expect(settled.value).toEqual(json.value);
-          expect(Number((settled.value as { code: unknown }).code)).toBe(0);
-        } else {
-          expect(settled.value).toEqual(json.value);
-        }
+        if (!json.ok || json.value === null) expect(settled).toEqual({ ok: false, value: network });
+        else expect(settled).toEqual({ ok: isSuccessBody(json.value), value: json.value });
       }),
       { numRuns: 400 },
     );
