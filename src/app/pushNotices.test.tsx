@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showDialog } from '../platform/dialog';
 import { pushClient, type PushCustomMessage, type PushNotice } from '../platform/push';
-import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { funAlert3, NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
 
 const mockCalls: string[] = [];
 type MockListener = (value: unknown) => void;
@@ -91,18 +91,7 @@ describe('setUpPushClient', () => {
   });
 });
 
-describe('a notice as the popup shows it', () => {
-  it('stands in a 300 × 400 box under its title in 16 points, with its text and one "确定"', () => {
-    render(<NoticePopup ref={popupRef} />);
-    report(notice('回收日提醒'));
-    expect(screen.getByTestId('alertPopupBox')).toHaveStyle({ width: 300, height: 400 });
-    expect(screen.getByText('回收日提醒')).toHaveStyle({ fontSize: 16, marginTop: 5 });
-    expect(screen.getByText('回收日提醒 text')).toBeTruthy();
-    const buttons = within(screen.getByTestId('alertPopupButtons'));
-    expect(buttons.getAllByRole('button')).toHaveLength(1);
-    expect(buttons.getByText('确定')).toBeTruthy();
-  });
-
+describe('funAlert3', () => {
   it.each<[string, PushNotice['extras'], string | undefined]>([
     ['a picture address', { image_url: 'https://img.example/a.png' }, 'https://img.example/a.png'],
     ['no extras', undefined, undefined],
@@ -110,11 +99,8 @@ describe('a notice as the popup shows it', () => {
     ['extras without image_url', { other: 'x' }, undefined],
     ['an empty image_url', { image_url: '' }, undefined],
     ['a non-text image_url', { image_url: 42 }, undefined],
-  ])('shows the picture of a notice with %s', (_case, extras, imageUrl) => {
-    render(<NoticePopup ref={popupRef} />);
-    report(notice('t', extras));
-    expect(screen.getByText('t text')).toBeTruthy();
-    expect(screen.queryByTestId('noticeImage')?.props.source).toEqual(imageUrl === undefined ? undefined : { uri: imageUrl });
+  ])('takes the picture from %s', (_case, extras, imageUrl) => {
+    expect(funAlert3(notice('t', extras)).imageUrl).toBe(imageUrl);
   });
 });
 
@@ -124,8 +110,12 @@ describe('NoticePopup', () => {
   it('shows a notice with its 260 × 250 picture, keeps it against a second one, then shows the next without one', () => {
     render(<NoticePopup ref={popupRef} />);
     report(withPicture('first'));
-    expect(screen.getByText('first')).toBeTruthy();
+    // A 300 × 400 popup: the notice's title in 16, 5 below the top, its text, and one button.
+    expect(StyleSheet.flatten(screen.getByTestId('alertPopupBox').props.style)).toMatchObject({ width: 300, height: 400 });
+    expect(StyleSheet.flatten(screen.getByText('first').props.style)).toMatchObject({ fontSize: 16, marginTop: 5 });
     expect(screen.getByText('first text')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('确定')).toBeTruthy();
     expect(picture()?.props.source).toEqual({ uri: 'https://img.example/first.png' });
     expect(StyleSheet.flatten(picture()?.props.style)).toMatchObject({ width: 260, height: 250 });
 

@@ -14,8 +14,8 @@ const body = fc.oneof(
   fc.string(),
 );
 
-/** A success by the envelope's rule: an object whose `code` is numerically 0 (a number, or a numeric text). */
-function isSuccessBody(value: unknown): boolean {
+/** Whether a parsed reply is a success: an object whose `code` is numerically 0. */
+function isSuccess(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { code } = value as { code?: unknown };
   if (typeof code === 'number') return code === 0;
@@ -31,7 +31,7 @@ function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 describe('any reply body and status', () => {
-  it('settles the call as a success exactly when the body is an object of code 0, with the parsed value, else fails with it or the network failure', async () => {
+  it('settles the call with a success of code 0, the parsed value, or the network failure', async () => {
     await fc.assert(
       fc.asyncProperty(body, fc.integer({ min: 100, max: 599 }), async (text, status) => {
         const server = stubFetch({ 'POST /any': { text, status } });
@@ -47,7 +47,7 @@ describe('any reply body and status', () => {
         }
         const json = parsed(text);
         if (!json.ok || json.value === null) expect(settled).toEqual({ ok: false, value: network });
-        else expect(settled).toEqual({ ok: isSuccessBody(json.value), value: json.value });
+        else expect(settled).toEqual({ ok: isSuccess(json.value), value: json.value });
       }),
       { numRuns: 400 },
     );
