@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { goodsListReply, type Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -11,7 +11,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
 import { GoodsGridCell } from './GoodsGridCell';
-import { GoodsTile } from './GoodsTile';
+import { GoodsTile, goodsTileHeight } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
 import { shopCountdownText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   },
   sectionText: { fontSize: 17, fontWeight: '600', color: '#333' },
   countdown: { marginLeft: 10, fontSize: 14, color: '#fff', backgroundColor: '#FF8C00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
-  row: { backgroundColor: '#fff' },
+  // The rows keep a tile's height from the start: filled when the goods arrive, they would push
+  // everything below them down while the resident looks at it.
+  row: { backgroundColor: '#fff', minHeight: goodsTileHeight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
 });
