@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { goodsListReply, type Goods } from '../../net/records';
+import { goodsList } from '../../net/goods';
+import type { Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
-import { showFailure } from '../../ui/Toast';
+import { showProblem } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile, goodsTileHeight } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
@@ -32,25 +33,20 @@ export function PointShop({ navigation }: Props) {
   const _getHotList = useCallback(() => {
     loading.current = true;
     setRefreshing(true);
-    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } }, goodsListReply)
-      .then((reply) => setList(reply.list), showFailure)
-      .finally(() => {
-        loading.current = false;
-        setRefreshing(false);
-      });
+    void goodsList(shopCompanyId).then((result) => {
+      if (result.kind === 'ok') setList(result.value);
+      else showProblem(result);
+      loading.current = false;
+      setRefreshing(false);
+    });
   }, []);
 
   const _onRefresh = useCallback(() => {
     if (!loading.current) _getHotList();
   }, [_getHotList]);
 
-  // Once per creation of the tab; focus changes load nothing.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _getHotList();
-  }, [_getHotList]);
+  // Focus changes load nothing.
+  useOnceOnMount(_getHotList);
 
   useFocusEffect(
     useCallback(() => {
