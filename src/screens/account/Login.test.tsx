@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegisterType } from '../../navigation/routeParams';
 import { privacyPolicyUrl } from '../../net/config';
+import * as session from '../../net/session';
 import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
 import { type FetchStub, type StubAnswer, stubFetch } from '../../testing/stubFetch';
 import { Loading } from '../../ui/Loading';
@@ -115,12 +116,14 @@ it('sends the phone and the lowercase MD5 digest, stores the token and replaces 
   expect(errors).not.toHaveBeenCalled();
 });
 
-it.each<[string, StubAnswer, string]>([
-  ['a refusal', { json: { code: 1, msg: '用户名或密码错误' } }, '用户名或密码错误'],
-  ['an HTML error page', { text: '<html>502</html>', status: 502 }, '网络请求错误'],
-  ['a lost connection', { networkError: true }, '网络请求错误'],
-])('after %s shows the error, removes the overlay and keeps both texts', async (_label, reply, message) => {
-  answerLogin(reply);
+// The screen's own handling of each outcome of the sign-in, with the call itself stubbed.
+it.each<[string, Awaited<ReturnType<typeof session.signIn>>, string | undefined]>([
+  ['a refusal', { kind: 'refused', code: 1, msg: '用户名或密码错误' }, '用户名或密码错误'],
+  ['a refusal without message', { kind: 'refused', code: 500, msg: undefined }, undefined],
+  ['no usable answer', { kind: 'network' }, '网络请求错误'],
+  ['an unreadable success', { kind: 'badReply' }, '网络请求错误'],
+])('after %s shows the error, removes the overlay and keeps both texts', async (_label, result, message) => {
+  const signIn = jest.spyOn(session, 'signIn').mockResolvedValue(result);
   const navigation = renderLogin();
   type('13800000001', 'wrong1234');
   fireEvent.press(loginButton());
@@ -130,19 +133,28 @@ it.each<[string, StubAnswer, string]>([
   expect(loadingShow).toHaveBeenCalledTimes(1);
   expect(loadingHidden).toHaveBeenCalledTimes(1);
   expect(navigation.dispatch).not.toHaveBeenCalled();
-  await expect(storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toHaveProperty('message');
 
   // The texts are still there: a second tap sends the same sign-in without retyping.
   expect(loginButton()).toBeEnabled();
   fireEvent.press(loginButton());
   await flush();
-  const bodies = server.requestsTo('POST /user/login').map((r) => r.body);
-  expect(bodies).toHaveLength(2);
-  expect(bodies[1]).toBe(bodies[0]);
+  expect(signIn).toHaveBeenCalledTimes(2);
+  expect(signIn.mock.calls[0]).toEqual(['13800000001', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+  expect(signIn.mock.calls[1]).toEqual(signIn.mock.calls[0]);
 });
 
-it('a success whose token cannot be stored says "保存失败" and still opens Main', async () => {
-  answerLogin({ json: { code: 0 } });
+it('a refused sign-in through the server stores nothing', async () => {
+  answerLogin({ json: { code: 1, msg: '用户名或密码错误' } });
+  renderLogin();
+  type('13800000001', 'wrong1234');
+  fireEvent.press(loginButton());
+  await flush();
+  expect(errors).toHaveBeenCalledWith('用户名或密码错误');
+  await expect(storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toHaveProperty('message');
+});
+
+it('a success whose token could not be kept says "保存失败" and still opens Main', async () => {
+  jest.spyOn(session, 'signIn').mockResolvedValue({ kind: 'ok', value: { stored: false } });
   const navigation = renderLogin();
   type('13800000001', 'demo1234');
   fireEvent.press(loginButton());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as goodsCalls from '../../net/goods';
 import type { Goods } from '../../net/records';
 import { loadTokenRecord, removeTokens, saveToken } from '../../net/tokenStore';
 import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
@@ -95,18 +96,22 @@ describe('redemption', () => {
     expect(Toast.showError).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['refused by the server', { json: { code: 409, msg: '积分不足' } }, '积分不足'],
-    ['unreachable', { networkError: true }, '网络请求错误'],
-  ] as [string, StubReply, string][])('stays open with the error toast when %s, and may be pressed again', async (_name, reply, msg) => {
-    stub.answer(consumeKey, reply);
+  // The screen's own handling of each outcome, with the redemption call stubbed.
+  it.each<[string, Awaited<ReturnType<typeof goodsCalls.redeem>>, string | undefined]>([
+    ['refused by the server', { kind: 'refused', code: 409, msg: '积分不足' }, '积分不足'],
+    ['refused without a message', { kind: 'refused', code: 500, msg: undefined }, undefined],
+    ['unreachable', { kind: 'network' }, '网络请求错误'],
+    ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
+    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, 'record "accessToken" expired'],
+  ])('stays open with the error toast when %s, and may be pressed again', async (_name, result, text) => {
+    const redeem = jest.spyOn(goodsCalls, 'redeem').mockResolvedValue(result);
     showDetail();
     fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
-    await waitFor(() => expect(stub.requestsTo(consumeKey)).toHaveLength(2));
+    await waitFor(() => expect(redeem.mock.calls).toEqual([[7], [7]]));
   });
 
   it('shows the failure’s own description when it carries no msg (no stored token)', async () => {
