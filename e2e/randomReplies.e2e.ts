@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
+import { serviceCalls } from '../src/testing/serviceCalls';
 import { describeReply, randomReply, type RandomReply } from './fixtures/randomReply';
 import { demo, expect, test } from './harness';
 
@@ -16,30 +17,44 @@ const seed = Number(process.env.RANDOM_REPLY_SEED ?? 20261223);
 // Rounds a test, for RANDOM_REPLY_ROUNDS to override while a failure is chased.
 const roundsOverride = process.env.RANDOM_REPLY_ROUNDS ? Number(process.env.RANDOM_REPLY_ROUNDS) : undefined;
 
-// The calls of the first screens, and those of the search, the shop and the lists.
-const firstScreenCalls = [
-  'GET /user/token',
-  'POST /user/login',
-  'POST /article/categories',
-  'POST /articles',
-  'GET /user/info',
-  'PUT /user/info',
-  'POST /community/list',
-  'POST /oss/upload',
-];
-const laterScreenCalls = [
-  'POST /articles',
-  'POST /rubbishClassifycation/title',
-  'POST /rubbishClassifycations',
-  'POST /goods/list',
-  'GET /goods/:id',
-  'POST /goods/:id/consume',
-  'POST /point/list',
-  'POST /order/list',
-  'POST /classify/list',
-  'POST /user/tenant/list',
-  'POST /user/tenant/delete',
-];
+// The calls of the first screens, and those of the search, the shop and the lists, by the names
+// the client's table of calls gives them.
+const firstScreenCalls = endpointsOf(['renewSession', 'signIn', 'articleCategories', 'latestArticles', 'userInfo', 'saveUserInfo', 'communityList', 'uploadPicture']);
+const laterScreenCalls = endpointsOf([
+  'articleList',
+  'searchRubbishByTitle',
+  'fetchWasteTypes',
+  'goodsList',
+  'goodsDetail',
+  'redeem',
+  'pointList',
+  'orderList',
+  'sortingRecords',
+  'tenantList',
+  'unbindTenant',
+]);
+// The rounds reach no other call: the account calls need an SMS code the random replies cannot
+// give, and the alias belongs to the push channel, which no round opens.
+const unreachedCalls = ['sendSmsCode', 'register', 'resetPassword', 'sendPushAlias'];
+
+/** The "METHOD /path" keys of the table's calls, ids written ":id" as `callKey` writes them. */
+function endpointsOf(calls: readonly string[]): string[] {
+  return [
+    ...new Set(
+      calls.map((call) => {
+        const row = serviceCalls.find((entry) => entry.call === call);
+        if (row === undefined) throw new Error(`no call ${call} in the table of calls`);
+        return row.endpoint.replace(/^(\w+ \/goods\/)\d+/, '$1:id');
+      }),
+    ),
+  ];
+}
+
+test('the random replies reach every call of the client but those named as unreached', () => {
+  const reached = new Set([...firstScreenCalls, ...laterScreenCalls]);
+  const missed = serviceCalls.filter((row) => !unreachedCalls.includes(row.call) && !reached.has(endpointsOf([row.call])[0]));
+  expect(missed.map((row) => row.call)).toEqual([]);
+});
 
 // The later screens' rounds start signed in as an owner, with the waste-category entry first,
 // so that every one of those screens can be reached; these replies are fixed and not counted.

@@ -6,9 +6,14 @@ import { goodsDetail, goodsList, redeem } from './goods';
 import { sendPushAlias } from './pushChannel';
 import { fetchWasteTypes, searchRubbishByTitle } from './rubbishClassifycations';
 import { renewSession, signIn, signOut } from './session';
+import { serviceCalls, testDigest, testPhone } from '../testing/serviceCalls';
+import { articleListMember, orderListMember, pointListMember, rubbishCateListMember, tenantListMember } from './pagedListMembers';
+import { pagedRows } from './pagedRows';
+import { tenantListReply } from './records';
+import { unbindTenant } from './tenants';
 import { loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 import { uploadPicture } from './upload';
-import { communityList, userInfo } from './user';
+import { communityList, saveUserInfo, userInfo } from './user';
 
 let server: FetchStub | undefined;
 afterEach(() => {
@@ -17,48 +22,61 @@ afterEach(() => {
   removeTokens();
 });
 
-const form = { phone: '13800000001', passwordDigest: 'e10adc3949ba59abbe56e057f20f883e', code: '1234' };
-const accountBody = { phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', code: '1234' };
+const form = { phone: testPhone, passwordDigest: testDigest, code: '1234' };
 
-// Each service function, the request it makes and the body it sends (undefined: none, or a form).
-const calls: [string, string, unknown, () => Promise<unknown>][] = [
-  ['signIn', 'POST /user/login', { phone: '13800000001', password: form.passwordDigest }, () => signIn('13800000001', form.passwordDigest)],
-  ['renewSession', 'GET /user/token', undefined, renewSession],
-  ['sendSmsCode', 'GET /user/code/138%200000%2F..', undefined, () => sendSmsCode('138 0000/..')],
-  ['register', 'POST /user/register', accountBody, () => register(form)],
-  ['resetPassword', 'POST /user/password', accountBody, () => resetPassword(form)],
-  ['userInfo', 'GET /user/info', undefined, userInfo],
-  ['communityList', 'POST /community/list', { page: 1, size: 500 }, communityList],
-  ['uploadPicture', 'POST /oss/upload', undefined, () => uploadPicture('file:///cache/crop-1.jpeg')],
-  ['articleCategories', 'POST /article/categories', { size: 50 }, () => articleCategories(50)],
-  ['latestArticles', 'POST /articles', { page: 1, size: 10 }, () => latestArticles(10)],
-  ['searchRubbishByTitle', 'POST /rubbishClassifycation/title', { title: ' 电池' }, () => searchRubbishByTitle(' 电池')],
-  ['fetchWasteTypes', 'POST /rubbishClassifycations', { parentId: '0' }, fetchWasteTypes],
-  ['goodsList', 'POST /goods/list', { page: 1, size: 10, companyId: 25 }, () => goodsList(25)],
-  ['goodsDetail', 'GET /goods/9', undefined, () => goodsDetail(9)],
-  ['redeem', 'POST /goods/9/consume', undefined, () => redeem(9)],
-  ['sendPushAlias', 'POST /push/alias', { alias: '42', sequence: 7 }, () => sendPushAlias('42', 7)],
-];
+// How the unit tests make each call of the table, with the arguments its row expects.
+const invoke: Record<string, () => Promise<unknown>> = {
+  signIn: () => signIn(testPhone, testDigest),
+  renewSession,
+  sendSmsCode: () => sendSmsCode('138 0000/..'),
+  register: () => register(form),
+  resetPassword: () => resetPassword(form),
+  userInfo,
+  saveUserInfo: () => saveUserInfo({ uid: 7, name: '张三', address: null }),
+  communityList,
+  uploadPicture: () => uploadPicture('file:///cache/crop-1.jpeg'),
+  articleCategories: () => articleCategories(50),
+  latestArticles: () => latestArticles(10),
+  articleList: () => pagedRows(articleListMember, articleListMember.footerBody({ page: 2, size: 10 }, { cate: { id: 3 } })),
+  searchRubbishByTitle: () => searchRubbishByTitle(' 电池'),
+  fetchWasteTypes,
+  sortingRecords: () => pagedRows(rubbishCateListMember, rubbishCateListMember.footerBody({ page: 2, size: 10 })),
+  goodsList: () => goodsList(25),
+  goodsDetail: () => goodsDetail(9),
+  redeem: () => redeem(9),
+  pointList: () => pagedRows(pointListMember, pointListMember.footerBody({ page: 2, size: 10 })),
+  orderList: () => pagedRows(orderListMember, orderListMember.footerBody({ page: 2, size: 10 })),
+  tenantList: () => pagedRows(tenantListMember, tenantListMember.pullDownBody({ page: 1, size: 10 }, { uid: 7, name: '张三' })),
+  unbindTenant: async () => {
+    // A row as the list decoded it from the server's reply: it goes back as it came.
+    const [row] = tenantListReply({ list: [{ id: 5, name: '李四', phone: null }] })?.list ?? [];
+    return unbindTenant(row);
+  },
+  sendPushAlias: () => sendPushAlias('42', 7),
+};
 
-// The account calls and the sign-in carry no token; every other call carries the stored one.
-const untokened = new Set(['signIn', 'sendSmsCode', 'register', 'resetPassword']);
+const rows = serviceCalls.map((row) => [row.call, row.endpoint, row] as const);
 
-describe('each service call', () => {
-  it.each(calls)('%s sends %s with its body', async (name, endpoint, body, call) => {
+describe('each call of the client', () => {
+  it('is made by the unit tests, and each one they make is in the table', () => {
+    expect(Object.keys(invoke).sort()).toEqual(serviceCalls.map((row) => row.call).sort());
+  });
+
+  it.each(rows)('%s sends %s with its body', async (name, endpoint, { body, token }) => {
     saveToken({ token: 'stored-token', expire: 7200 }, 7200);
     server = stubFetch({ [endpoint]: { json: { code: 0 } } });
-    await call();
+    await invoke[name]();
     expect(server.requests).toHaveLength(1);
     const [sent] = server.requests;
     expect(`${sent.method} ${sent.path}`).toBe(endpoint);
     if (body !== undefined) expect(JSON.parse(String(sent.body))).toEqual(body);
     else if (sent.method === 'GET') expect(sent.body).toBeUndefined();
-    expect(sent.headers.token).toBe(untokened.has(name) ? 'none' : 'stored-token');
+    expect(sent.headers.token).toBe(token ? 'stored-token' : 'none');
   });
 
-  it.each(calls.filter(([name]) => !untokened.has(name)))('%s without a token record sends nothing and ends signed out', async (name, _endpoint, _body, call) => {
+  it.each(rows.filter(([, , row]) => row.token))('%s without a token record sends nothing and ends signed out', async (name) => {
     server = stubFetch({});
-    const result = await call();
+    const result = await invoke[name]();
     expect(server.requests).toEqual([]);
     // The alias call reports a code, as the push client's listeners expect.
     expect(result).toEqual(name === 'sendPushAlias' ? -1 : expect.objectContaining({ kind: 'signedOut' }));

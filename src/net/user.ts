@@ -1,7 +1,7 @@
 // The signed-in resident's own record and the communities a profile can name.
 import { requestToken } from './api';
 import { callResult, wholeReply, type CallResult } from './callResult';
-import { communityListReply, userInfoReply, type Community, type UserInfo } from './records';
+import { communityListReply, noFields, userInfoReply, type Community, type UserInfo } from './records';
 
 /** GET "/user/info": the signed-in resident's record. */
 export function userInfo(): Promise<CallResult<UserInfo>> {
@@ -16,4 +16,9 @@ const communityPageSize = 500;
 export function communityList(): Promise<CallResult<Community[]>> {
   const sent = requestToken({ url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } }, wholeReply);
   return callResult(sent, (reply) => communityListReply(reply)?.list);
+}
+
+/** PUT "/user/info" with the resident's whole record, as the profile screen edited it. */
+export function saveUserInfo(body: object): Promise<CallResult<Record<string, never>>> {
+  return callResult(requestToken({ url: '/user/info', method: 'PUT', data: body }, wholeReply), noFields);
 }
