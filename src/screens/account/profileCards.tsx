@@ -1,0 +1,152 @@
+import { Image, StyleSheet, Text, TextInput, TouchableHighlight, View } from 'react-native';
+
+import { DropDownPicker } from '../../platform/dropDownPicker';
+import { Palette } from '../../ui/theme';
+import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
+import { Card, plainInput, RightArrow, Row, rowStyles, Separator } from './profileRows';
+import type { ProfileEdit } from './useProfileEdit';
+
+// The cards of the profile screen, each drawn from the edit state.
+
+// The placeholder's value. A browser <select> hands option values back as text, so the
+// placeholder carries one no community id can equal.
+const noCommunity = '';
+
+export function AvatarCard({ profile }: { profile: ProfileEdit }) {
+  const { user } = profile;
+  return (
+    <Card>
+      <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={profile.changeAvatar} accessibilityRole="button" accessibilityLabel="头像">
+        <View style={styles.avatarRow}>
+          <Image
+            testID="avatar"
+            style={styles.avatar}
+            source={isBlank(user.logo) ? require('../../image/user_article_no_data.png') : { uri: user.logo as string }}
+          />
+          <RightArrow />
+        </View>
+      </TouchableHighlight>
+    </Card>
+  );
+}
+
+/** The phone number, and the name, which can be typed only while the record has none. */
+export function IdentityCard({ profile }: { profile: ProfileEdit }) {
+  const { user, opened, edit } = profile;
+  return (
+    <Card>
+      <Row label="手机号">
+        <Text style={rowStyles.value}>{user.phone ?? ''}</Text>
+      </Row>
+      <Separator />
+      <Row label="姓名">
+        <TextInput
+          style={rowStyles.input}
+          placeholder="请输入姓名"
+          defaultValue={opened.name ?? ''}
+          editable={isBlank(opened.name)}
+          onChangeText={(name) => edit({ name })}
+          {...plainInput}
+        />
+      </Row>
+    </Card>
+  );
+}
+
+/** A tenant's owner, typed while the record names none. */
+export function OwnerCard({ profile }: { profile: ProfileEdit }) {
+  const { opened, edit } = profile;
+  return (
+    <Card>
+      <Row label="绑定业主">
+        {isUnboundOwnerField(opened.ownerName) ? (
+          <TextInput
+            style={rowStyles.input}
+            placeholder="请输入业主姓名"
+            defaultValue=""
+            onChangeText={(ownerName) => edit({ ownerName })}
+            {...plainInput}
+          />
+        ) : (
+          <Text style={rowStyles.value}>{opened.ownerName}</Text>
+        )}
+      </Row>
+      <Separator />
+      <Row label="业主手机号">
+        {isUnboundOwnerField(opened.ownerPhone) ? (
+          <TextInput
+            style={rowStyles.input}
+            placeholder="请输入手机号"
+            defaultValue=""
+            keyboardType="numeric"
+            onChangeText={(ownerPhone) => edit({ ownerPhone })}
+            {...plainInput}
+          />
+        ) : (
+          <Text style={rowStyles.value}>{opened.ownerPhone}</Text>
+        )}
+      </Row>
+    </Card>
+  );
+}
+
+export function CommunityCard({ profile }: { profile: ProfileEdit }) {
+  const { user, chosen, pickerItems } = profile;
+  const chosenId = chosen?.id;
+  const pickerValue = chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
+  return (
+    <Card>
+      {/* The picker inside is the control; the row only widens its touch area. */}
+      <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={profile.offerCommunities} accessible={false} focusable={false}>
+        <View style={rowStyles.row}>
+          <Text style={rowStyles.label}>我的小区</Text>
+          <View style={rowStyles.rowEnd}>
+            <DropDownPicker
+              testID="communityPicker"
+              accessibilityLabel="我的小区"
+              style={styles.picker}
+              placeholder="选择小区"
+              placeholderValue={noCommunity}
+              items={pickerItems}
+              selectedValue={pickerValue}
+              onFocus={profile.offerCommunities}
+              onValueChange={profile.chooseCommunity}
+            />
+            {/* The picker draws its own arrow. */}
+          </View>
+        </View>
+      </TouchableHighlight>
+      <Separator />
+      <Row label="我的物业">
+        <Text style={rowStyles.value}>{user.companyName ?? ''}</Text>
+      </Row>
+    </Card>
+  );
+}
+
+export function AddressInput({ profile }: { profile: ProfileEdit }) {
+  const { opened, edit } = profile;
+  return (
+    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => undefined} accessible={false} focusable={false}>
+      <View style={rowStyles.row}>
+        <Text style={rowStyles.label}>地址</Text>
+        <View style={rowStyles.rowEnd}>
+          <TextInput
+            style={rowStyles.input}
+            placeholder="例如: 7-1-1002"
+            defaultValue={opened.address ?? ''}
+            onChangeText={(address) => edit({ address })}
+            {...plainInput}
+          />
+          <RightArrow />
+        </View>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatarRow: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  picker: { flex: 1, height: 50, fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../ui/theme';
+
+// The pieces the profile's cards are built from.
+
+export const plainInput = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  underlineColorAndroid: 'transparent',
+  placeholderTextColor: '#b5b5b5',
+} as const;
+
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={rowStyles.card}>{children}</View>;
+}
+
+export function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={rowStyles.row}>
+      <Text style={rowStyles.label}>{label}</Text>
+      <View style={rowStyles.rowEnd}>{children}</View>
+    </View>
+  );
+}
+
+export function Separator() {
+  return <View style={rowStyles.separator} />;
+}
+
+export function RightArrow() {
+  return <Image source={require('../../image/ic_right_arrow.png')} style={rowStyles.arrow} />;
+}
+
+export const rowStyles = StyleSheet.create({
+  card: { marginTop: 12, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
+  label: { fontSize: 15, color: '#333' },
+  value: { fontSize: 15, color: '#666', textAlign: 'right' },
+  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },
+});
