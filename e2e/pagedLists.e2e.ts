@@ -15,21 +15,29 @@ async function openList(page: import('@playwright/test').Page, kind: ListKind, a
   return { server, list };
 }
 
-test('a page that takes the place of the rows is shown from its top, and the next is asked only at its own end', async ({ page }) => {
-  const { server, list } = await openList(page, orderList, () => 10);
-  await expect.poll(() => list.labels()).toEqual(pageOf(1));
+// The mouse wheel scrolls the list in steps; a jump (a flick) lands on its end in one scroll.
+const ways = [
+  ['the mouse wheel', (list: PagedListPage) => list.wheel(4000)],
+  ['a jump', (list: PagedListPage) => list.flickToEnd()],
+] as const;
 
-  await list.wheel(3000);
-  await expect.poll(() => list.labels()).toEqual(pageOf(2));
-  expect((await list.geometry()).top).toBe(0);
-  await expect(list.rows.first()).toBeInViewport();
-  await page.waitForTimeout(1500);
-  expect(server.asked).toEqual([1, 2]);
+for (const [how, toEnd] of ways) {
+  test(`a page that takes the place of the rows is shown from its top, and the next is asked only at its own end (${how})`, async ({ page }) => {
+    const { server, list } = await openList(page, orderList, () => 10);
+    await expect.poll(() => list.labels()).toEqual(pageOf(1));
 
-  await list.wheel(3000);
-  await expect.poll(() => list.labels()).toEqual(pageOf(3));
-  expect(server.asked).toEqual([1, 2, 3]);
-});
+    await toEnd(list);
+    await expect.poll(() => list.labels()).toEqual(pageOf(2));
+    expect((await list.geometry()).top).toBe(0);
+    await expect(list.rows.first()).toBeInViewport();
+    await page.waitForTimeout(1500);
+    expect(server.asked).toEqual([1, 2]);
+
+    await toEnd(list);
+    await expect.poll(() => list.labels()).toEqual(pageOf(3));
+    expect(server.asked).toEqual([1, 2, 3]);
+  });
+}
 
 test('a list too short to scroll whose footer load failed pages on after a pull-down', async ({ page }) => {
   let secondFails = true;
@@ -70,13 +78,15 @@ test('a failed pull-down keeps the rows, and the next footer load asks for the p
   expect(await list.labels()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)]);
 });
 
-test('a flick to the end as soon as the first rows appear starts a footer load', async ({ page }) => {
-  const { server, list } = await openList(page, pointList, undefined);
-  await expect.poll(() => server.waiting).toBe(1);
-  await server.answer(10);
-  await expect(list.rows.first()).toBeVisible();
-  await list.wheel(4000);
-  await expect.poll(() => server.asked).toEqual([1, 2]);
-  await server.answer(10);
-  await expect(list.rows).toHaveCount(20);
-});
+for (const [how, toEnd] of ways) {
+  test(`a flick to the end by ${how} as soon as the first rows appear starts a footer load`, async ({ page }) => {
+    const { server, list } = await openList(page, pointList, undefined);
+    await expect.poll(() => server.waiting).toBe(1);
+    await server.answer(10);
+    await expect(list.rows.first()).toBeAttached();
+    await toEnd(list);
+    await expect.poll(() => server.asked).toEqual([1, 2]);
+    await server.answer(10);
+    await expect(list.rows).toHaveCount(20);
+  });
+}

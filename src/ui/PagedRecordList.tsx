@@ -74,20 +74,28 @@ export function PagedRecordList<Row>({
     setShown({ dataList, loadState, turns: shown.turns + (change?.type === 'replaced' ? 1 : 0), change });
   }
   const end = useRef(initialListEnd);
+  // The list drawn now: one that a new list has replaced may still report a scroll's end (the web
+  // scroll view does so after it has gone, measuring a list that is no longer there).
+  const drawnTurn = useRef(shown.turns);
   const on = (event: ListEndEvent) => {
     end.current = nextListEnd(end.current, event);
     if (endReached(end.current) && onFooterRefresh() !== false) end.current = nextListEnd(end.current, { type: 'asked' });
   };
   // Before the list drawn for the new rows measures itself.
   useLayoutEffect(() => {
+    drawnTurn.current = shown.turns;
     if (shown.change !== null) on(shown.change);
     // Each change is told once, when it is drawn; `on` reads the props of that drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
+  const turn = shown.turns;
+  const measured = (event: ListEndEvent) => {
+    if (turn === drawnTurn.current) on(event);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    on({ type: 'scrolled', offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+    measured({ type: 'scrolled', offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
   };
 
   return (
@@ -105,8 +113,8 @@ export function PagedRecordList<Row>({
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
-          onLayout={(event) => on({ type: 'laidOut', viewport: event.nativeEvent.layout.height })}
-          onContentSizeChange={(_width, height) => on({ type: 'contentSized', content: height })}
+          onLayout={(event) => measured({ type: 'laidOut', viewport: event.nativeEvent.layout.height })}
+          onContentSizeChange={(_width, height) => measured({ type: 'contentSized', content: height })}
           ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
         />
       )}
