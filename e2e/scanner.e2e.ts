@@ -83,6 +83,8 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       const viewer = shown(page.locator('iframe'));
       await expect(viewer).toHaveAttribute('src', address);
+      // A page of the service's own has no title over it.
+      await expect(shown(page.getByRole('heading'))).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer.png' });
 
       // A new viewer loads the address again.
@@ -90,6 +92,27 @@ test.describe('with a camera that shows a code', () => {
       await back(page);
       await reloaded;
       await expect(viewer).toHaveAttribute('src', address);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a web address of another host opens under that host as the title', async () => {
+    const address = 'http://veltrin-service.relogin-center.example/veltrin/login';
+    const { browser, page } = await cameraShowing(address, launch);
+    try {
+      // A page made to pass for the client's own sign-in prompt.
+      await page.context().route('http://veltrin-service.relogin-center.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>登录已失效，请重新输入密码</p>' }),
+      );
+      await login(page, demo.tenant.phone, demo.tenant.password);
+      await openScanner(page);
+      await expect(page.frameLocator('iframe').getByText('登录已失效，请重新输入密码')).toBeVisible();
+      await expect(shown(page.getByRole('heading'))).toHaveText(['veltrin-service.relogin-center.example']);
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host.png' });
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host-360.png' });
     } finally {
       await browser.close();
     }

@@ -5,12 +5,24 @@
 // them from the environment of the native build, the same settings the JavaScript bundle reads,
 // so the key stays out of the generated project.
 // iOS: the `aps-environment` entitlement (production when EXPO_PUBLIC_JPUSH_PRODUCTION is 1) and
-// the remote-notification background mode, both read when the project is generated.
-const { withAppBuildGradle, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
+// the remote-notification background mode, both read when the project is generated, and the app
+// delegate's part of JPush (jpushAppDelegate.js).
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  IOSConfig,
+  withAppBuildGradle,
+  withAppDelegate,
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+const { addJPushToAppDelegate, addJPushToBridgingHeader } = require('./jpushAppDelegate');
 
 const marker = '// JPush app key and channel';
 const placeholders = [
-  `        ${marker}, from the build's environment (docs/native-push.md)`,
+  `        ${marker}, from the build's environment (docs/phones.md)`,
   '        manifestPlaceholders += [',
   '            JPUSH_APPKEY: System.getenv("EXPO_PUBLIC_JPUSH_APP_KEY") ?: "",',
   '            JPUSH_CHANNEL: System.getenv("EXPO_PUBLIC_JPUSH_CHANNEL") ?: "dev",',
@@ -44,6 +56,22 @@ function withJPush(config) {
     if (!modes.includes('remote-notification')) mod.modResults.UIBackgroundModes = [...modes, 'remote-notification'];
     return mod;
   });
+  config = withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') throw new Error('withJPush: only a Swift AppDelegate is supported');
+    mod.modResults.contents = addJPushToAppDelegate(mod.modResults.contents);
+    return mod;
+  });
+  config = withDangerousMod(config, [
+    'ios',
+    (mod) => {
+      const sourceRoot = IOSConfig.Paths.getSourceRoot(mod.modRequest.projectRoot);
+      const header = fs.readdirSync(sourceRoot).find((name) => name.endsWith('-Bridging-Header.h'));
+      if (header === undefined) throw new Error(`withJPush: no bridging header in ${sourceRoot}`);
+      const file = path.join(sourceRoot, header);
+      fs.writeFileSync(file, addJPushToBridgingHeader(fs.readFileSync(file, 'utf8')));
+      return mod;
+    },
+  ]);
   return config;
 }
 

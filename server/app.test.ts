@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -61,6 +62,41 @@ describe('envelope for every API fault', () => {
       assert.match(body.msg, /[\u4e00-\u9fff]/);
       assert.deepEqual(Object.keys(body).sort(), ['code', 'msg']);
       assert.doesNotMatch(text, leaks);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  it('marks a JSON reply of success not to be sniffed too', async () => {
+    const response = await fetch(`${server.origin}/app/user/info`, { headers: { token } });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  /** Sends `text` as it is on a connection of its own and gives back all the server answered. */
+  const sendRaw = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(server.origin).port), '127.0.0.1', () => socket.end(text));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  const head = 'POST /app/user/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n';
+  const unreadable: [string, string][] = [
+    ['a Content-Length that is no number', `${head}Content-Length: abc\r\n\r\n{}`],
+    ['two Content-Lengths', `${head}Content-Length: 2\r\nContent-Length: 3\r\n\r\n{}`],
+    ['a body shorter than its Content-Length', `${head}Content-Length: 50\r\n\r\n{}`],
+    ['a header line without a colon', `${head}not a header\r\n\r\n`],
+  ];
+  for (const [what, request] of unreadable) {
+    it(`answers a request with ${what} with the envelope`, async () => {
+      const answer = await sendRaw(request);
+      const [headers = '', body = ''] = answer.split('\r\n\r\n');
+      assert.match(headers, /^HTTP\/1\.1 400 /);
+      assert.match(headers, /^content-type: application\/json; charset=utf-8$/im);
+      assert.match(headers, /^x-content-type-options: nosniff$/im);
+      assert.deepEqual(JSON.parse(body), { code: 400, msg: '请求格式不正确' });
     });
   }
 

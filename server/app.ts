@@ -11,7 +11,7 @@ import { Auth } from './auth';
 import type { AppContext, RouteEntry } from './context';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
-import { sendRefusal, unknownPath } from './envelope';
+import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
 import { addPageHeaders } from './pageHeaders';
 import { articleRoutes } from './routes/article';
 import { bagRoutes } from './routes/bags';
@@ -81,6 +81,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     bodyLimit: 256 * 1024,
     // Malformed URLs and similar faults found before routing get the envelope too.
     frameworkErrors: (error, request, reply) => sendRefusal(error, request, reply),
+    clientErrorHandler: refuseUnreadable,
   });
 
   const db = openDb(settings.dataDir);
@@ -96,7 +97,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
       now,
       addressLimit: settings.smsAddressLimit,
       keepLatestForDev: settings.devHooks,
-      deliver: logDelivery(app.log),
+      deliver: logDelivery(app.log, settings.devHooks ? (line) => console.log(line) : undefined),
     }),
     originOf: originResolver(settings),
   };
@@ -140,25 +141,24 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     });
   }
 
+  // No reply is to be read as another type than it says: JSON, pictures and pages alike.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
   addPageHeaders(app);
   await registerCompression(app);
   for (const { prefix, plugin } of routes(settings)) await app.register(plugin, { prefix, ctx });
 
-  const noSniff = (reply: FastifyReply) => void reply.header('X-Content-Type-Options', 'nosniff');
-  const assetHeaders = (reply: FastifyReply, filePath: string) => {
-    noSniff(reply);
-    setCacheHeaders(reply, filePath);
-  };
   await app.register(fastifyStatic, { root: hasWeb ? settings.webDir : assetsDir, serve: false });
   // The web build keeps its own pictures under /assets/ too ("/assets/src/image/…"): both are served there.
   const webAssets = path.join(settings.webDir, 'assets');
   const assetRoots = hasWeb && fs.existsSync(webAssets) ? [assetsDir, webAssets] : assetsDir;
-  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: assetHeaders });
+  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: setCacheHeaders });
   await app.register(fastifyStatic, {
     root: uploadDirOf(settings.dataDir),
     prefix: '/uploads/',
     decorateReply: false,
-    setHeaders: noSniff,
   });
   if (hasWeb) {
     await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: 'index.html', setHeaders: setCacheHeaders });

@@ -28,12 +28,36 @@ export class AttemptWindow {
   }
 
   add(key: string): void {
-    this.times.set(key, [...this.recent(key), this.now()]);
+    this.record(key, this.now());
+  }
+
+  /**
+   * Counts an event at once unless the key is full, in the same step as the check, so that
+   * requests arriving together cannot all pass the check before any of them is counted. Gives
+   * back the way to take that one event back, or undefined when the key was full.
+   */
+  reserve(key: string): (() => void) | undefined {
+    if (this.isFull(key)) return undefined;
+    const at = this.now();
+    this.record(key, at);
+    return () => {
+      const times = this.times.get(key);
+      const index = times?.indexOf(at) ?? -1;
+      if (times && index >= 0) times.splice(index, 1);
+    };
+  }
+
+  private record(key: string, at: number): void {
+    this.times.set(key, [...this.recent(key), at]);
     if (this.times.size > forgetAbove) this.forgetIdle();
   }
 
   clear(key: string): void {
     this.times.delete(key);
+  }
+
+  clearWhere(test: (key: string) => boolean): void {
+    for (const key of this.times.keys()) if (test(key)) this.times.delete(key);
   }
 
   private forgetIdle(): void {

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { listVersionSchema } from './listPages';
 
 export type Db = Database.Database;
 
@@ -150,5 +151,6 @@ export function openDb(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  db.exec(listVersionSchema);
   return db;
 }

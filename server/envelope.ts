@@ -2,6 +2,8 @@
 // short Chinese `msg` the client can show. Refusals are thrown as `ApiError`; anything else that
 // goes wrong becomes a generic message, so no stack, SQL text or file path ever leaves the server.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export interface Refusal {
   code: number;
@@ -48,8 +50,12 @@ function messageForStatus(status: number): string {
       return '不支持的请求格式';
     case 413:
       return '请求内容过大';
+    case 408:
+      return '请求超时';
     case 429:
       return '请求过于频繁，请稍后再试';
+    case 431:
+      return '请求头过大';
     default:
       return status >= 500 ? '服务器繁忙，请稍后再试' : '请求无效';
   }
@@ -67,7 +73,29 @@ function refusalOf(error: FastifyError | ApiError | Error): { status: number; bo
 export function sendRefusal(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): void {
   const { status, body } = refusalOf(error);
   if (status >= 500) request.log.error({ err: error }, 'request failed');
-  void reply.code(status).type('application/json; charset=utf-8').send(body);
+  // Faults found before routing (a malformed URL) skip the hooks that set this on every reply.
+  void reply.code(status).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body);
 }
 
 export const unknownPath: Refusal = { code: 404, msg: '接口不存在' };
+
+/**
+ * A request the HTTP parser could not read (a wrong Content-Length, a broken header line) never
+ * reaches the routes; it gets the envelope all the same, and its connection is closed.
+ */
+export function refuseUnreadable(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ code: status, msg: messageForStatus(status) } satisfies Refusal);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'X-Content-Type-Options: nosniff\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
+}

@@ -45,7 +45,6 @@ export function addPageHeaders(app: FastifyInstance): void {
     const type = reply.getHeader('content-type');
     if (typeof type !== 'string' || !type.startsWith('text/html')) return payload;
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', clientPagePolicy);
-    reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'SAMEORIGIN');
     return payload;

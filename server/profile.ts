@@ -1,10 +1,15 @@
 // What PUT "/user/info" may change, which is what the profile screen lets a resident change:
 // the name while it is still empty, the owner binding of a resident while none is bound, the
 // community (its company follows from it), the address and the avatar. Everything else in the
-// body (`point`, `userType`, `phone`, `uid` …) is ignored.
+// body (`point`, `userType`, `phone`, `uid` …) is ignored. The avatar is shown to the owner in the
+// tenant list, so it may only be a picture uploaded here: an outside address would let a tenant
+// plant a picture that tells its server when and where the owner looks.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Caller } from './auth';
 import type { Db } from './db';
 import { refuse } from './envelope';
+import { absolute } from './records';
 import { phonePattern } from './sms';
 
 export interface ProfileBody {
@@ -41,17 +46,15 @@ function limited(value: string, max: number, what: string): string {
   return value;
 }
 
-function logoPath(logo: string, origin: string): string {
+const uploadName = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
+
+/** The stored form of an avatar address: a path of our own uploads, so it follows the address the client reaches us by. */
+function logoPath(logo: string, origin: string, uploadDir: string): string {
   if (logo === '') return '';
-  let url: URL;
-  try {
-    url = new URL(logo);
-  } catch {
-    throw refuse.badInput('头像地址不正确');
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || logo.length > 512) throw refuse.badInput('头像地址不正确');
-  // Our own uploads are kept as paths, so they follow the address the client reaches us by.
-  return logo.startsWith(`${origin}/uploads/`) ? logo.slice(origin.length) : logo;
+  const prefix = `${origin}/uploads/`;
+  const name = logo.startsWith(prefix) ? logo.slice(prefix.length) : '';
+  if (!uploadName.test(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
+  return `/uploads/${name}`;
 }
 
 function communityIdOf(value: string | number | null | undefined): number | null | undefined {
@@ -64,9 +67,9 @@ function communityIdOf(value: string | number | null | undefined): number | null
 
 type Column = 'name' | 'address' | 'logo' | 'owner_id' | 'owner_name' | 'community_id';
 
-export function profileUpdater(db: Db) {
-  const current = db.prepare<[number], { name: string; ownerId: number | null }>(
-    'SELECT name, owner_id AS ownerId FROM users WHERE id = ?',
+export function profileUpdater(db: Db, uploadDir: string) {
+  const current = db.prepare<[number], { name: string; ownerId: number | null; logo: string }>(
+    'SELECT name, owner_id AS ownerId, logo FROM users WHERE id = ?',
   );
   const ownerByPhone = db.prepare<[string, number], { id: number }>(
     'SELECT id FROM users WHERE phone = ? AND user_type = 1 AND id <> ?',
@@ -99,7 +102,9 @@ export function profileUpdater(db: Db) {
       changes.push(['address', limited(body.address?.trim() ?? '', 100, '地址')]);
     }
 
-    if (typeof body.logo === 'string') changes.push(['logo', logoPath(body.logo.trim(), origin)]);
+    // The screen sends the whole record back, with the avatar it was given.
+    const logo = body.logo?.trim();
+    if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
 
     const ownerPhone = given(body.ownerPhone);
     if (caller.userType === 0 && user.ownerId === null && ownerPhone) {

@@ -37,6 +37,8 @@ interface Subscriber {
 }
 
 const keepAliveMs = 15_000;
+/** The longest delay a timer takes. */
+const maxTimerMs = 2 ** 31 - 1;
 
 // Streams are keyed by the digest the token store keeps, so the hub never holds a usable token.
 const keyOf = hashOf;
@@ -51,7 +53,8 @@ export class PushHub {
   private readonly keepAlive: NodeJS.Timeout;
 
   constructor(private readonly now: () => number) {
-    // A stream outlives its token by at most one keep-alive.
+    // Each stream ends when its token expires (see `subscribe`); this also catches a clock that
+    // was moved on in the meantime.
     this.keepAlive = setInterval(() => {
       const now = this.now();
       this.subscribers.forEach((s) => (s.expiresAt <= now ? s.end() : s.stream.write(':\n\n')));
@@ -63,7 +66,14 @@ export class PushHub {
   subscribe(token: string, expiresAt: number): { stream: PassThrough; onGone: () => void } {
     const stream = new PassThrough();
     const subscriber: Subscriber = { tokenKey: keyOf(token), expiresAt, stream, end: () => undefined };
+    let expiry: NodeJS.Timeout | undefined;
+    const endAtExpiry = () => {
+      const left = subscriber.expiresAt - this.now();
+      if (left <= 0) onGone();
+      else expiry = setTimeout(endAtExpiry, Math.min(left, maxTimerMs)).unref();
+    };
     const onGone = () => {
+      clearTimeout(expiry);
       this.subscribers.delete(subscriber);
       stream.end();
     };
@@ -72,6 +82,7 @@ export class PushHub {
     // A write can race the browser's going away; the stream is then dropped like a closed one.
     subscriber.stream.on('error', onGone);
     subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
+    endAtExpiry();
     return { stream: subscriber.stream, onGone };
   }
 
@@ -105,7 +116,12 @@ export class PushHub {
           notificationEventType: 'notificationArrived',
         } satisfies PushNoticeRecord);
     let delivered = 0;
+    const now = this.now();
     for (const subscriber of this.subscribers) {
+      if (subscriber.expiresAt <= now) {
+        subscriber.end();
+        continue;
+      }
       if (request.alias !== undefined && this.aliases.get(subscriber.tokenKey) !== request.alias) continue;
       subscriber.stream.write(payload);
       delivered += 1;
@@ -116,7 +132,6 @@ export class PushHub {
   /** Ends every stream, so that the server can close. */
   close(): void {
     clearInterval(this.keepAlive);
-    this.subscribers.forEach((s) => s.stream.end());
-    this.subscribers.clear();
+    [...this.subscribers].forEach((s) => s.end());
   }
 }

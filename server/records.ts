@@ -115,4 +115,3 @@ export interface Page {
   size: number;
 }
 
-export const offsetOf = ({ page, size }: Page) => (page - 1) * size;

@@ -41,8 +41,19 @@ export function pageOf(body: PageBody | undefined, defaultSize: number): Page {
   return { page: body?.current ?? body?.page ?? 1, size: body?.size ?? defaultSize };
 }
 
+/**
+ * An id in a path is its decimal digits and nothing else: the validator would also read "0x5",
+ * "1e1", " 5" or "1.0" as the number, so one resource would answer at many addresses.
+ */
 export const idParams = {
   type: 'object',
   required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } },
+  properties: { id: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } },
 } as const;
+
+/** The id of a path that `idParams` let through, or the refusal of one beyond the ids' range. */
+export function pathIdOf(params: { id: string }): number {
+  const id = Number(params.id);
+  if (id > 2_147_483_647) throw refuse.badInput();
+  return id;
+}

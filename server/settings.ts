@@ -26,10 +26,16 @@ export interface Settings {
   demoPassword: string;
   /** SMS codes one client address may ask for per hour. */
   smsAddressLimit: number;
-  /** Failed sign-ins one client address may make per 15 minutes (a phone may make 5). */
+  /** Failed sign-ins one client address may make per 15 minutes (a phone may make 5 from each address). */
   loginAddressLimit: number;
+  /** Failed sign-ins of one phone from all client addresses together per 15 minutes. */
+  loginPhoneLimit: number;
   /** Registrations, password resets and owner look-ups, which tell whether a phone is registered, one client address may make per hour. */
   lookupAddressLimit: number;
+  /** Owner look-ups one signed-in account may make per hour. */
+  lookupAccountLimit: number;
+  /** Free space, in MB, that uploads must leave on the data folder's disk. */
+  uploadDiskFloorMb: number;
   /** Logger level of the server (pino): "info", "warn", "silent" … */
   logLevel: string;
 }
@@ -66,7 +72,10 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     smsAddressLimit: integer(env, 'SMS_ADDRESS_LIMIT', 100, 1),
     loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 30, 1),
+    loginPhoneLimit: integer(env, 'LOGIN_PHONE_LIMIT', 100, 1),
     lookupAddressLimit: integer(env, 'LOOKUP_ADDRESS_LIMIT', 30, 1),
+    lookupAccountLimit: integer(env, 'LOOKUP_ACCOUNT_LIMIT', 10, 1),
+    uploadDiskFloorMb: integer(env, 'UPLOAD_DISK_FLOOR_MB', 256, 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

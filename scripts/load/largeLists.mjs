@@ -1,31 +1,87 @@
-// `npm run load:server -- --large`: page 5,000 of every paged list on a database grown to
-// LARGE_ROWS (100,000) rows per list. One request at a time, as the latency a resident sees.
+// `npm run load:server -- --large`: pages 5,000 and 10,000 of every paged list on a database grown
+// to LARGE_ROWS (100,000) rows per list, under LOAD_CONNECTIONS (50) connections for LARGE_SECONDS
+// (5) each. Every page is first checked against the plain OFFSET query over the same data, and the
+// first request of each page (the one that makes the list's marks) is timed on its own.
+import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { pagedLists, pageStatements } from '../../server/listPages.ts';
 import { growData } from './growData.mjs';
 
-const pageNumber = 5000;
-const limitMs = 10;
+const pages = [
+  { page: 5000, limitMs: 20 },
+  { page: 10000, limitMs: 50 },
+];
+const size = 10;
 
-/** The paged lists, with the body that asks for page 5,000 and the SQL that serves it. */
-export const lists = (categoryId, companyId) => [
-  { title: 'POST /app/articles', path: '/app/articles', body: { page: pageNumber, size: 10 } },
-  { title: 'POST /app/articles (one category)', path: '/app/articles', body: { page: pageNumber, size: 10, category: categoryId } },
-  { title: 'POST /app/point/list', path: '/app/point/list', body: { current: pageNumber, size: 10 } },
-  { title: 'POST /app/classify/list', path: '/app/classify/list', body: { current: pageNumber, size: 10 } },
-  { title: 'POST /app/order/list', path: '/app/order/list', body: { current: pageNumber, size: 10 } },
-  { title: 'POST /app/goods/list', path: '/app/goods/list', body: { current: pageNumber, size: 10 } },
-  { title: 'POST /app/goods/list (one company)', path: '/app/goods/list', body: { current: pageNumber, size: 10, companyId } },
-  { title: 'POST /app/user/tenant/list', path: '/app/user/tenant/list', body: { current: pageNumber, size: 10 } },
-  { title: 'POST /app/community/list', path: '/app/community/list', body: { page: pageNumber, size: 10 } },
+/** The paged lists: the body that asks for a page, and the plain query that gives its ids. */
+export const lists = ({ ownerId, categoryId, companyId }) => [
+  {
+    title: 'POST /app/articles',
+    path: '/app/articles',
+    body: (page) => ({ page, size }),
+    reference: ['SELECT id FROM articles ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?'],
+  },
+  {
+    title: 'POST /app/articles (one category)',
+    path: '/app/articles',
+    body: (page) => ({ page, size, category: categoryId }),
+    reference: ['SELECT id FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?', categoryId],
+  },
+  {
+    title: 'POST /app/point/list',
+    path: '/app/point/list',
+    body: (current) => ({ current, size }),
+    reference: ['SELECT id FROM point_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?', ownerId],
+  },
+  {
+    title: 'POST /app/classify/list',
+    path: '/app/classify/list',
+    body: (current) => ({ current, size }),
+    reference: ['SELECT id FROM classify_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?', ownerId],
+  },
+  {
+    title: 'POST /app/order/list',
+    path: '/app/order/list',
+    body: (current) => ({ current, size }),
+    reference: ['SELECT id FROM orders WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?', ownerId],
+  },
+  {
+    title: 'POST /app/goods/list',
+    path: '/app/goods/list',
+    body: (current) => ({ current, size }),
+    reference: ['SELECT id FROM goods ORDER BY sort, id LIMIT ? OFFSET ?'],
+  },
+  {
+    title: 'POST /app/goods/list (one company)',
+    path: '/app/goods/list',
+    body: (current) => ({ current, size, companyId }),
+    reference: ['SELECT id FROM goods WHERE company_id = ? ORDER BY sort, id LIMIT ? OFFSET ?', companyId],
+  },
+  {
+    title: 'POST /app/user/tenant/list',
+    path: '/app/user/tenant/list',
+    body: (current) => ({ current, size }),
+    reference: ['SELECT id FROM users WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?', ownerId],
+  },
+  {
+    title: 'POST /app/community/list',
+    path: '/app/community/list',
+    body: (page) => ({ page, size }),
+    reference: ['SELECT id FROM communities ORDER BY id LIMIT ? OFFSET ?'],
+  },
 ];
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const round = (value) => Math.round(value * 100) / 100;
+
+// The load comes from worker threads, so that making requests and reading replies takes no time
+// from the server's own thread.
+const load = (options) => autocannon({ ...options, workers: 2 });
+const databaseOf = (dataDir, options) => new Database(path.join(dataDir, 'veltrin.sqlite'), options);
 
 /** Grows the database in `dataDir` (already seeded, server not running). */
 export function growDatabase(dataDir, count) {
-  const db = new Database(path.join(dataDir, 'veltrin.sqlite'));
+  const db = databaseOf(dataDir);
   try {
     const { id: ownerId } = db.prepare("SELECT * FROM users WHERE phone = '13800000001'").get();
     const started = performance.now();
@@ -34,66 +90,81 @@ export function growDatabase(dataDir, count) {
     console.log(`grew the database by ${count} rows per list in ${Math.round(performance.now() - started)} ms:`, counts);
     const { categoryId } = db.prepare('SELECT MIN(id) AS categoryId FROM article_categories').get();
     const { companyId } = db.prepare('SELECT company_id AS companyId FROM goods LIMIT 1').get();
-    return { categoryId, companyId };
+    return { ownerId, categoryId, companyId };
   } finally {
     db.close();
   }
 }
 
-/** Times `requests` sequential calls of each list's page 5,000; prints a table; true when all are under the limit. */
-export async function measureLists(origin, token, { categoryId, companyId }, requests) {
+const idsOf = (reply) => (reply.list ?? reply.data?.records)?.map((row) => row.id);
+
+/**
+ * Checks, then loads, each list's deep pages; prints a table; true when every p99 is within its
+ * limit and no request failed.
+ */
+export async function measureLists(origin, token, dataDir, grown, { connections, seconds }) {
+  const db = databaseOf(dataDir, { readonly: true });
+  const headers = { 'content-type': 'application/json;charset=utf-8', token };
   const rows = [];
-  for (const list of lists(categoryId, companyId)) {
-    const call = async () => {
-      const response = await fetch(origin + list.path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json;charset=utf-8', token },
-        body: JSON.stringify(list.body),
-      });
-      return response.json();
+  const row = (title, page, firstMs, result, limitMs) => {
+    const failed = result.non2xx + result.errors + result.timeouts;
+    return {
+      list: title,
+      page,
+      'first ms': firstMs === undefined ? '' : round(firstMs),
+      'req/s': Math.round(result.requests.average),
+      'p50 ms': result.latency.p50,
+      'p99 ms': result.latency.p99,
+      'max ms': result.latency.max,
+      failed,
+      'p99 ≤ limit':
+        limitMs === undefined ? '' : result.latency.p99 <= limitMs && failed === 0 ? `yes (${limitMs})` : `NO (${limitMs})`,
     };
-    const first = await call();
-    const rowsOf = first.list ?? first.data?.records;
-    if (first.code !== 0 || !Array.isArray(rowsOf) || rowsOf.length !== 10) {
-      throw new Error(`${list.title} page ${pageNumber} gave no full page: ${JSON.stringify(first).slice(0, 200)}`);
+  };
+  try {
+    // The floor: the lightest signed-in request, under the same load on the same machine.
+    const floor = await load({ url: `${origin}/app/user/info`, headers: { token }, connections, duration: seconds });
+    rows.push(row('GET /app/user/info (for comparison)', '', undefined, floor, undefined));
+    for (const list of lists(grown)) {
+      const [sql, ...scope] = list.reference;
+      const reference = db.prepare(sql).pluck();
+      for (const { page, limitMs } of pages) {
+        const body = JSON.stringify(list.body(page));
+        const started = performance.now();
+        const reply = await fetch(origin + list.path, { method: 'POST', headers, body }).then((r) => r.json());
+        const firstMs = performance.now() - started;
+        const expected = reference.all(...scope, size, (page - 1) * size);
+        if (reply.code !== 0 || expected.length !== size || JSON.stringify(idsOf(reply)) !== JSON.stringify(expected)) {
+          throw new Error(`${list.title} page ${page} is not the rows of the plain query: ${JSON.stringify(reply).slice(0, 200)}`);
+        }
+        const result = await load({ url: origin + list.path, method: 'POST', headers, body, connections, duration: seconds });
+        rows.push(row(list.title, page, firstMs, result, limitMs));
+      }
     }
-    const times = [];
-    for (let i = 0; i < requests; i += 1) {
-      const started = performance.now();
-      await call();
-      times.push(performance.now() - started);
-    }
-    times.sort((a, b) => a - b);
-    rows.push({
-      list: list.title,
-      'p50 ms': round(percentile(times, 50)),
-      'p99 ms': round(percentile(times, 99)),
-      'max ms': round(times[times.length - 1]),
-      [`p99 < ${limitMs} ms`]: percentile(times, 99) < limitMs ? 'yes' : 'NO',
-    });
+  } finally {
+    db.close();
   }
-  console.log(`page ${pageNumber} (size 10) of every list, ${requests} requests each, one at a time, over HTTP on loopback:`);
+  console.log(
+    `pages ${pages.map((p) => p.page).join(' and ')} (size ${size}) of every list, ${connections} connections, ${seconds} s each;` +
+      ' "first ms": the first request alone, which makes the marks:',
+  );
   console.table(rows);
-  return rows.every((row) => row['p99 ms'] < limitMs);
+  return rows.every((r) => !r['p99 ≤ limit'].startsWith('NO'));
 }
 
-/** The query plan of each list's statement as SQLite chooses it, to show which index serves it. */
+/** The query plan of each list's seek from a mark, as SQLite chooses it, to show which index serves it. */
 export function printPlans(dataDir) {
-  const db = new Database(path.join(dataDir, 'veltrin.sqlite'), { readonly: true });
+  const db = databaseOf(dataDir, { readonly: true });
   try {
-    const statements = {
-      articles: 'SELECT * FROM articles ORDER BY modify_time DESC, id DESC LIMIT 10 OFFSET 49990',
-      'articles of a category': 'SELECT * FROM articles WHERE category_id = 1 ORDER BY modify_time DESC, id DESC LIMIT 10 OFFSET 49990',
-      points: 'SELECT * FROM point_records WHERE user_id = 1 ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET 49990',
-      'sorting records': 'SELECT * FROM classify_records WHERE user_id = 1 ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET 49990',
-      orders: 'SELECT * FROM orders WHERE user_id = 1 ORDER BY create_time DESC, id DESC LIMIT 10 OFFSET 49990',
-      goods: 'SELECT * FROM goods ORDER BY sort, id LIMIT 10 OFFSET 49990',
-      'goods of a company': 'SELECT * FROM goods WHERE company_id = 1 ORDER BY sort, id LIMIT 10 OFFSET 49990',
-      tenants: 'SELECT * FROM users WHERE owner_id = 1 ORDER BY id LIMIT 10 OFFSET 49990',
-    };
-    for (const [name, sql] of Object.entries(statements)) {
-      const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all().map((row) => row.detail).join('; ');
-      console.log(`  ${name.padEnd(24)} ${plan}`);
+    for (const list of Object.values(pagedLists)) {
+      const { fromMark } = pageStatements(list);
+      const parameters = [...(list.scope ? [1] : []), ...list.order.map(() => 0), size, 0];
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${fromMark}`)
+        .all(...parameters)
+        .map((row) => row.detail)
+        .join('; ');
+      console.log(`  ${list.name.padEnd(18)} ${plan}`);
     }
   } finally {
     db.close();

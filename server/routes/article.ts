@@ -1,7 +1,8 @@
 // Article categories and articles, newest first.
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
-import { absolute, absoluteHtml, offsetOf, type ArticleRecord, type CategoryRecord } from '../records';
+import { listPages, pagedLists } from '../listPages';
+import { absolute, absoluteHtml, type ArticleRecord, type CategoryRecord } from '../records';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 interface ArticlesBody extends PageBody {
@@ -22,17 +23,11 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
   const categories = ctx.db.prepare<[number], CategoryRecord>(
     'SELECT id, name, logo FROM article_categories ORDER BY sort, id LIMIT ?',
   );
-  // The page's ids come from the index alone, so the rows skipped over are never read.
-  const all = ctx.db.prepare<[number, number], ArticleRecord>(
-    `SELECT ${articleColumns} FROM articles
-      WHERE id IN (SELECT id FROM articles ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?)
-      ORDER BY modify_time DESC, id DESC`,
+  const byIds = ctx.db.prepare<[string], ArticleRecord>(
+    `SELECT ${articleColumns} FROM articles WHERE id IN (SELECT value FROM json_each(?)) ORDER BY modify_time DESC, id DESC`,
   );
-  const ofCategory = ctx.db.prepare<[number, number, number], ArticleRecord>(
-    `SELECT ${articleColumns} FROM articles
-      WHERE id IN (SELECT id FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?)
-      ORDER BY modify_time DESC, id DESC`,
-  );
+  const all = listPages(ctx.db, pagedLists.articles, byIds);
+  const ofCategory = listPages(ctx.db, pagedLists.categoryArticles, byIds);
 
   app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {
     ctx.auth.callerOf(request);
@@ -46,10 +41,7 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
     const category = request.body?.category;
-    const rows =
-      category === undefined || category === null
-        ? all.all(page.size, offsetOf(page))
-        : ofCategory.all(category, page.size, offsetOf(page));
+    const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
     return ok({
       list: rows.map((row) => ({ ...row, logo: absolute(origin, row.logo), content: absoluteHtml(origin, row.content) })),
     });

@@ -1,7 +1,7 @@
 // The caller's sorting records: which bin, when, sorted or not; newest first.
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
-import { offsetOf } from '../records';
+import { listPages, pagedLists } from '../listPages';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 interface ClassifyRow {
@@ -23,22 +23,25 @@ export interface SortingRecord {
 }
 
 export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
-  const list = ctx.db.prepare<[number, number, number], ClassifyRow>(
-    // The page's ids are cut from the index alone, so the rows skipped over are never read or joined.
-    `SELECT r.id, r.classify, r.create_time AS createTime, b.id AS binId, b.code AS binCode,
-            t.id AS typeId, t.title AS typeTitle, c.name AS communityName
-       FROM classify_records r
-       JOIN bins b ON b.id = r.bin_id
-       JOIN rubbish_classes t ON t.id = b.rubbish_class_id
-       JOIN communities c ON c.id = b.community_id
-      WHERE r.id IN (SELECT id FROM classify_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
-      ORDER BY r.create_time DESC, r.id DESC`,
+  const list = listPages(
+    ctx.db,
+    pagedLists.sortingRecords,
+    ctx.db.prepare<[string], ClassifyRow>(
+      `SELECT r.id, r.classify, r.create_time AS createTime, b.id AS binId, b.code AS binCode,
+              t.id AS typeId, t.title AS typeTitle, c.name AS communityName
+         FROM classify_records r
+         JOIN bins b ON b.id = r.bin_id
+         JOIN rubbish_classes t ON t.id = b.rubbish_class_id
+         JOIN communities c ON c.id = b.community_id
+        WHERE r.id IN (SELECT value FROM json_each(?))
+        ORDER BY r.create_time DESC, r.id DESC`,
+    ),
   );
 
   app.post<{ Body: PageBody }>('/classify/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const page = pageOf(request.body, 10);
-    const rows: SortingRecord[] = list.all(caller.id, page.size, offsetOf(page)).map((row) => ({
+    const rows: SortingRecord[] = list(page, caller.id).map((row) => ({
       id: row.id,
       classify: row.classify,
       createTime: row.createTime,

@@ -2,7 +2,7 @@
 import type { Community } from '../../src/net/records';
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
-import { offsetOf } from '../records';
+import { listPages, pagedLists } from '../listPages';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 interface CommunityRow {
@@ -13,18 +13,20 @@ interface CommunityRow {
 }
 
 export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
-  const list = ctx.db.prepare<[number, number], CommunityRow>(
-    `SELECT c.id, c.name, p.id AS companyId, p.name AS companyName
-       FROM (SELECT id, name, company_id FROM communities ORDER BY id LIMIT ? OFFSET ?) c
-       JOIN companies p ON p.id = c.company_id ORDER BY c.id`,
+  const list = listPages(
+    ctx.db,
+    pagedLists.communities,
+    ctx.db.prepare<[string], CommunityRow>(
+      `SELECT c.id, c.name, p.id AS companyId, p.name AS companyName
+         FROM communities c JOIN companies p ON p.id = c.company_id
+        WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
+    ),
   );
 
   app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {
     ctx.auth.callerOf(request);
     const page = pageOf(request.body, 500);
-    const rows: Community[] = list
-      .all(page.size, offsetOf(page))
-      .map((row) => ({ id: row.id, name: row.name, company: { id: row.companyId, name: row.companyName } }));
+    const rows: Community[] = list(page).map((row) => ({ id: row.id, name: row.name, company: { id: row.companyId, name: row.companyName } }));
     return ok({ list: rows });
   });
 };

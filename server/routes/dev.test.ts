@@ -18,10 +18,23 @@ describe('SMS code hook', () => {
     assert.match(String(body.smsCode), /^\d{6}$/);
   });
 
-  it('gives nothing to another machine or to a web page', async () => {
+  it('answers at each loopback name of this machine', async () => {
+    const port = new URL(server.origin).port;
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`, 'localhost']) {
+      const { body } = await server.call('GET', `/dev/sms/${phone}`, { from: '127.0.0.1', headers: { host } });
+      assert.equal(body.code, 0, host);
+    }
+  });
+
+  it('gives nothing to another machine, to a web page, or under another host name', async () => {
     const fromLan = await server.app.inject({ method: 'GET', url: `/dev/sms/${phone}`, remoteAddress: '192.168.1.30' });
     const fromPage = await server.call('GET', `/dev/sms/${phone}`, { headers: { origin: 'http://localhost:8081' } });
-    for (const body of [fromLan.json<{ code: number; smsCode?: string }>(), fromPage.body]) {
+    const rebound = await Promise.all(
+      ['evil.example', 'localhost.evil.example', '127.0.0.1.evil.example:80'].map((host) =>
+        server.call('GET', `/dev/sms/${phone}`, { from: '127.0.0.1', headers: { host } }),
+      ),
+    );
+    for (const body of [fromLan.json<{ code: number; smsCode?: string }>(), fromPage.body, ...rebound.map((reply) => reply.body)]) {
       assert.equal(body.code, 403);
       assert.equal(body.smsCode, undefined);
     }

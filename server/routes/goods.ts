@@ -4,8 +4,9 @@
 // drive it below zero.
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-import { goodsRecord, offsetOf, type GoodsRecord } from '../records';
-import { idParams, pageOf, pageSchema, type PageBody } from '../schemas';
+import { listPages, pagedLists } from '../listPages';
+import { goodsRecord, type GoodsRecord } from '../records';
+import { idParams, pageOf, pageSchema, pathIdOf, type PageBody } from '../schemas';
 import { formatDay, formatTime } from '../time';
 
 interface GoodsListBody extends PageBody {
@@ -24,14 +25,11 @@ const goodsColumns = 'id, company_id AS companyId, name, logo, price, content';
 
 export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  // The page's ids come from the index alone, so the rows skipped over are never read.
-  const all = db.prepare<[number, number], GoodsRecord>(
-    `SELECT ${goodsColumns} FROM goods WHERE id IN (SELECT id FROM goods ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
+  const byIds = db.prepare<[string], GoodsRecord>(
+    `SELECT ${goodsColumns} FROM goods WHERE id IN (SELECT value FROM json_each(?)) ORDER BY sort, id`,
   );
-  const ofCompany = db.prepare<[number, number, number], GoodsRecord>(
-    `SELECT ${goodsColumns} FROM goods
-      WHERE id IN (SELECT id FROM goods WHERE company_id = ? ORDER BY sort, id LIMIT ? OFFSET ?) ORDER BY sort, id`,
-  );
+  const all = listPages(db, pagedLists.goods, byIds);
+  const ofCompany = listPages(db, pagedLists.companyGoods, byIds);
   const byId = db.prepare<[number], GoodsRecord>(`SELECT ${goodsColumns} FROM goods WHERE id = ?`);
   const deduct = db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?');
   const balance = db.prepare<[number], { point: number }>('SELECT point FROM users WHERE id = ?');
@@ -58,21 +56,20 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
     const companyId = request.body?.companyId;
-    const rows =
-      companyId === undefined ? all.all(page.size, offsetOf(page)) : ofCompany.all(companyId, page.size, offsetOf(page));
+    const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
     return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
   });
 
-  app.get<{ Params: { id: number } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
+  app.get<{ Params: { id: string } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
     ctx.auth.callerOf(request);
-    const goods = byId.get(request.params.id);
+    const goods = byId.get(pathIdOf(request.params));
     if (!goods) throw refuse.notFound('商品不存在');
     return ok({ goods: goodsRecord(ctx.originOf(request), goods) });
   });
 
-  app.post<{ Params: { id: number } }>('/goods/:id/consume', { schema: { params: idParams } }, async (request) => {
+  app.post<{ Params: { id: string } }>('/goods/:id/consume', { schema: { params: idParams } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    const goods = byId.get(request.params.id);
+    const goods = byId.get(pathIdOf(request.params));
     if (!goods) throw refuse.notFound('商品不存在');
     return ok(redeem(caller.id, goods), '兑换成功');
   });

@@ -2,7 +2,8 @@
 // rows in `data.records`.
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
-import { absolute, offsetOf } from '../records';
+import { listPages, pagedLists } from '../listPages';
+import { absolute } from '../records';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 export const orderStatusNames: Record<number, string> = { 0: '已受理', 1: '已发货', 2: '已完成' };
@@ -31,13 +32,16 @@ export interface OrderRecord {
 }
 
 export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
-  // The page's ids are cut from the index alone, so the rows skipped over are never read or joined.
-  const list = ctx.db.prepare<[number, number, number], OrderRow>(
-    `SELECT o.id, o.code, o.status, o.status_name AS statusName, o.point, o.create_time AS createTime,
-            g.id AS goodsId, g.name AS goodsName, g.logo AS goodsLogo, g.price AS goodsPrice
-       FROM orders o JOIN goods g ON g.id = o.goods_id
-      WHERE o.id IN (SELECT id FROM orders WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
-      ORDER BY o.create_time DESC, o.id DESC`,
+  const list = listPages(
+    ctx.db,
+    pagedLists.orders,
+    ctx.db.prepare<[string], OrderRow>(
+      `SELECT o.id, o.code, o.status, o.status_name AS statusName, o.point, o.create_time AS createTime,
+              g.id AS goodsId, g.name AS goodsName, g.logo AS goodsLogo, g.price AS goodsPrice
+         FROM orders o JOIN goods g ON g.id = o.goods_id
+        WHERE o.id IN (SELECT value FROM json_each(?))
+        ORDER BY o.create_time DESC, o.id DESC`,
+    ),
   );
   const count = ctx.db.prepare<[number], { total: number }>('SELECT total FROM order_totals WHERE user_id = ?');
 
@@ -45,7 +49,7 @@ export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
     const caller = ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
-    const records: OrderRecord[] = list.all(caller.id, page.size, offsetOf(page)).map((row) => ({
+    const records: OrderRecord[] = list(page, caller.id).map((row) => ({
       id: row.id,
       code: row.code,
       status: row.status,

@@ -1,7 +1,7 @@
 // The caller's points movements, newest first; spent points are negative.
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
-import { offsetOf } from '../records';
+import { listPages, pagedLists } from '../listPages';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 export interface PointRecord {
@@ -12,16 +12,18 @@ export interface PointRecord {
 }
 
 export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
-  // The page's ids come from the index alone, so the rows skipped over are never read.
-  const list = ctx.db.prepare<[number, number, number], PointRecord>(
-    `SELECT id, point, note, create_time AS createTime FROM point_records
-      WHERE id IN (SELECT id FROM point_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?)
-      ORDER BY create_time DESC, id DESC`,
+  const list = listPages(
+    ctx.db,
+    pagedLists.points,
+    ctx.db.prepare<[string], PointRecord>(
+      `SELECT id, point, note, create_time AS createTime FROM point_records
+        WHERE id IN (SELECT value FROM json_each(?)) ORDER BY create_time DESC, id DESC`,
+    ),
   );
 
   app.post<{ Body: PageBody }>('/point/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const page = pageOf(request.body, 10);
-    return ok({ list: list.all(caller.id, page.size, offsetOf(page)) });
+    return ok({ list: list(page, caller.id) });
   });
 };

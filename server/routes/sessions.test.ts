@@ -63,3 +63,21 @@ describe('sessions', () => {
     assert.equal((await info(String(renewed.body.token))).body.code, 0);
   });
 });
+
+describe('a push stream at its token expiry', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startServer({ tokenTtlSeconds: 1 });
+  });
+  after(() => server.close());
+
+  it('ends when its token expires, not at the next keep-alive', async () => {
+    const token = await server.login('13800000001');
+    const opened = Date.now();
+    const stream = await fetch(`${server.origin}/app/push/stream`, { headers: { token } });
+    assert.equal(stream.status, 200);
+    assert.equal(await endsWithin(stream, 3000), true);
+    assert.ok(Date.now() - opened >= 900, 'not before its token expired');
+  });
+});

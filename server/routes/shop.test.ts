@@ -73,11 +73,25 @@ describe('points shop', () => {
     const one = await server.call('GET', '/app/goods/3', { token: owner });
     assert.equal(one.body.code, 0);
     assert.equal((one.body.goods as Goods).id, 3);
-    for (const id of ['9999', 'abc', '0', '-1', '1.5']) {
+    for (const id of ['9999', 'abc', '0', '-1', '1.5', '2147483648', '99999999999']) {
       const reply = await server.call('GET', `/app/goods/${id}`, { token: owner });
       assert.notEqual(reply.body.code, 0, id);
       assert.match(reply.body.msg ?? '', /[\u4e00-\u9fff]/);
     }
+  });
+
+  it('answers at the plain decimal id only, for goods and for redemptions', async () => {
+    const before = await balance(owner);
+    for (const id of ['0x3', '3e0', '%203', '3.0', '03', '+3', '3%20']) {
+      for (const [method, pathname] of [
+        ['GET', `/app/goods/${id}`],
+        ['POST', `/app/goods/${id}/consume`],
+      ] as const) {
+        const reply = await server.call(method, pathname, { token: owner });
+        assert.deepEqual([reply.status, reply.body], [400, { code: 400, msg: '参数格式不正确' }], `${method} ${pathname}`);
+      }
+    }
+    assert.equal(await balance(owner), before);
   });
 
   it('redeems: deducts the price, adds an accepted order and a negative points record', async () => {

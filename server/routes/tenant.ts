@@ -2,7 +2,8 @@
 // clears the tenant's binding; it never touches a resident bound to someone else.
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-import { absolute, offsetOf } from '../records';
+import { listPages, pagedLists } from '../listPages';
+import { absolute } from '../records';
 import { pageOf, pageSchema, type PageBody } from '../schemas';
 
 export interface TenantRecord {
@@ -20,10 +21,12 @@ const deleteSchema = {
 } as const;
 
 export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
-  // The page's ids come from the index alone, so the rows skipped over are never read.
-  const list = ctx.db.prepare<[number, number, number], TenantRecord>(
-    `SELECT id, name, phone, logo, address FROM users
-      WHERE id IN (SELECT id FROM users WHERE owner_id = ? ORDER BY id LIMIT ? OFFSET ?) ORDER BY id`,
+  const list = listPages(
+    ctx.db,
+    pagedLists.tenants,
+    ctx.db.prepare<[string], TenantRecord>(
+      'SELECT id, name, phone, logo, address FROM users WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    ),
   );
   const unbind = ctx.db.prepare<[number, number]>(
     "UPDATE users SET owner_id = NULL, owner_name = '' WHERE id = ? AND owner_id = ?",
@@ -35,7 +38,7 @@ export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
     const caller = ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
-    const rows = list.all(caller.id, page.size, offsetOf(page)).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
+    const rows = list(page, caller.id).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
     return ok({ list: rows });
   });
 

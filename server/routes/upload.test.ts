@@ -133,3 +133,22 @@ describe('what an upload may be', () => {
     assert.equal((await upload(token, small)).body.code, 0);
   });
 });
+
+describe('uploads on a disk near its floor of free space', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startServer({ uploadDiskFloorMb: 100_000_000 });
+  });
+  after(() => server.close());
+
+  it('are refused before anything is written, while sign-in goes on', async () => {
+    const token = await server.login('13800000001');
+    const data = new FormData();
+    data.append('file', new Blob([await picture('png')]), 'a.png');
+    const refused = await server.call('POST', '/app/oss/upload', { token, raw: data });
+    assert.deepEqual([refused.status, refused.body], [507, { code: 507, msg: '服务器存储空间不足，暂时无法上传图片' }]);
+    for (const folder of ['uploads', 'uploads-partial']) assert.deepEqual(readdirSync(path.join(server.settings.dataDir, folder)), []);
+    assert.equal((await server.call('GET', '/app/user/token', { token })).body.code, 0);
+  });
+});

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { md5, startServer, type TestServer } from '../testing/testServer';
 
 const chinese = /[\u4e00-\u9fff]/;
@@ -32,7 +33,8 @@ describe('accounts', () => {
   }
 
   before(async () => {
-    server = await startServer({ tokenTtlSeconds: 3600 });
+    // Every resident here is registered from the one test address.
+    server = await startServer({ tokenTtlSeconds: 3600, lookupAddressLimit: 1000 });
   });
   after(() => server.close());
 
@@ -274,16 +276,26 @@ describe('accounts', () => {
     const info = async (token: string) =>
       (await server.call('GET', '/app/user/info', { token })).body.user as Record<string, unknown>;
 
+    async function uploaded(token: string): Promise<string> {
+      const data = new FormData();
+      const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#3cb371' } }).png().toBuffer();
+      data.append('file', new Blob([png]), 'a.png');
+      const { body } = await server.call('POST', '/app/oss/upload', { token, raw: data });
+      assert.equal(body.code, 0, body.msg);
+      return String(body.url);
+    }
+
     it('saves what the profile screen edits and ignores point, userType, phone and uid', async () => {
       const { phone, token } = await newResident();
       const before = await info(token);
+      const logo = await uploaded(token);
       const reply = await server.call('PUT', '/app/user/info', {
         token,
         body: {
           ...before,
           name: '周新',
           address: '7-1-1002',
-          logo: 'https://example.com/a.png',
+          logo,
           point: 99999,
           userType: 1,
           phone: '13800000001',
@@ -299,7 +311,9 @@ describe('accounts', () => {
       const after = await info(token);
       assert.equal(after.name, '周新');
       assert.equal(after.address, '7-1-1002');
-      assert.equal(after.logo, 'https://example.com/a.png');
+      assert.equal(after.logo, logo);
+      const again = await server.call('PUT', '/app/user/info', { token, body: { ...after, address: '7-1-1003' } });
+      assert.equal(again.body.code, 0, 'the record sent back whole, with its avatar');
       assert.equal(after.point, 0);
       assert.equal(after.userType, 0);
       assert.equal(after.phone, phone);
@@ -339,6 +353,7 @@ describe('accounts', () => {
       ['an unknown community', { communityId: 999 }, '小区不存在'],
       ['a community id that is no number', { communityId: '1 OR 1=1' }, '小区不存在'],
       ['an avatar that is no web address', { logo: 'javascript:alert(1)' }, '头像地址不正确'],
+      ['an avatar of another site', { logo: 'https://tracker.example/pixel.png' }, '头像地址不正确'],
       ['a name of 21 characters', { name: '名'.repeat(21) }, '姓名不能超过20个字'],
     ];
     for (const [what, body, msg] of refusals) {
@@ -349,6 +364,15 @@ describe('accounts', () => {
         assert.deepEqual(await info(token), before);
       });
     }
+
+    it('refuses an avatar address of ours that names no stored upload', async () => {
+      const { token } = await newResident();
+      for (const name of ['00000000-0000-0000-0000-000000000000.png', '../veltrin.sqlite', '%2e%2e/veltrin.sqlite']) {
+        const reply = await server.call('PUT', '/app/user/info', { token, body: { logo: `${server.origin}/uploads/${name}` } });
+        assertRefused(reply.body, '头像地址不正确');
+      }
+      assert.equal((await info(token)).logo, '');
+    });
 
     it('clears the community when saved without one', async () => {
       const { token } = await newResident();

@@ -8,6 +8,8 @@ import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
 import { userQuery } from '../records';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
+import { uploadDirOf } from './upload';
+import { LoginAttempts } from '../loginAttempts';
 import { tokenOf } from '../auth';
 
 interface Credentials {
@@ -43,20 +45,23 @@ function checkCredentials({ phone, password }: Credentials): void {
   if (!md5DigestPattern.test(password)) throw refuse.badInput('密码格式不正确');
 }
 
-const loginWindowMs = 15 * 60 * 1000;
-const failedLoginsPerPhone = 5;
 const lookupWindowMs = 60 * 60 * 1000;
 
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  // Guessing passwords: a phone, and a client address, get a few wrong ones per window.
-  const phoneFailures = new AttemptWindow(failedLoginsPerPhone, loginWindowMs, ctx.now);
-  const addressFailures = new AttemptWindow(ctx.settings.loginAddressLimit, loginWindowMs, ctx.now);
-  // Sifting a list of numbers: each of these calls tells whether a phone is registered.
+  const loginAttempts = new LoginAttempts({ phone: ctx.settings.loginPhoneLimit, address: ctx.settings.loginAddressLimit }, ctx.now);
+  // Sifting a list of numbers: each of these calls tells whether a phone is registered (register
+  // and reset only to whoever holds the phone's SMS code). An owner look-up counts against the
+  // signed-in account too, which many addresses do not help.
   const lookups = new AttemptWindow(ctx.settings.lookupAddressLimit, lookupWindowMs, ctx.now);
-  const countLookup = (address: string) => {
-    if (lookups.isFull(address)) throw refuse.tooMany('请求过于频繁，请稍后再试');
+  const accountLookups = new AttemptWindow(ctx.settings.lookupAccountLimit, lookupWindowMs, ctx.now);
+  const countLookup = (address: string, accountId?: number) => {
+    const account = accountId === undefined ? undefined : String(accountId);
+    if (lookups.isFull(address) || (account !== undefined && accountLookups.isFull(account))) {
+      throw refuse.tooMany('请求过于频繁，请稍后再试');
+    }
     lookups.add(address);
+    if (account !== undefined) accountLookups.add(account);
   };
   const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
     'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
@@ -66,20 +71,25 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
   const loadUser = userQuery(db);
-  const updateProfile = profileUpdater(db);
+  const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
   app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
     // Refused before any hashing, even with the right password, until the window has passed.
-    if (phoneFailures.isFull(phone) || addressFailures.isFull(request.ip)) throw refuse.tooMany('尝试次数过多，请稍后再试');
+    const attempt = loginAttempts.begin(phone, request.ip);
+    if (!attempt) throw refuse.tooMany('尝试次数过多，请稍后再试');
     const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
-    const matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
-    if (!user || !matches) {
-      phoneFailures.add(phone);
-      addressFailures.add(request.ip);
-      throw refuse.badInput('手机号或密码错误');
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
+    } catch (error) {
+      attempt.abandoned();
+      throw error;
     }
-    phoneFailures.clear(phone);
+    // A reset may have replaced the password while it was being checked; the reset ended every
+    // session, and a token must not be issued against the password it replaced.
+    if (!user || !matches || byPhone.get(phone)?.passwordHash !== user.passwordHash) throw refuse.badInput('手机号或密码错误');
+    attempt.succeeded();
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
@@ -101,8 +111,8 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
-    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     ctx.sms.consume(phone, code);
+    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     const hash = await hashPassword(password);
     try {
       insertUser.run(phone, hash, formatTime(ctx.now()));
@@ -117,12 +127,14 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
+    ctx.sms.consume(phone, code);
     const user = byPhone.get(phone);
     if (!user) throw refuse.notFound('该手机号未注册');
-    ctx.sms.consume(phone, code);
     setPassword.run(await hashPassword(password), user.id);
-    // Whoever held a session before the change holds it no longer.
+    // Whoever held a session before the change holds it no longer; the wrong passwords others
+    // tried on the phone no longer keep its resident out.
     ctx.auth.revokeAll(user.id);
+    loginAttempts.clearPhone(phone);
     return ok({}, '密码修改成功');
   });
 
@@ -135,7 +147,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip));
+    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip, caller.id));
     return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
   });
 };

@@ -1,5 +1,6 @@
 // A real server on an ephemeral port with a fresh data folder, for the tests of one file.
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,6 +26,11 @@ export interface CallOptions {
   raw?: string | FormData | Uint8Array;
   token?: string;
   headers?: Record<string, string>;
+  /**
+   * A loopback address (127.0.0.2 …) to send from, as another client would; only with a JSON body.
+   * Sent with node:http, which also sends a "host" of `headers` as it is.
+   */
+  from?: string;
 }
 
 export interface TestServer {
@@ -41,6 +47,30 @@ export interface TestServer {
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 export const demoPassword = 'demo1234';
+
+function sendFrom(
+  localAddress: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<{ status: number; text: string; replyHeaders: Headers }> {
+  if (body !== undefined && typeof body !== 'string') throw new Error('only a JSON body can be sent from another address');
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) if (typeof value === 'string') replyHeaders.set(name, value);
+        resolve({ status: response.statusCode ?? 0, text, replyHeaders });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-server-test-'));
@@ -66,15 +96,21 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     let body: string | FormData | Uint8Array | undefined = options.raw;
     if (body === undefined && options.body !== undefined) body = JSON.stringify(options.body);
     if (typeof body === 'string' && !headers['content-type']) headers['content-type'] = 'application/json;charset=utf-8';
-    const response = await fetch(origin + pathname, { method, headers, body });
-    const text = await response.text();
+    const { status, text, replyHeaders } =
+      options.from === undefined
+        ? await fetch(origin + pathname, { method, headers, body }).then(async (response) => ({
+            status: response.status,
+            text: await response.text(),
+            replyHeaders: response.headers,
+          }))
+        : await sendFrom(options.from, method, origin + pathname, headers, body);
     let parsed: Envelope;
     try {
       parsed = JSON.parse(text) as Envelope;
     } catch {
-      throw new Error(`${method} ${pathname} answered ${response.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+      throw new Error(`${method} ${pathname} answered ${status} with a body that is not JSON: ${text.slice(0, 200)}`);
     }
-    return { status: response.status, body: parsed, headers: response.headers };
+    return { status, body: parsed, headers: replyHeaders };
   }
 
   return {

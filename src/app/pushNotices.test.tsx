@@ -32,6 +32,7 @@ jest.mock('../platform/push', () => {
         'setAlias',
       ].map((name) => [name, record(name)]),
     ),
+    connectNoticeChannel: record('connectNoticeChannel'),
   };
 });
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -53,6 +54,7 @@ describe('setUpPushClient', () => {
   it('runs the set-up steps in order, once per process', () => {
     setUpPushClient(toPopup);
     expect(mockCalls).toEqual([
+      'connectNoticeChannel',
       'init',
       'setLoggerEnable',
       'setCrashEnable',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { quietTextColor } from '../ui/theme';
+import { quietTextColor } from './textColors';
 
 import type { PullToRefreshProps } from './pullToRefresh';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, pushRoute } from '../../app/navigation';
-import { NavigationReset } from '../../app/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../app/routeParams';
+import { navigateTo, pushRoute } from '../../navigation/navigation';
+import { NavigationReset } from '../../navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
 import { request } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
 import { tokenReply } from '../../net/records';
@@ -56,7 +56,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
-        <Text style={styles.bandTitle} role="heading">
+        <Text style={styles.bandTitle} role="heading" aria-level={1}>
           登录
         </Text>
       </View>

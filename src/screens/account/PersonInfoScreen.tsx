@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableHighlight, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { NavigationReset } from '../../app/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import { NavigationReset } from '../../navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
 import { requestToken, uploadImage } from '../../net/api';
 import { communityListReply, noFields, type Community, type UserInfo } from '../../net/records';
 import { removeTokens } from '../../net/tokenStore';
@@ -220,7 +220,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
                 onFocus={modifyUserXiaoqu}
                 onValueChange={chooseCommunity}
               />
-              <RightArrow />
+              {/* The picker draws its own arrow. */}
             </View>
           </View>
         </TouchableHighlight>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { RegisterType, type RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
 import { request } from '../../net/api';
 import { userAgreementUrl } from '../../net/config';
 import { noFields } from '../../net/records';
@@ -11,6 +11,7 @@ import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
+import { minTouchSide, touchArea } from '../../ui/touchArea';
 import { CountdownButton } from './CountdownButton';
 import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -145,5 +146,6 @@ const styles = StyleSheet.create({
   codeButtonCell: { flex: 1, justifyContent: 'flex-end' },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   agreementText: { fontSize: 13, color: '#666' },
-  agreementLink: { fontSize: 13, color: linkColor },
+  // A line of 13-point text is 19 high; the link is touched a full target high.
+  agreementLink: { fontSize: 13, color: linkColor, ...touchArea(minTouchSide, 19) },
 });

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import type { Article, ArticleCategory } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -11,6 +11,7 @@ import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { showFailure } from '../../ui/Toast';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
@@ -112,6 +113,7 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
+          <ScreenHeading>首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { failureLogLine } from '../../net/failureText';
 import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { RootCateSidebar } from './RootCateSidebar';
 
 // The category the home screen passes along is not read: the screen always shows every waste type.
@@ -37,6 +38,7 @@ export function RubbishClass(_props: Props) {
   const items = state.shown.sysRubbishClassifycationEntitys ?? [];
   return (
     <View style={styles.page}>
+      <ScreenHeading>垃圾分类</ScreenHeading>
       <RootCateSidebar dataList={state.dataList} _upDataRootView={_upDataRootView} />
       {/* A Tab stop, so a keyboard can scroll a long list of items. */}
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable>

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { bagQrUrlPrefix } from '../../net/config';
 import type { CameraProblem } from '../../platform/cameraProblem';
 import { showDialog } from '../../platform/dialog';
 import { QrCameraView, type QrRead } from '../../platform/qrCamera';
 import { vibrate } from '../../platform/vibration';
+import { layoutWidth } from '../../ui/scale';
 import { scanTargetOf } from './scanTarget';
 
 type Props = RootScreenProps<'ScannerScreen'>;
@@ -19,7 +20,9 @@ const firstPassAtLatestMs = 1000;
 
 /** The bag QR scanner: the back camera under a tinted mask with a clear frame and a moving line. */
 export function ScannerScreen({ navigation, route }: Props) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { height } = window;
+  const width = layoutWidth(window.width);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   // A ref, not state: the camera reports the same code many times a second, and each report must
   // see the flag as the one before left it, without waiting for a redraw.

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { failureLogLine } from '../../net/failureText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
 import { wasteTypeOf } from './wasteTypeColor';
@@ -47,6 +48,7 @@ export function Search({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading>搜索垃圾</ScreenHeading>
       <SearchHeader callBack={() => navigation.goBack()} search={search} />
       <View style={styles.area}>
         {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, pushRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo, pushRoute } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { userInfoReply, type UserInfo } from '../../net/records';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
@@ -10,6 +10,8 @@ import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
+import { touchArea } from '../../ui/touchArea';
 import { showFailure } from '../../ui/Toast';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
@@ -59,6 +61,7 @@ export function Mine({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading>我的</ScreenHeading>
       <View style={styles.band}>
         <View style={styles.who}>
           <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
@@ -73,9 +76,8 @@ export function Mine({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="设置"
-            hitSlop={10}
             onPress={() => navigateTo(navigation, 'PersonInfoScreen', user)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.settingsArea, pressed && styles.pressed]}
           >
             <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
           </Pressable>
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   whoText: { flex: 1, height: scaleSize(55), justifyContent: 'space-between', marginLeft: 12, paddingVertical: 4 },
   name: { fontSize: 17, color: '#fff', fontWeight: '600' },
   phone: { fontSize: 13, color: '#fff' },
+  settingsArea: touchArea(24, 24),
   settingsIcon: { width: 24, height: 24 },
   pressed: { opacity: Theme.btnActiveOpacity },
   pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },

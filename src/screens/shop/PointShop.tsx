@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { goodsListReply, type Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
