@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
+import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
 import { RubbishCateList } from './RubbishCateList';
 
@@ -79,7 +80,7 @@ describe('paging', () => {
     });
     open();
     await screen.findByText('垃圾桶编号:P1-9');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    await scrollListToEnd();
     expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
     expect(shownRows()).toHaveLength(13);
 

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
+import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
 import { PointList } from './PointList';
 
@@ -64,7 +65,7 @@ describe('paging', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
     await screen.findByText('第1页9');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    await scrollListToEnd();
     expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
     expect(shownRows()).toHaveLength(14);
 
