@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image, RefreshControl } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
