@@ -72,7 +72,14 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: floorZones(['platform', 'net', 'ui', 'navigation', 'screens', 'app']),
+          zones: [
+            ...floorZones(['platform', 'net', 'ui', 'navigation', 'screens', 'app']),
+            {
+              target: ['./src/platform', './src/ui', './src/navigation', './src/screens', './src/app'],
+              from: ['./src/net/api.ts', './src/net/tokenStore.ts', './src/net/expiringStorage.ts'],
+              message: 'Calls to the server are the service functions of src/net, and the token record is the session\'s (src/net/session.ts).',
+            },
+          ],
         },
       ],
     },

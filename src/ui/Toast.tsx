@@ -1,7 +1,6 @@
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Problem } from '../net/callResult';
-import { failureMsg, noMsgFailureText } from '../net/failureText';
 import { problemText } from '../net/problemText';
 import { createOverlayStore } from './overlayStore';
 
@@ -10,6 +9,9 @@ export const TOAST_DURATION = 1500;
 export const TOAST_SHORT_DURATION = 2000;
 /** Error toasts are taken down this long after their display time. */
 const ERROR_HIDE_DELAY = 500;
+
+/** Shown for a failure that carries no text of its own (a refusal without `msg`, no token record). */
+const noMessageText = '操作失败';
 
 export interface ToastOptions {
   duration?: number;
@@ -59,7 +61,7 @@ export const Toast = {
     const duration = options.duration ?? TOAST_SHORT_DURATION;
     display(
       {
-        text: hasText ? text : noMsgFailureText,
+        text: hasText ? text : noMessageText,
         position: options.position ?? 0,
         opacity: options.opacity ?? 1,
         shadow: options.shadow ?? false,
@@ -69,11 +71,6 @@ export const Toast = {
     );
   },
 };
-
-/** The error toast of a failed call: its `msg`, or the fixed text when it carries none. */
-export function showFailure(failure: unknown): void {
-  Toast.showError(failureMsg(failure));
-}
 
 /** The error toast of a call's problem: its text, or the fixed text when it carries none. */
 export function showProblem(problem: Problem): void {

@@ -4,15 +4,14 @@ import { ScrollView, StyleSheet, Text, TouchableHighlight } from 'react-native';
 import { navigateTo } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { noFields } from '../../net/records';
 import { signOut } from '../../net/session';
+import { saveUserInfo } from '../../net/user';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { alertTextColor, Palette, Theme } from '../../ui/theme';
-import { showFailure, Toast } from '../../ui/Toast';
+import { showProblem, Toast } from '../../ui/Toast';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
 import { saveBody } from './profileForm';
 import { Card, Separator } from './profileRows';
@@ -33,17 +32,15 @@ export function PersonInfoScreen({ navigation, route }: Props) {
 
   const updateUser = () => {
     Loading.show();
-    requestToken({ url: '/user/info', method: 'PUT', data: saveBody(user, chosen, opened.community, opened.address) }, noFields).then(
-      () => {
-        Loading.hidden();
-        Toast.show('用户信息修改成功');
-        navigation.goBack();
-      },
-      (failure: unknown) => {
-        Loading.hidden();
-        showFailure(failure);
-      },
-    );
+    void saveUserInfo(saveBody(user, chosen, opened.community, opened.address)).then((result) => {
+      Loading.hidden();
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      Toast.show('用户信息修改成功');
+      navigation.goBack();
+    });
   };
 
   const _loginOut = () => {

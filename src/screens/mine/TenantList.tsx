@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { failureLogLine } from '../../net/failureText';
-import { asReceived, noFields, type TenantRecord, type UserInfo } from '../../net/records';
+import { problemLogLine } from '../../net/problemText';
+import type { TenantRecord, UserInfo } from '../../net/records';
+import { unbindTenant } from '../../net/tenants';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
@@ -52,13 +52,14 @@ export function TenantList({ route }: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   const unbind = (tenant: TenantRecord) => {
-    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...asReceived(tenant) } }, noFields).then(
-      () => changeShownRows((rows) => withoutLastOfId(rows, tenant.id)),
-      (failure: unknown) => {
-        console.log('/user/tenant/delete failed:', failureLogLine(failure));
-        markReady();
-      },
-    );
+    void unbindTenant(tenant).then((result) => {
+      if (result.kind === 'ok') {
+        changeShownRows((rows) => withoutLastOfId(rows, tenant.id));
+        return;
+      }
+      console.log('/user/tenant/delete failed:', problemLogLine(result));
+      markReady();
+    });
   };
 
   const confirmUnbind = (tenant: TenantRecord) =>
