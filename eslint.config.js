@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** For each floor, every floor above it is out of bounds. */
+function floorZones(floors) {
+  return floors.slice(0, -1).map((floor, index) => ({
+    target: `./src/${floor}`,
+    from: floors.slice(index + 1).map((above) => `./src/${above}`),
+    message: `src/${floor} stands below ${floors.slice(index + 1).join(', ')}: it must not import them (src/README.md).`,
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +62,25 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The floors of src, from the ground up (src/README.md): a file imports its own floor and the
+    // floors below it, never one above.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: floorZones(['platform', 'net', 'ui', 'navigation', 'screens', 'app']),
+        },
+      ],
+    },
+  },
+  {
+    // No two files of src import each other round a circle, however long, by any kind of import.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     ignores: ['dist/**', 'dist-e2e*/**', '.bench/**', '.expo/**', 'data/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],

@@ -1,5 +1,5 @@
-// Screens as assistive technology meets them: axe-core's critical and serious rules on each main
-// screen, and the keyboard that reaches only the screen that is shown.
+// Screens as assistive technology meets them: axe-core's rules at every impact on every screen, and
+// the keyboard that reaches only the screen that is shown.
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
@@ -8,12 +8,13 @@ import { demo, expect, login, test } from './harness';
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 // Colour pairs the product's design fixes: they stay as designed, so their contrast findings are
-// accepted here. Every other contrast finding fails the test.
+// accepted here. Every other finding of any rule and impact fails the test.
 const designColourPairs: { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#41d0df', where: 'titles and texts on the header colour: headers, the home and Mine bands, buttons' },
   { fg: '#c4c4c4', bg: '#ffffff', where: 'the grey of secondary texts in rows: times and introductions' },
   { fg: '#ff8c00', bg: '#ffffff', where: 'the orange of points: earned amounts, prices in points' },
   { fg: '#ffffff', bg: '#ff8c00', where: "the shop's countdown on the points orange" },
+  { fg: '#3cb371', bg: '#ffffff', where: 'the green of sorted records and spent points' },
 ];
 
 interface Finding {
@@ -27,10 +28,12 @@ function isDesignColourPair(node: { any: { data?: unknown }[] }): boolean {
   return designColourPairs.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
 }
 
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function axeFindings(page: Page): Promise<Finding[]> {
+  // The pages in the web view are the service's and the articles' own, not the client's; their
+  // frame's title is checked here all the same. A sandboxed frame runs no script, axe's included,
+  // so axe runs in the page alone.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
   return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -44,25 +47,53 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     }));
 }
 
+const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
+
 async function openMine(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(shown(page.getByText('常用功能', { exact: true }))).toBeVisible();
+  await expect(text(page, '常用功能')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await login(page, demo.owner.phone, demo.owner.password);
+  await openMine(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(text(page, '修改账户密码')).toBeVisible();
 }
 
 async function dismissPrompt(page: Page) {
   await expect(shown(page.getByText('请求先完善用户信息'))).toBeVisible();
-  await shown(page.getByText('取消', { exact: true })).click();
+  await text(page, '取消').click();
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
+/** Opens a Mine shortcut's list and waits for its first rows or its empty text. */
+async function openList(page: Page, shortcut: string, rowTestId: string) {
+  await login(page, demo.owner.phone, demo.owner.password);
+  await openMine(page);
+  await shown(page.getByRole('button', { name: shortcut, exact: true })).click();
+  await expect(shown(page.getByTestId(rowTestId)).first().or(text(page, '-好像什么东西都没有-'))).toBeVisible();
+}
+
+/** Every screen of the route table and the dialogs over them, each opened as a resident would. */
+const everyScreen: [string, (page: Page) => Promise<void>][] = [
   ['login', async (page) => {
     await page.goto('/');
     await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
   }],
   ['registration', async (page) => {
     await page.goto('/');
-    await shown(page.getByText('新用户注册', { exact: true })).click();
+    await text(page, '新用户注册').click();
     await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
+  }],
+  ['password reset', async (page) => {
+    await page.goto('/');
+    await text(page, '忘记密码?').click();
+    await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
+  }],
+  ['privacy policy in the web view', async (page) => {
+    await page.goto('/');
+    await text(page, '《隐私条款及注册协议》').click();
+    await expect(page.frameLocator('iframe').locator('body')).toContainText(/\S/);
   }],
   ['home', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
@@ -79,15 +110,15 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await cell.click();
     await expect(shown(page.getByTestId('article-row')).first()).toBeVisible();
   }],
-  ['Mine', async (page) => {
+  ['article in the web view', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
-    await openMine(page);
+    await shown(page.getByTestId('home-article')).first().click();
+    await expect(page.frameLocator('iframe').locator('body')).toContainText(/\S/);
   }],
-  ['settings', async (page) => {
+  ['search before a query', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
-    await openMine(page);
-    await page.getByRole('button', { name: '设置' }).click();
-    await expect(shown(page.getByText('修改账户密码', { exact: true }))).toBeVisible();
+    await page.getByRole('button', { name: '搜索垃圾：输入垃圾名称，查询垃圾类型' }).click();
+    await expect(page.getByPlaceholder('输入垃圾名称，查询垃圾类型')).toBeVisible();
   }],
   ['search with results', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
@@ -112,14 +143,66 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await shown(page.getByTestId('goods-grid').getByTestId('goods-cell')).first().click();
     await expect(shown(page.getByRole('button', { name: '立即兑换' }))).toBeVisible();
   }],
+  ['Mine', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await openMine(page);
+  }],
+  ['sorting records', async (page) => {
+    await openList(page, '垃圾分类', 'sorting-row');
+  }],
+  ['points records', async (page) => {
+    await openList(page, '积分记录', 'point-row');
+  }],
+  ['orders', async (page) => {
+    await openList(page, '订单', 'order-row');
+  }],
+  ['tenant list', async (page) => {
+    await openList(page, '我的租户', 'tenant-row');
+  }],
+  ['scanner without a camera', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await openMine(page);
+    await shown(page.getByRole('button', { name: '扫一扫', exact: true })).click();
+    await expect(text(page, '将二维码放入框内，即可自动扫描').or(text(page, '相机权限没打开'))).toBeVisible();
+  }],
+  ['settings', openSettings],
+  ['sign-out question', async (page) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(shown(page.getByRole('dialog'))).toBeVisible();
+  }],
+  ['password change', async (page) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '修改账户密码' }).click();
+    await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
+  }],
+  ['about', async (page) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '关于' }).click();
+    await expect(page.getByRole('heading', { name: '关于' })).toBeVisible();
+  }],
 ];
 
-for (const [name, open] of screens) {
-  test(`${name}: no critical or serious axe finding`, async ({ page }) => {
+/** The controls of the shown screen smaller than a 44 × 44 touch target, with their sizes. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button], [role=link], [role=tab], a, button, select')]
+      .filter((element) => element.closest('[inert]') === null)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      // Laid out with no size: the focus brackets of an open dialog.
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+}
+
+for (const [name, open] of everyScreen) {
+  test(`${name}: no axe finding, and every control a full touch target`, async ({ page }) => {
     await open(page);
     // Let the slide-in end, so the page is checked as it rests.
     await page.waitForTimeout(600);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
   });
 }
 
@@ -151,7 +234,7 @@ test.describe('the keyboard reaches only the shown screen', () => {
     await login(page, demo.owner.phone, demo.owner.password);
     await openMine(page);
     await page.getByRole('button', { name: '设置' }).click();
-    await expect(shown(page.getByText('修改账户密码', { exact: true }))).toBeVisible();
+    await expect(text(page, '修改账户密码')).toBeVisible();
     await page.waitForTimeout(600);
     await page.locator('body').click({ position: { x: 1, y: 1 } });
     const stops = await tabStops(page, 20);
@@ -167,5 +250,62 @@ test.describe('the keyboard reaches only the shown screen', () => {
     await expect(entry).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+  });
+});
+
+
+test.describe('the focus follows the screens', () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active === null || active === document.body ? '<body>' : (active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '');
+    });
+
+  test('an opened screen takes the focus on its title; going back gives it to the control that opened it', async ({ page }) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await openMine(page);
+    const settings = page.getByRole('button', { name: '设置' });
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: '设置', level: 1 })).toBeFocused();
+
+    await shown(page.getByRole('link', { name: '返回' })).click();
+    await expect(text(page, '常用功能')).toBeVisible();
+    await expect(settings).toBeFocused();
+  });
+
+  test('the browser\'s Back returns the focus as the back control does', async ({ page }) => {
+    await openSettings(page);
+    const about = page.getByRole('button', { name: '关于' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: '关于', level: 1 })).toBeFocused();
+    await page.goBack();
+    await expect(about).toBeFocused();
+  });
+
+  test('a closed dialog gives the focus back to the control that opened it', async ({ page }) => {
+    await openSettings(page);
+    const signOut = page.getByRole('button', { name: '退出登录' });
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page.getByRole('alertdialog'))).toBeVisible();
+    await shown(page.getByRole('button', { name: '取消' })).click();
+    await expect(shown(page.getByRole('alertdialog'))).toHaveCount(0);
+    await expect(signOut).toBeFocused();
+  });
+
+  test('a tab chosen in the tab bar keeps the focus on the tab bar', async ({ page }) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await openMine(page);
+    await page.getByRole('button', { name: '设置' }).focus();
+    const shop = page.getByRole('tab', { name: '积分商城' });
+    await shop.focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page.getByTestId('goods-grid'))).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(text(page, '常用功能')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await focusedName(page)).toBe('我的');
   });
 });

@@ -142,7 +142,7 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   await page.mouse.move(row.x + 100, row.y + 90, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(300);
-  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
 });
 
 test('five categories lay out four in the first row and one at the left of the second', async ({ page }) => {
@@ -169,12 +169,12 @@ test('an article opens in the viewer, and going back shows home as it was', asyn
   const first = page.getByTestId('home-article').first();
   const title = (await first.locator('div').first().textContent())!;
   await first.click();
-  await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
-  await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).not.toBeEmpty();
+  await expect(page.locator('iframe[title="网页内容"]')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="网页内容"]').locator('body')).not.toBeEmpty();
   await expect(page.getByTestId('home-article').first()).not.toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/viewer.png' });
   await page.getByRole('link', { name: '返回' }).click();
-  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
   await expect(page.getByText(title).first()).toBeVisible();
 });
 

@@ -38,6 +38,9 @@ async function openScanner(page: Page) {
   await expect(text(page, '将二维码放入框内，即可自动扫描')).toBeVisible();
 }
 
+/** The visible headings but the viewer's own one for screen readers: the header's title. */
+const headerTitles = (page: Page) => shown(page.getByRole('heading')).filter({ hasNotText: '网页内容' });
+
 // The header's back control of the screen on top.
 const back = (page: Page) => shown(page.getByRole('link', { name: /back|返回/i })).first().click();
 
@@ -68,8 +71,45 @@ test.describe('with a camera that shows a code', () => {
       await expect(text(page, '修改账户密码')).toBeVisible();
 
       // The decoder's module came with the build, from our own origin; nothing came from elsewhere.
-      expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([expect.stringMatching(new RegExp(`^${serverUrl}/`))]);
+      const decoder = requested.filter((url) => url.endsWith('.wasm'));
+      expect(decoder.length).toBeGreaterThan(0);
+      for (const url of decoder) expect(url).toMatch(new RegExp(`^${serverUrl}/`));
       expect(requested.filter((url) => !url.startsWith(serverUrl) && !/^(data|blob):/.test(url))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a signed-in page fetches the decoder while idle, the scanner takes it from the cache, and under the screen a code opened the camera decodes nothing', async () => {
+    const address = `${serverUrl}/privacy/privacy_policy.html`;
+    const { browser, page, requested } = await cameraShowing(address, launch);
+    try {
+      // Each frame the camera library decodes is first turned into a bitmap.
+      await page.addInitScript(() => {
+        const toBitmap = window.createImageBitmap.bind(window);
+        const page = window as unknown as { decodedFrames: number };
+        page.decodedFrames = 0;
+        window.createImageBitmap = ((source: ImageBitmapSource, ...rest: []) => {
+          if (source instanceof HTMLVideoElement) page.decodedFrames += 1;
+          return toBitmap(source, ...rest);
+        }) as typeof window.createImageBitmap;
+      });
+      await login(page, demo.tenant.phone, demo.tenant.password);
+      await expect.poll(() => requested.some((url) => url.endsWith('.wasm')), { timeout: 20_000 }).toBe(true);
+      await openScanner(page);
+      await expect(shown(page.locator('iframe'))).toHaveAttribute('src', address);
+      const transfers = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.endsWith('.wasm')).map((entry) => entry.transferSize),
+      );
+      expect(transfers.length).toBeGreaterThan(1);
+      expect(transfers.slice(1)).toEqual(transfers.slice(1).map(() => 0));
+
+      const decodedFrames = () => page.evaluate(() => (window as unknown as { decodedFrames: number }).decodedFrames);
+      const before = await decodedFrames();
+      expect(before).toBeGreaterThan(0);
+      // Over three of the camera library's 300 ms rounds.
+      await page.waitForTimeout(1000);
+      expect(await decodedFrames()).toBe(before);
     } finally {
       await browser.close();
     }
@@ -83,8 +123,8 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       const viewer = shown(page.locator('iframe'));
       await expect(viewer).toHaveAttribute('src', address);
-      // A page of the service's own has no title over it.
-      await expect(shown(page.getByRole('heading'))).toHaveCount(0);
+      // A page of the service's own has no title over it (the viewer's own heading is for screen readers).
+      await expect(headerTitles(page)).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer.png' });
 
       // A new viewer loads the address again.
@@ -108,7 +148,7 @@ test.describe('with a camera that shows a code', () => {
       await login(page, demo.tenant.phone, demo.tenant.password);
       await openScanner(page);
       await expect(page.frameLocator('iframe').getByText('登录已失效，请重新输入密码')).toBeVisible();
-      await expect(shown(page.getByRole('heading'))).toHaveText(['veltrin-service.relogin-center.example']);
+      await expect(headerTitles(page)).toHaveText(['veltrin-service.relogin-center.example']);
       await page.waitForTimeout(1000);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host.png' });
       await page.setViewportSize({ width: 360, height: 640 });

@@ -30,10 +30,10 @@ async function openHostileArticle(page: Page) {
   await expect(page.getByText('请求先完善用户信息')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('带脚本的文章').click();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = page.frameLocator('iframe[title="网页内容"]');
   await expect(frame.locator('#marker')).toHaveText('原文未被改动');
   // A click during the slide-in lands where the link was a frame earlier, beside it on a busy machine.
-  await expect.poll(async () => (await page.locator('iframe[title="web-view"]').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await page.locator('iframe[title="网页内容"]').boundingBox())?.x).toBe(0);
   return frame;
 }
 
@@ -49,7 +49,7 @@ test('nothing in an article runs: no script, no event handler, no javascript: li
   });
   const frame = await openHostileArticle(page);
   const titleBefore = await page.title();
-  await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('sandbox', '');
+  await expect(page.locator('iframe[title="网页内容"]')).toHaveAttribute('sandbox', '');
 
   await frame.locator('#js-link').click();
   // Give a handler that might run a moment to do so.
@@ -71,7 +71,7 @@ test('a link followed inside the viewer stays inside it; the browser\'s Back clo
 
   // The browser's own Back closes the viewer at once, like the header's.
   await page.evaluate(() => history.back());
-  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
   await expect(page.getByText('带脚本的文章')).toBeVisible();
 });
 
@@ -90,9 +90,9 @@ test('back from an article returns to the article list as it was, without a relo
     if (r.url().endsWith('/app/articles')) reloads += 1;
   });
   await rows.first().click();
-  await expect(page.locator('iframe[title="web-view"]')).toBeVisible();
+  await expect(page.locator('iframe[title="网页内容"]')).toBeVisible();
   await page.getByRole('link', { name: '返回' }).click();
-  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
   await expect(rows).toHaveText(titles);
   expect(reloads).toBe(0);
 });
@@ -116,7 +116,7 @@ test('an article shows its pictures and inline styles, and takes in no style she
   await login(page, resident.phone, resident.password);
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('带外部资源的文章').click();
-  const frame = page.frameLocator('iframe[title="web-view"]');
+  const frame = page.frameLocator('iframe[title="网页内容"]');
   await expect(frame.locator('#inline')).toHaveCSS('color', 'rgb(1, 2, 3)');
   await expect(frame.locator('#block')).toHaveCSS('color', 'rgb(4, 5, 6)');
   await expect.poll(() => frame.locator('#picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);

@@ -1,9 +1,13 @@
+// @ts-check
 // `npm run load:server`: a short load run of the development server with autocannon. Starts its
 // own server on a free port with a fresh database, signs in as the demo owner and measures
 // GET /app/user/info and POST /app/articles at 50 connections (LOAD_SECONDS each, default 10).
 // Then a login flood: LOAD_FLOOD_CONNECTIONS (200) connections sign in with unknown phones and
 // wrong passwords, as from many addresses (the per-address limit is lifted here), while GET
 // /app/user/info and a static picture are measured at 10 connections each.
+// `npm run load:server -- --addresses` instead floods sign-ins from LOAD_FLOOD_ADDRESSES (200) real
+// loopback addresses under the server's own limits, while GET /app/user/info is measured at 10
+// connections; it fails when that p99 reaches 50 ms.
 // `npm run load:server -- --large` instead grows the fresh database to LARGE_ROWS (100,000) rows in
 // every paged list and loads pages 5,000 and 10,000 of each at LOAD_CONNECTIONS (LARGE_SECONDS each).
 import autocannon from 'autocannon';
@@ -13,12 +17,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../server/app.ts';
 import { loadSettings } from '../server/settings.ts';
+import { floodFromAddresses } from './load/addressFlood.mjs';
 import { growDatabase, measureLists, printPlans } from './load/largeLists.mjs';
 
 const seconds = Number(process.env.LOAD_SECONDS || 10);
 const connections = Number(process.env.LOAD_CONNECTIONS || 50);
 
 const large = process.argv.includes('--large');
+const fromAddresses = process.argv.includes('--addresses');
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-load-'));
 const settings = {
@@ -28,7 +34,7 @@ const settings = {
   dataDir,
   logLevel: 'warn',
   webDir: path.join(dataDir, 'none'),
-  loginAddressLimit: 1_000_000_000,
+  ...(fromAddresses ? {} : { loginAddressLimit: 1_000_000_000 }),
 };
 let grown;
 if (large) {
@@ -38,7 +44,7 @@ if (large) {
 }
 const app = await buildApp(settings);
 await app.listen({ port: 0, host: '127.0.0.1' });
-const origin = `http://127.0.0.1:${app.server.address().port}`;
+const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (app.server.address()).port}`;
 
 const login = await fetch(`${origin}/app/user/login`, {
   method: 'POST',
@@ -56,6 +62,31 @@ if (large) {
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(fast ? 0 : 1);
+}
+
+if (fromAddresses) {
+  const addressCount = Number(process.env.LOAD_FLOOD_ADDRESSES || 200);
+  const [info, flood] = await Promise.all([
+    autocannon({ url: `${origin}/app/user/info`, headers: { token: login.token }, connections: 10, duration: seconds }),
+    floodFromAddresses(origin, addressCount, seconds),
+  ]);
+  console.log(`load run: wrong sign-ins from ${addressCount} addresses for ${seconds} s, Node ${process.version}`);
+  console.table([
+    {
+      endpoint: 'GET /app/user/info (10 connections)',
+      'req/s (mean)': Math.round(info.requests.average),
+      'p50 ms': info.latency.p50,
+      'p99 ms': info.latency.p99,
+      requests: info.requests.total,
+      'non-2xx': info.non2xx,
+      errors: info.errors,
+    },
+    { endpoint: `POST /app/user/login from ${addressCount} addresses`, 'p50 ms': flood.p50, 'p99 ms': flood.p99, requests: flood.requests },
+  ]);
+  console.log('sign-in replies by status:', flood.statuses);
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(info.latency.p99 < 50 && info.non2xx === 0 ? 0 : 1);
 }
 
 const runs = [

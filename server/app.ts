@@ -97,7 +97,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
       now,
       addressLimit: settings.smsAddressLimit,
       keepLatestForDev: settings.devHooks,
-      deliver: logDelivery(app.log),
+      deliver: logDelivery(app.log, settings.devHooks ? (line) => console.log(line) : undefined),
     }),
     originOf: originResolver(settings),
   };

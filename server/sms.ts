@@ -1,8 +1,8 @@
 // SMS codes: 6 digits from the system's cryptographic source, valid 5 minutes, usable once, bound
 // to their phone, at most one per phone per minute and a bounded number per client address per
 // hour. There is no SMS gateway in development: a sent code goes to the server log at debug level
-// only (LOG_LEVEL=debug shows it), and, only with the dev hooks on, to the dev endpoint the
-// browser tests read.
+// only (LOG_LEVEL=debug shows it), and, only with the dev hooks on, to the terminal and to the dev
+// endpoint the browser tests read.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
 import { refuse } from './envelope';
@@ -35,11 +35,16 @@ interface DeliveryLog {
   debug(message: string): void;
 }
 
-/** Stands in for the SMS gateway: the info log says a code went out, only the debug log holds it. */
-export function logDelivery(log: DeliveryLog): SmsOptions['deliver'] {
+/**
+ * Stands in for the SMS gateway: the info log says a code went out, only the debug log holds it.
+ * With the dev hooks on, `toTerminal` (the developer's terminal) also gets every code, so that someone
+ * trying registration or a password reset by hand can read it; never without them.
+ */
+export function logDelivery(log: DeliveryLog, toTerminal?: (line: string) => void): SmsOptions['deliver'] {
   return (phone, code) => {
     log.info(`SMS code sent to ${phone}`);
     log.debug(`SMS to ${phone}: 您的禾序服务验证码是 ${code}，5分钟内有效。`);
+    toTerminal?.(`[dev hooks] SMS code for ${phone}: ${code} (also at GET /dev/sms/${phone})`);
   };
 }
 

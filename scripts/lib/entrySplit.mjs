@@ -1,3 +1,4 @@
+// @ts-check
 // The export puts all of the first screen's code into one script of about a megabyte. Marked for
 // compilation on load (compileHint.mjs), one script is compiled on one thread, and the start waits
 // for it. Cut into parts, the entry is compiled on as many threads as it has parts. Metro's module
@@ -29,8 +30,9 @@ const leeway = 0.25;
  * The entry's text as `count` parts of about equal size, each cut just before a module definition,
  * the run calls at its end staying with the last part. Each cut goes where `cutCost(text, offset)`
  * is least among the definitions within a quarter part of its even share (the nearest of equally
- * cheap ones; the nearest definition where none is that near). Fewer parts when there are fewer
- * definitions to cut before. Throws for a text that is not a Metro entry (it runs no module).
+ * cheap ones; the nearest definition where none is that near). Throws for a text that is not a
+ * Metro entry as this version of Metro writes one: one that runs no module, has too few definitions
+ * at line starts to give `count` parts, or gives a part over twice its share.
  */
 export function splitEntry(text, count, cutCost = gzipCutCost) {
   const lines = text.split('\n');
@@ -46,7 +48,7 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
   const cuts = [0];
   for (let part = 1; part < count; part++) {
     const even = share * part;
-    const later = definitions.filter((index) => index > cuts.at(-1));
+    const later = definitions.filter((index) => index > /** @type {number} */ (cuts.at(-1)));
     if (later.length === 0) break;
     // Nearest first, so that of equally cheap places the nearest wins; a module larger than the
     // leeway may cover the whole window, and then the nearest definition is the one place there is.
@@ -56,7 +58,13 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
     const costs = candidates.map((index) => cutCost(text, offsets[index]));
     cuts.push(candidates[costs.indexOf(Math.min(...costs))]);
   }
-  return cuts.map((start, index) => lines.slice(start, cuts[index + 1] ?? lines.length).join('\n'));
+  const parts = cuts.map((start, index) => lines.slice(start, cuts[index + 1] ?? lines.length).join('\n'));
+  // Metro writes each module's definition on a line of its own. Should a new version write them
+  // otherwise, the cuts would find too few places, and the start would quietly lose its threads.
+  if (parts.length < count) throw new Error(`the entry has too few module definitions at line starts for ${count} parts: has Metro's output changed shape?`);
+  const largest = Math.max(...parts.map((part) => part.length));
+  if (largest > 2 * share) throw new Error(`a part of the entry is ${(largest / share).toFixed(1)} times its share: has Metro's output changed shape?`);
+  return parts;
 }
 
 /**

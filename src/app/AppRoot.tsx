@@ -4,7 +4,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { failureLogLine } from '../net/failureText';
+import { problemLogLine } from '../net/problemText';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { homeRepliesDue } from '../screens/home/homeCalls';
@@ -13,12 +13,11 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost } from '../ui/Loading';
 import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
-import { GestureRoot } from './GestureRoot';
+import { GestureRoot } from '../platform/GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
-import { mainTabs } from './screens';
 import { renewalAtStart } from './renewalAtStart';
-import { preloadAfterLoginScreen } from './startUp';
+import { preloadAfterLoginScreen, routes } from './routes';
 import { webLinking } from './webHistory';
 
 // The splash screen stays up until the first screen is drawn.
@@ -51,18 +50,17 @@ export function AppRoot() {
         setCheckedLogin(true);
       });
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
-    renewalAtStart().then(
-      () => {
-        // The tabs are drawn once their code is here and the home tab's replies are in (half a
-        // second at most), so that the home tab comes up whole in one drawing rather than empty
-        // first and filled a moment later.
-        void Promise.all([mainTabs.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
-      },
-      (failure: unknown) => {
-        console.debug(`sign-in check failed: ${failureLogLine(failure)}`);
+    void renewalAtStart().then((result) => {
+      if (result.kind !== 'ok') {
+        console.debug(`sign-in check failed: ${problemLogLine(result)}`);
         showFirstScreen(false);
-      },
-    );
+        return;
+      }
+      // The tabs are drawn once their code is here and the home tab's replies are in (half a
+      // second at most), so that the home tab comes up whole in one drawing rather than empty
+      // first and filled a moment later.
+      void Promise.all([routes.Main.screen.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
+    });
   }, []);
 
   useEffect(() => {
@@ -80,7 +78,8 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={firstSafeArea}>
-        <View style={styles.fill}>
+        {/* The page's one main landmark: the dialogs stand above it. */}
+        <View style={styles.fill} role="main">
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
             <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>

@@ -6,9 +6,8 @@ import { Home } from '../screens/home/Home';
 import { Mine } from '../screens/mine/Mine';
 import { PointShop } from '../screens/shop/PointShop';
 import { tabLooks } from './mainHeader';
-import type { MainTabParamList } from './routeParams';
+import type { MainTabParamList } from '../navigation/routeParams';
 import { screenLayout } from './ScreenLayout';
-import { preloadAfterTabs } from './startUp';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -16,8 +15,9 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // (Back after signing out would land on a tab of the old stack), so tabs switch in place there.
 const backBehavior = Platform.OS === 'web' ? 'none' : 'firstRoute';
 
-export function MainTabs() {
-  useEffect(preloadAfterTabs, []);
+/** The tab container of the `Main` route; `onShown` runs once it is first shown. */
+export function MainTabs({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showDialog } from '../platform/dialog';
 import { AlertPopup, type AlertPopupHandle } from '../ui/AlertPopup';
 import { buildRouteStack } from './buildRouteStack';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 
 // The screens draw nothing here; the viewer is the real one, over a web view that draws nothing.
 jest.mock('../screens/account/Login', () => ({ Login: () => null }));
@@ -28,7 +28,7 @@ jest.mock('../screens/mine/Mine', () => ({ Mine: () => null }));
 jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The later screens' code is not fetched ahead here: the fetch would outlive the test.
-jest.mock('./startUp', () => ({ ...jest.requireActual('./startUp'), preloadAfterTabs: () => undefined }));
+jest.mock('./screenPreload', () => ({ preloadWhenIdle: () => undefined }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { headerColor, headerTintColor } from '../ui/theme';
 import { cardSlide } from './cardSlide';
+import { HeaderBack } from './HeaderBack';
+import { ScreenTitle } from './ScreenTitle';
 
 /** The header look every route shares unless its screen overrides it. */
 export const defaultHeaderOptions: StackNavigationOptions = {
@@ -10,6 +12,8 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerTintColor,
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: '返回',
+  headerLeft: HeaderBack,
+  headerTitle: ScreenTitle,
   headerTitleAlign: 'center',
   // As the bands that stand in for the header on the login screen and the home tab set theirs.
   headerTitleStyle: { fontSize: 18, fontWeight: '600' },

@@ -2,7 +2,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from './routeParams';
+import type { MainTabParamList, RootStackParamList } from '../navigation/routeParams';
 
 interface TabLook {
   title: string;

@@ -1,7 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { noticeChannel } from '../net/pushChannel';
 import { showDialog } from '../platform/dialog';
-import { pushClient, type PushNotice } from '../platform/push';
+import { connectNoticeChannel, pushClient, type PushNotice } from '../platform/push';
 import { AlertPopup, type AlertPopupHandle, type AlertPopupOptions } from '../ui/AlertPopup';
 import { NoticeImage } from './NoticeImage';
 
@@ -26,6 +27,7 @@ export function setUpPushClient(onNotice: (notice: PushNotice) => void): void {
   noticeTarget = onNotice;
   if (listening) return;
   listening = true;
+  connectNoticeChannel(noticeChannel);
   pushClient.init();
   pushClient.setLoggerEnable(true);
   pushClient.setCrashEnable();

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildRouteStack } from './buildRouteStack';
-import { navigateTo, pushRoute } from './navigation';
-import { NavigationReset } from './NavigationReset';
-import { RegisterType, type RootStackParamList } from './routeParams';
+import { navigateTo, pushRoute } from '../navigation/navigation';
+import { NavigationReset } from '../navigation/NavigationReset';
+import { RegisterType, type RootStackParamList } from '../navigation/routeParams';
 
 // The screens draw nothing here, so the only texts on screen are the headers'.
 jest.mock('../screens/account/Login', () => ({ Login: () => null }));
@@ -98,7 +98,8 @@ it.each<[string, () => [keyof RootStackParamList, object | undefined], string]>(
   const { handle } = renderStack(true);
   const [name, params] = open();
   act(() => pushRoute(handle, name as 'About', params as undefined));
-  expect(headerTitles()).toEqual([title]);
+  // A route without a title draws no empty heading.
+  expect(headerTitles()).toEqual(title === '' ? [] : [title]);
 });
 
 it.each(['Search', 'Login'] as const)('%s shows no stack header', (name) => {

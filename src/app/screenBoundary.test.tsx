@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildRouteStack } from './buildRouteStack';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 
 // Screens that draw their name, or throw while drawing when told to.
 const mockFailing = new Set<string>();

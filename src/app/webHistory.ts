@@ -1,28 +1,13 @@
 import { getPathFromState, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
+import { routeNames, routes } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const paths = {
-  screens: {
-    Login: 'login',
-    Main: { path: '', screens: { Home: '', PointShop: 'shop', Mine: 'mine' } },
-    Register: 'register',
-    WebViewPage: 'web',
-    ScannerScreen: 'scan',
-    PersonInfoScreen: 'settings',
-    ArticleList: 'articles',
-    ShopDetail: 'goods',
-    PointList: 'points',
-    OrderList: 'orders',
-    RubbishCateList: 'sorting-records',
-    About: 'about',
-    TenantList: 'tenants',
-    Search: 'search',
-    RubbishClass: 'categories',
-  },
+  screens: Object.fromEntries(routeNames.map((name) => [name, routes[name].path])),
 };
 
 function withoutParams(state: AnyState): AnyState {

@@ -1,29 +1,20 @@
 // The development server's push channel for browsers, which have no JPush: a stream of notices for
 // the signed-in resident and the call that sets the alias. The records it reports are shaped like
 // JPush's, so the push facility hands them on unchanged.
-import type { PushCustomMessage, PushNotice } from '../platform/push';
+import type { NoticeChannel, NoticeStreamHandlers, StreamOutcome } from '../platform/push';
 import { requestToken } from './api';
 import { apiBaseUrl } from './config';
-import { failureCode } from './failureText';
+import { callResult, wholeReply } from './callResult';
 import { noFields, pushMessageEvent, pushNoticeEvent, pushReadyEvent } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
+import { loadTokenRecord } from './tokenStore';
 
 const streamUrl = `${apiBaseUrl}/push/stream`;
 
 /** `code` of an alias answer when the request never got an answer from the server. */
 export const aliasNotSentCode = -1;
 
-export interface NoticeStreamHandlers {
-  /** The server took the stream: notices can arrive from now on. */
-  onOpen(): void;
-  onRegistration(registrationID: string): void;
-  onNotice(notice: PushNotice): void;
-  onCustomMessage(message: PushCustomMessage): void;
-  /** Reasons worth a debug line: an event that was not read, a refused or broken stream. */
-  onTrouble(reason: string): void;
-}
-
-export type StreamOutcome = 'ended' | 'failed';
+export type { NoticeStreamHandlers } from '../platform/push';
 
 function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandlers) {
   let payload: unknown;
@@ -75,11 +66,20 @@ export async function readNoticeStream(token: string, signal: AbortSignal, handl
 }
 
 /** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
-export function sendPushAlias(alias: string, sequence: number): Promise<number> {
-  return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, noFields).then(
-    () => 0,
-    (failure: unknown) => {
-      return failureCode(failure) ?? aliasNotSentCode;
-    },
-  );
+export async function sendPushAlias(alias: string, sequence: number): Promise<number> {
+  const result = await callResult(requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, wholeReply), noFields);
+  if (result.kind === 'ok') return 0;
+  return result.kind === 'refused' ? (result.code ?? aliasNotSentCode) : aliasNotSentCode;
 }
+
+async function storedToken(): Promise<string | undefined> {
+  try {
+    const { token } = await loadTokenRecord();
+    return token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The channel a browser's push client reads. */
+export const noticeChannel: NoticeChannel = { storedToken, readNoticeStream, sendAlias: sendPushAlias };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertTextColor, linkColor } from '../ui/theme';
+import { alertTextColor, linkColor } from './textColors';
 
 import type * as Dialog from './dialog';
 

@@ -5,8 +5,8 @@
 type Implements<Declared, Implementation extends Declared> = Implementation;
 
 export type PlatformImplementations = [
-  Implements<typeof import('../app/GestureRoot'), typeof import('../app/GestureRoot.native')>,
-  Implements<typeof import('../app/GestureRoot'), typeof import('../app/GestureRoot.web')>,
+  Implements<typeof import('./GestureRoot'), typeof import('./GestureRoot.native')>,
+  Implements<typeof import('./GestureRoot'), typeof import('./GestureRoot.web')>,
   Implements<typeof import('./cameraPermission'), typeof import('./cameraPermission.native')>,
   Implements<typeof import('./cameraPermission'), typeof import('./cameraPermission.web')>,
   Implements<typeof import('./dialog'), typeof import('./dialog.native')>,
@@ -33,4 +33,6 @@ export type PlatformImplementations = [
   Implements<typeof import('./uploadForm'), typeof import('./uploadForm.web')>,
   Implements<typeof import('./webView'), typeof import('./webView.native')>,
   Implements<typeof import('./webView'), typeof import('./webView.web')>,
+  Implements<typeof import('./viewFocus'), typeof import('./viewFocus.native')>,
+  Implements<typeof import('./viewFocus'), typeof import('./viewFocus.web')>,
 ];

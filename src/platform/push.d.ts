@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The push client: JPush on phones, the development server's notice stream in browsers.
 // Both report the same records, shaped like JPush's, so the app code is the same on every platform.
 
@@ -64,4 +62,32 @@ export interface PushClient {
   setAlias(alias: PushAlias): void;
 }
 
+export type StreamOutcome = 'ended' | 'failed';
+
+export interface NoticeStreamHandlers {
+  /** The server took the stream: notices can arrive from now on. */
+  onOpen(): void;
+  onRegistration(registrationID: string): void;
+  onNotice(notice: PushNotice): void;
+  onCustomMessage(message: PushCustomMessage): void;
+  /** Reasons worth a debug line: an event that was not read, a refused or broken stream. */
+  onTrouble(reason: string): void;
+}
+
+/** How a browser reaches the service's notices: the service's own stream, for the stored token. */
+export interface NoticeChannel {
+  /** The stored token, or undefined while there is none (signed out, expired, unreadable). */
+  storedToken(): Promise<string | undefined>;
+  /** Reads the stream until the server ends it or `signal` aborts it ('ended'), or it fails. */
+  readNoticeStream(token: string, signal: AbortSignal, handlers: NoticeStreamHandlers): Promise<StreamOutcome>;
+  /** Sets the alias; resolves with the answer's `code`, 0 when it was applied. */
+  sendAlias(alias: string, sequence: number): Promise<number>;
+}
+
 export declare const pushClient: PushClient;
+
+/**
+ * Gives the browser's push client the channel it reads, before `init`; phones take their notices
+ * from JPush and ignore it.
+ */
+export declare function connectNoticeChannel(channel: NoticeChannel): void;

@@ -1,7 +1,7 @@
 import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushClient } from './push';
+import type { NoticeChannel, PushClient } from './push';
 
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally. The app key belongs to
 // the build (docs/phones.md); Android reads it from the manifest placeholders, iOS from here.
@@ -36,3 +36,6 @@ export const pushClient: PushClient = {
   getRegistrationID: (callback) => JPush.getRegistrationID(callback),
   setAlias: (alias) => JPush.setAlias(alias),
 };
+
+// JPush brings the notices itself.
+export function connectNoticeChannel(_channel: NoticeChannel): void {}

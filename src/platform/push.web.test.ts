@@ -1,7 +1,8 @@
 import { apiBaseUrl } from '../net/config';
+import { noticeChannel } from '../net/pushChannel';
 import { loadTokenRecord, removeTokens, saveToken } from '../net/tokenStore';
 import type { PushNotice, PushTagAliasResult } from './push';
-import { pushClient } from './push.web';
+import { connectNoticeChannel, pushClient } from './push.web';
 
 jest.mock('../net/tokenStore', () => {
   const actual = jest.requireActual('../net/tokenStore');
@@ -61,6 +62,7 @@ beforeAll(() => {
   pushClient.addNotificationListener((n) => notices.push(n));
   pushClient.addTagAliasListener((r) => aliasResults.push(r));
   pushClient.addConnectEventListener((s) => connections.push(s.connectEnable));
+  connectNoticeChannel(noticeChannel);
   pushClient.init();
 });
 

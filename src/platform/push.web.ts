@@ -3,9 +3,15 @@
 // for a stored token (looking every second), connects with it in the "token" header, reconnects
 // with backoff when the stream fails, and starts again when the token changes (sign-out, sign-in).
 // `setAlias` also cuts any wait short, so the channel is up right after the home screen opens.
-import { readNoticeStream, sendPushAlias, type StreamOutcome } from '../net/pushChannel';
-import { loadTokenRecord } from '../net/tokenStore';
-import type { PushClient, PushConnectState, PushCustomMessage, PushNotice, PushTagAliasResult } from './push';
+import type {
+  NoticeChannel,
+  PushClient,
+  PushConnectState,
+  PushCustomMessage,
+  PushNotice,
+  PushTagAliasResult,
+  StreamOutcome,
+} from './push';
 
 const tokenPollMs = 1000;
 const tokenWatchMs = 2000;
@@ -24,6 +30,7 @@ let logging = false;
 let started = false;
 let registrationID = '';
 let wakeUp: (() => void) | undefined;
+let channel: NoticeChannel | undefined;
 
 function log(...parts: unknown[]) {
   if (logging) console.log('push channel:', ...parts);
@@ -33,13 +40,8 @@ function emit<T>(targets: Listener<T>[], value: T) {
   targets.forEach((listener) => listener(value));
 }
 
-async function storedToken(): Promise<string | undefined> {
-  try {
-    const { token } = await loadTokenRecord();
-    return token !== '' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+export function connectNoticeChannel(next: NoticeChannel): void {
+  channel = next;
 }
 
 /** Waits `ms`, or less when `setAlias` wakes the channel. */
@@ -55,7 +57,7 @@ function pause(ms: number): Promise<void> {
   });
 }
 
-async function streamOnce(token: string): Promise<StreamOutcome> {
+async function streamOnce({ storedToken, readNoticeStream }: NoticeChannel, token: string): Promise<StreamOutcome> {
   const controller = new AbortController();
   const watch = setInterval(() => {
     void storedToken().then((current) => {
@@ -83,19 +85,19 @@ async function streamOnce(token: string): Promise<StreamOutcome> {
   }
 }
 
-async function runChannel() {
+async function runChannel(source: NoticeChannel) {
   let failures = 0;
   // The start-up sign-in check goes to the server first; the stream follows a moment later, or at
   // once when the home screen sets the alias.
   await pause(tokenPollMs);
   for (;;) {
-    const token = await storedToken();
+    const token = await source.storedToken();
     if (token === undefined) {
       failures = 0;
       await pause(tokenPollMs);
       continue;
     }
-    const outcome = await streamOnce(token);
+    const outcome = await streamOnce(source, token);
     failures = outcome === 'failed' ? failures + 1 : 0;
     const delay = failures === 0 ? tokenPollMs : Math.min(maxBackoffMs, tokenPollMs * 2 ** (failures - 1));
     log('reconnecting in', delay, 'ms');
@@ -106,8 +108,12 @@ async function runChannel() {
 export const pushClient: PushClient = {
   init() {
     if (started) return;
+    if (channel === undefined) {
+      console.log('push channel: no channel to read; connectNoticeChannel comes before init');
+      return;
+    }
     started = true;
-    void runChannel();
+    void runChannel(channel);
   },
   setLoggerEnable(enable) {
     logging = enable;
@@ -126,6 +132,7 @@ export const pushClient: PushClient = {
   },
   setAlias({ alias, sequence }) {
     wakeUp?.();
-    void sendPushAlias(alias, sequence).then((code) => emit(listeners.tagAlias, { code, sequence, alias }));
+    if (channel === undefined) return;
+    void channel.sendAlias(alias, sequence).then((code) => emit(listeners.tagAlias, { code, sequence, alias }));
   },
 };

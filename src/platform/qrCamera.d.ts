@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The back camera's live picture, reporting the QR codes it reads.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -16,6 +14,11 @@ export interface QrCameraViewProps {
   onRead: (read: QrRead) => void;
   /** Called when the camera cannot be shown; the view then stays black. */
   onProblem: (problem: CameraProblem) => void;
+  /**
+   * False while the screen is covered by another: the camera stays open, but reads nothing, so
+   * that decoding frames costs the screen on top nothing. True when absent.
+   */
+  reading?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

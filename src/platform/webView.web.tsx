@@ -46,9 +46,9 @@ export function WebView({ source }: WebViewProps) {
   return (
     <View style={styles.view}>
       {'uri' in source ? (
-        <iframe ref={frame} title="web-view" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} src={source.uri} />
+        <iframe ref={frame} title="网页内容" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} src={source.uri} />
       ) : (
-        <iframe ref={frame} title="web-view" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} srcDoc={source.html} />
+        <iframe ref={frame} title="网页内容" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} srcDoc={source.html} />
       )}
     </View>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { touchArea } from './touchArea';
 import {
   Image,
   Pressable,
@@ -45,11 +46,14 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
   };
 
   return (
-    <View style={{ width, height }} role="region" accessibilityLabel={label}>
+    <View style={{ width, height }}>
       <ScrollView
         ref={scroller}
-        // A Tab stop, so the slides can also be turned with the arrow keys.
+        // A Tab stop, so the slides can also be turned with the arrow keys; named, so that the stop
+        // says what it is.
         focusable
+        role="region"
+        accessibilityLabel={label}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -73,18 +77,19 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}
-          hitSlop={8}
           onPress={() => setPaused((was) => !was)}
-          style={styles.toggle}
+          style={styles.toggleArea}
         >
-          {paused ? (
-            <View style={styles.playMark} />
-          ) : (
-            <View style={styles.pauseMark}>
-              <View style={styles.pauseBar} />
-              <View style={styles.pauseBar} />
-            </View>
-          )}
+          <View style={styles.toggle}>
+            {paused ? (
+              <View style={styles.playMark} />
+            ) : (
+              <View style={styles.pauseMark}>
+                <View style={styles.pauseBar} />
+                <View style={styles.pauseBar} />
+              </View>
+            )}
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -95,10 +100,8 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#fff', opacity: 0.4 },
   dotCurrent: { opacity: 1 },
+  toggleArea: { position: 'absolute', right: 8, bottom: 6, ...touchArea(20, 20) },
   toggle: {
-    position: 'absolute',
-    right: 8,
-    bottom: 6,
     width: 20,
     height: 20,
     borderRadius: 10,

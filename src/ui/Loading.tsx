@@ -1,9 +1,9 @@
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { createOverlayStore } from './overlayStore';
+import { startWindow } from './scale';
 
 const store = createOverlayStore(false);
-const startWindow = Dimensions.get('window');
 
 /** The full-window overlay that blocks the screens while a call runs; at most one at a time. */
 export const Loading = {

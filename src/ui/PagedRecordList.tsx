@@ -133,6 +133,8 @@ export function PagedRecordList<Row>({
           {...scrollProps}
           key={shown.turns}
           style={styles.list}
+          // A Tab stop, so a keyboard can scroll rows that hold no control of their own.
+          focusable
           data={dataList}
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => renderCell(item, index)}

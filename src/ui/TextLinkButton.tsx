@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { linkColor } from './theme';
+import { minTouchSide, touchArea } from './touchArea';
+
+// The line of a 14-point text is 20 high; the links' texts are wider than a touch target already.
+const lineHeight = 20;
 
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
   return (
@@ -10,7 +14,7 @@ export function TextLinkButton({ children, onPress }: { children: ReactNode; onP
       accessibilityLabel={typeof children === 'string' ? children : undefined}
       activeOpacity={0.5}
       onPress={onPress}
-      hitSlop={6}
+      style={styles.area}
     >
       <Text style={styles.text}>{children}</Text>
     </TouchableOpacity>
@@ -18,5 +22,6 @@ export function TextLinkButton({ children, onPress }: { children: ReactNode; onP
 }
 
 const styles = StyleSheet.create({
-  text: { color: linkColor, fontSize: 14 },
+  area: touchArea(minTouchSide, lineHeight),
+  text: { color: linkColor, fontSize: 14, lineHeight },
 });

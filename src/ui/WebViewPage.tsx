@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewSource } from '../platform/webView';
+import { ScreenHeading } from './ScreenHeading';
 
 /** What the viewer shows: a page by its address, or an HTML fragment framed as a document. */
 export type WebViewPageParams = { url: string; html?: undefined } | { html: string; url?: undefined };
@@ -40,6 +41,7 @@ export function viewerSource(params: WebViewPageParams | undefined): WebViewSour
 export function WebViewPage({ route }: { route: { params: WebViewPageParams | undefined } }) {
   return (
     <View style={styles.page}>
+      <ScreenHeading>网页内容</ScreenHeading>
       <WebView source={viewerSource(route.params)} />
     </View>
   );

@@ -7,19 +7,12 @@ export const headerColor = '#41d0df';
 export const headerTintColor = '#fff';
 
 // Texts on white read at 4.5:1 or more. The header teal and the grey of row details are the
-// product's own colours and stay; the colours below are ours to choose, so they are chosen to read.
-
-/** Tappable texts inside a line of text. */
-export const linkColor = '#1769c7';
-
-/** Notes, hints and counting texts: the lightest grey that still reads on white. */
-export const quietTextColor = '#767676';
+// product's own colours and stay; the others are ours to choose, so they are chosen to read. The
+// text colours that the platform's own drawings use too are defined there, once.
+export { alertTextColor, linkColor, quietTextColor } from '../platform/textColors';
 
 /** Brand-teal text on white, a deeper shade of the header colour. */
 export const brandTextColor = '#137c88';
-
-/** Warnings and the sign-out text. */
-export const alertTextColor = '#cf2f2b';
 
 export const Theme = {
   screenWidth: startWindow.width,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 
 export const appVersion = 'v1.0.0';
 

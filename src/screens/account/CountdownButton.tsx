@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
+import { minTouchSide, touchArea } from '../../ui/touchArea';
 import { useCountdown } from './useCountdown';
 
 const codeWaitSeconds = 60;
@@ -26,18 +27,24 @@ export function CountdownButton({ onStart }: { onStart: () => void }) {
       accessibilityState={{ disabled: counting }}
       disabled={counting}
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, counting && styles.frameCounting, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, counting && styles.textCounting]} numberOfLines={1}>
-        {text}
-      </Text>
+      <View style={[styles.frame, counting && styles.frameCounting]}>
+        <Text style={[styles.text, counting && styles.textCounting]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
+const frameHeight = 25;
+
 const styles = StyleSheet.create({
+  // The frame is drawn 25 high; the touch area around it is a full target.
+  area: touchArea(minTouchSide, frameHeight),
   frame: {
-    height: 25,
+    minHeight: frameHeight,
     paddingHorizontal: 6,
     borderWidth: 1,
     borderColor: headerColor,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RegisterType } from '../../app/routeParams';
+import { RegisterType } from '../../navigation/routeParams';
 import { privacyPolicyUrl } from '../../net/config';
 import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
 import { type FetchStub, type StubAnswer, stubFetch } from '../../testing/stubFetch';

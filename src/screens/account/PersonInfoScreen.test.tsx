@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { RegisterType, type RootStackParamList } from '../../app/routeParams';
+import { RegisterType, type RootStackParamList } from '../../navigation/routeParams';
 import type { Community, UserInfo } from '../../net/records';
 import { loadTokenRecord, saveToken } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';

@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RegisterType } from '../../app/routeParams';
+import { RegisterType } from '../../navigation/routeParams';
 import { userAgreementUrl } from '../../net/config';
 import { type FetchStub, stubFetch } from '../../testing/stubFetch';
 import { linkColor } from '../../ui/theme';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/routeParams';
+import { pushRoute } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import type { Article } from '../../net/records';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';
@@ -9,6 +9,7 @@ import { scaleSize } from '../../ui/scale';
 import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 type Props = RootScreenProps<'ArticleList'>;
 
@@ -31,7 +32,12 @@ export function ArticleList({ navigation, route }: Props) {
     </Pressable>
   );
 
-  return <PagedRecordPage list={list} renderCell={renderCell} />;
+  return (
+    <>
+      <ScreenHeading>{route.params?.cate.name || '文章'}</ScreenHeading>
+      <PagedRecordPage list={list} renderCell={renderCell} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

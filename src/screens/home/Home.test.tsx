@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo, pushRoute } from '../../app/navigation';
+import { navigateTo, pushRoute } from '../../navigation/navigation';
 import type { ArticleCategory, UserInfo } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
@@ -14,7 +14,7 @@ import { Home } from './Home';
 import { startHomeCalls } from './homeCalls';
 import { weekdayText } from './weekdayText';
 
-jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));

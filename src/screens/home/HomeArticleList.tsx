@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute, type NavigationHandle } from '../../app/navigation';
+import { pushRoute, type NavigationHandle } from '../../navigation/navigation';
 import type { Article } from '../../net/records';
 import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerColor, quietTextColor } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { homePictures } from './homePictures';
 import { weekdayText } from './weekdayText';
 
@@ -14,17 +15,19 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="分类入口" hitSlop={10} onPress={() => callBack(0)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="分类入口" style={styles.classArea} onPress={() => callBack(0)}>
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="搜索垃圾：输入垃圾名称，查询垃圾类型"
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fieldArea, pressed && styles.pressed]}
         onPress={() => callBack(1)}
       >
-        <Text style={styles.hint}>输入垃圾名称，查询垃圾类型</Text>
+        <View style={styles.field}>
+          <Text style={styles.hint}>输入垃圾名称，查询垃圾类型</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -34,10 +37,12 @@ const styles = StyleSheet.create({
   band: { backgroundColor: headerColor, paddingHorizontal: 15, paddingBottom: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 30 },
   weekday: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  classArea: touchArea(24, 24),
   classIcon: { width: 24, height: 24 },
+  // The field is drawn 34 high; its touch area reaches a full target above and below it.
+  fieldArea: { marginTop: 5, paddingVertical: 5, marginBottom: -5 },
   field: {
-    marginTop: 10,
-    height: 34,
+    minHeight: 34,
     borderRadius: 17,
     backgroundColor: '#fff',
     justifyContent: 'center',

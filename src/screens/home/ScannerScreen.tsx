@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { RootScreenProps } from '../../app/routeParams';
+import { navigateTo } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { bagQrUrlPrefix } from '../../net/config';
 import type { CameraProblem } from '../../platform/cameraProblem';
 import { showDialog } from '../../platform/dialog';
 import { QrCameraView, type QrRead } from '../../platform/qrCamera';
 import { vibrate } from '../../platform/vibration';
+import { layoutWidth } from '../../ui/scale';
 import { scanTargetOf } from './scanTarget';
 
 type Props = RootScreenProps<'ScannerScreen'>;
@@ -19,7 +20,9 @@ const firstPassAtLatestMs = 1000;
 
 /** The bag QR scanner: the back camera under a tinted mask with a clear frame and a moving line. */
 export function ScannerScreen({ navigation, route }: Props) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { height } = window;
+  const width = layoutWidth(window.width);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   // A ref, not state: the camera reports the same code many times a second, and each report must
   // see the flag as the one before left it, without waiting for a redraw.
@@ -27,6 +30,16 @@ export function ScannerScreen({ navigation, route }: Props) {
   const open = useRef(true);
   const lineRunning = useRef(false);
   const [progress] = useState(() => new Animated.Value(0));
+  // Under the screen a read opened, the camera would go on decoding frames nobody looks at.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   // One pass of the line from the frame's top edge to its bottom edge, then the next, for as long
   // as scanning is enabled.
@@ -105,7 +118,7 @@ export function ScannerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <QrCameraView style={StyleSheet.absoluteFill} onRead={barcodeReceived} onProblem={setProblem} />
+      <QrCameraView style={StyleSheet.absoluteFill} reading={!covered} onRead={barcodeReceived} onProblem={setProblem} />
       {problem ? (
         <View style={styles.problem} accessibilityRole="alert">
           <Text style={styles.problemTitle}>{problem.title}</Text>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
-import { failureLogLine } from '../../net/failureText';
+import type { RootScreenProps } from '../../navigation/routeParams';
+import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
 import { Theme } from '../../ui/theme';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
 import { wasteTypeOf } from './wasteTypeColor';
@@ -37,16 +38,19 @@ export function Search({ navigation }: Props) {
   // arrives last wins, whichever search sent it.
   const search = (text: string) => {
     if (text === '') return;
-    searchRubbishByTitle(text)
-      .then((dataList) => setState({ dataList, view: dataList.length === 0 ? ResultView.NoMatch : ResultView.List }))
-      .catch((failure: unknown) => {
-        console.log('waste search failed:', failureLogLine(failure));
-        setState({ dataList: [], view: ResultView.Nothing });
-      });
+    void searchRubbishByTitle(text).then((result) => {
+      if (result.kind === 'ok') {
+        setState({ dataList: result.value, view: result.value.length === 0 ? ResultView.NoMatch : ResultView.List });
+        return;
+      }
+      console.log('waste search failed:', problemLogLine(result));
+      setState({ dataList: [], view: ResultView.Nothing });
+    });
   };
 
   return (
     <View style={styles.page}>
+      <ScreenHeading>搜索垃圾</ScreenHeading>
       <SearchHeader callBack={() => navigation.goBack()} search={search} />
       <View style={styles.area}>
         {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}

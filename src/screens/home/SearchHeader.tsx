@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerColor, Theme } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 
 interface Props {
   /** The back control was pressed. */
@@ -45,8 +46,10 @@ export function SearchHeader({ callBack, search }: Props) {
             accessibilityLabel="垃圾名称"
           />
           {text !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={() => setText('')} style={styles.clear}>
-              <Text style={styles.clearMark}>×</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => setText('')} style={styles.clearArea}>
+              <View style={styles.clear}>
+                <Text style={styles.clearMark}>×</Text>
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -54,9 +57,11 @@ export function SearchHeader({ callBack, search }: Props) {
           accessibilityRole="button"
           accessibilityLabel="搜索"
           onPress={onSearch}
-          style={({ pressed }) => [styles.searchButton, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.searchArea, pressed ? styles.pressed : null]}
         >
-          <Text style={styles.searchText}>搜索</Text>
+          <View style={styles.searchButton}>
+            <Text style={styles.searchText}>搜索</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -66,7 +71,7 @@ export function SearchHeader({ callBack, search }: Props) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: headerColor, justifyContent: 'flex-end' },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, marginHorizontal: -2, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 22, height: 22 },
   field: {
     flex: 1,
@@ -79,6 +84,8 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   input: { flex: 1, height: 32, padding: 0, fontSize: 14, color: '#333' },
+  // Drawn 18 across, 4 after the text; touched in a full target around it.
+  clearArea: { ...touchArea(18, 18), marginLeft: 4 - 13 },
   clear: {
     width: 18,
     height: 18,
@@ -86,12 +93,12 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.grayColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
   },
   clearMark: { color: '#fff', fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  // Drawn 32 high; touched 44 high.
+  searchArea: { ...touchArea(58, 32), marginLeft: 10 },
   searchButton: {
-    marginLeft: 10,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 14,
     borderRadius: 16,
     backgroundColor: '#fff',

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, pushRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routeParams';
-import { requestToken } from '../../net/api';
-import { userInfoReply, type UserInfo } from '../../net/records';
+import { navigateTo, pushRoute } from '../../navigation/navigation';
+import type { TabScreenProps } from '../../navigation/routeParams';
+import type { UserInfo } from '../../net/records';
+import { userInfo } from '../../net/user';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
-import { showFailure } from '../../ui/Toast';
+import { ScreenHeading } from '../../ui/ScreenHeading';
+import { showProblem } from '../../ui/Toast';
+import { touchArea } from '../../ui/touchArea';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
 
@@ -29,10 +31,10 @@ export function Mine({ navigation }: Props) {
 
   useEffect(() => {
     const _fetchData = () => {
-      requestToken({ url: '/user/info', method: 'GET' }, userInfoReply).then(
-        (reply) => setUser(reply.user),
-        showFailure,
-      );
+      void userInfo().then((result) => {
+        if (result.kind === 'ok') setUser(result.value);
+        else showProblem(result);
+      });
     };
     return navigation.addListener('focus', () => {
       setStatusBarStyle('light-content');
@@ -59,6 +61,7 @@ export function Mine({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading>我的</ScreenHeading>
       <View style={styles.band}>
         <View style={styles.who}>
           <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
@@ -73,9 +76,8 @@ export function Mine({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="设置"
-            hitSlop={10}
             onPress={() => navigateTo(navigation, 'PersonInfoScreen', user)}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [styles.settingsArea, pressed && styles.pressed]}
           >
             <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
           </Pressable>
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   whoText: { flex: 1, height: scaleSize(55), justifyContent: 'space-between', marginLeft: 12, paddingVertical: 4 },
   name: { fontSize: 17, color: '#fff', fontWeight: '600' },
   phone: { fontSize: 13, color: '#fff' },
+  settingsArea: touchArea(24, 24),
   settingsIcon: { width: 24, height: 24 },
   pressed: { opacity: Theme.btnActiveOpacity },
   pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routeParams';
+import type { RootScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { failureLogLine } from '../../net/failureText';
 import { noFields, type TenantRecord, type UserInfo } from '../../net/records';
@@ -9,9 +9,10 @@ import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { PrimaryButton } from '../../ui/PrimaryButton';
 import { tenantListMember } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
+import { headerColor, quietTextColor } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { usePagedList } from '../../ui/usePagedList';
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
@@ -28,14 +29,16 @@ function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () =>
         </Text>
         <Text style={styles.phone}>{tenant.phone ?? ''}</Text>
       </View>
-      <PrimaryButton
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={`解绑租户${tenant.name ?? ''}`}
         onPress={onUnbind}
-        style={styles.unbind}
-        textStyle={styles.unbindText}
+        style={({ pressed }) => [styles.unbindArea, pressed && styles.pressed]}
       >
-        解绑
-      </PrimaryButton>
+        <View style={styles.unbind}>
+          <Text style={styles.unbindText}>解绑</Text>
+        </View>
+      </Pressable>
     </RecordRowFrame>
   );
 }
@@ -76,7 +79,17 @@ export function TenantList({ route }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: '#333' },
-  phone: { marginTop: 6, fontSize: 13, color: '#888' },
-  unbind: { width: 60, height: 30, marginVertical: 0, paddingHorizontal: 0 },
-  unbindText: { fontSize: 14 },
+  phone: { marginTop: 6, fontSize: 13, color: quietTextColor },
+  // Drawn 60 × 30 like the other buttons; touched 44 high.
+  unbindArea: touchArea(60, 30),
+  unbind: {
+    width: 60,
+    minHeight: 30,
+    borderRadius: 4,
+    backgroundColor: headerColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unbindText: { color: '#fff', fontSize: 14 },
+  pressed: { opacity: 0.7 },
 });

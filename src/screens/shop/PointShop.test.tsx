@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../navigation/navigation';
 import type { Goods } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
@@ -12,7 +12,7 @@ import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFet
 import { Toast } from '../../ui/Toast';
 import { PointShop } from './PointShop';
 
-jest.mock('../../app/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 
 const goodsItem = (id: number, price = id * 10): Goods => ({

@@ -23,7 +23,7 @@ export function ShopHeader() {
         resizeMode="cover"
       />
       <View style={[styles.titleRow, { marginTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={1}>
           兑换商城
         </Text>
       </View>

@@ -1,0 +1,40 @@
+import { HeaderTitle } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
+import type { Text } from 'react-native';
+
+import { focusView } from '../platform/viewFocus';
+
+type Props = ComponentProps<typeof HeaderTitle>;
+
+// React 19 hands `ref` to a function component as a prop, and the library's title passes its other
+// props on to its text: the ref reaches the heading itself.
+const FocusableTitle = HeaderTitle as ComponentType<Props & { ref?: Ref<Text> }>;
+
+// Headers keep their size in the platforms' largest text settings, as the systems' own do: a
+// title grows up to one and a half times and then stays on its one line.
+const headerTextScaleCap = 1.5;
+
+/**
+ * The stack header's title. A screen that is opened takes the focus on its title, so that a
+ * screen reader announces the new screen and Tab goes on from its top; a screen without a title
+ * draws no empty heading.
+ */
+export function ScreenTitle({ children, ...rest }: Props) {
+  const title = useRef<Text>(null);
+  const focused = useIsFocused();
+  const announced = useRef(false);
+
+  useEffect(() => {
+    if (!focused || announced.current) return;
+    announced.current = true;
+    focusView(title.current);
+  }, [focused]);
+
+  if (typeof children === 'string' && children === '') return null;
+  return (
+    <FocusableTitle ref={title} maxFontSizeMultiplier={headerTextScaleCap} {...rest}>
+      {children}
+    </FocusableTitle>
+  );
+}

@@ -1,0 +1,7 @@
+// Types only: Metro and jest load the .native or .web file beside this one, and
+// implementations.check.ts holds both to what this file declares.
+// Moving the focus of the keyboard and of screen readers to a view that is not a control of its
+// own: a newly shown screen's title, so that its name is announced and Tab starts from there.
+import type { Component } from 'react';
+
+export declare function focusView(view: Component | null): void;
