@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { join, relative } from 'node:path';
 import { markScriptsForCompileOnLoad } from './compileHint.mjs';
 import { splitEntryScript } from './entrySplit.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -63,6 +64,8 @@ export function buildWeb(outDir, env = {}) {
   preloadFirstScreenPictures(target);
   splitEntryScript(target, entryParts);
   markScriptsForCompileOnLoad(join(target, '_expo', 'static', 'js', 'web'));
+  // Last: it records every file as the steps above left it.
+  writeServiceWorker(target);
   writeFileSync(stampFile, stamp);
 }
 
