@@ -83,8 +83,10 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       const viewer = shown(page.locator('iframe'));
       await expect(viewer).toHaveAttribute('src', address);
-      // A page of the service's own has no title over it.
-      await expect(shown(page.getByRole('heading'))).toHaveCount(0);
+      // A page of the service's own has no title over it: its only heading is the unseen name that
+      // screen readers find.
+      await expect(shown(page.getByRole('heading'))).toHaveText(['网页内容']);
+      await expect(page.getByRole('heading', { name: '网页内容' })).toHaveCSS('opacity', '0');
       await page.screenshot({ path: 'test-results/screens/scanner-viewer.png' });
 
       // A new viewer loads the address again.
