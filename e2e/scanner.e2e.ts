@@ -38,6 +38,9 @@ async function openScanner(page: Page) {
   await expect(text(page, '将二维码放入框内，即可自动扫描')).toBeVisible();
 }
 
+/** The visible headings but the viewer's own one for screen readers: the header's title. */
+const headerTitles = (page: Page) => shown(page.getByRole('heading')).filter({ hasNotText: '网页内容' });
+
 // The header's back control of the screen on top.
 const back = (page: Page) => shown(page.getByRole('link', { name: /back|返回/i })).first().click();
 
@@ -83,10 +86,8 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       const viewer = shown(page.locator('iframe'));
       await expect(viewer).toHaveAttribute('src', address);
-      // A page of the service's own has no title over it: its only heading is the unseen name that
-      // screen readers find.
-      await expect(shown(page.getByRole('heading'))).toHaveText(['网页内容']);
-      await expect(page.getByRole('heading', { name: '网页内容' })).toHaveCSS('opacity', '0');
+      // A page of the service's own has no title over it (the viewer's own heading is for screen readers).
+      await expect(headerTitles(page)).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer.png' });
 
       // A new viewer loads the address again.
@@ -110,7 +111,7 @@ test.describe('with a camera that shows a code', () => {
       await login(page, demo.tenant.phone, demo.tenant.password);
       await openScanner(page);
       await expect(page.frameLocator('iframe').getByText('登录已失效，请重新输入密码')).toBeVisible();
-      await expect(shown(page.getByRole('heading'))).toHaveText(['veltrin-service.relogin-center.example']);
+      await expect(headerTitles(page)).toHaveText(['veltrin-service.relogin-center.example']);
       await page.waitForTimeout(1000);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host.png' });
       await page.setViewportSize({ width: 360, height: 640 });

@@ -59,6 +59,35 @@ test('the shop tab shows the goods three times, its countdown runs, and a drag d
   await expect.poll(() => loads).toBe(2);
 });
 
+test('the shop tab stands still while its goods arrive: the loading indicator stands over the page, the rows keep their room', async ({ page }) => {
+  await login(page, demo.owner.phone, demo.owner.password);
+  let releaseGoods: () => void = () => undefined;
+  const goodsHeld = new Promise<void>((resolve) => (releaseGoods = resolve));
+  await page.route('**/app/goods/list', async (route) => {
+    await goodsHeld;
+    await route.continue();
+  });
+  // Every shift counts, also those within half a second of the tap that the page's CLS leaves out.
+  await page.evaluate(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift' });
+  });
+  await openShop(page);
+  await expect(text(page, '加载中...')).toBeVisible();
+  const titleAt = async () => (await text(page, '近期热门').boundingBox())?.y;
+  const before = await titleAt();
+  releaseGoods();
+  await expect(shown(page.getByTestId('popular-list').getByTestId('goods-tile'))).toHaveCount(10);
+  await expect(text(page, '加载中...')).toHaveCount(0);
+  expect(await titleAt()).toBe(before);
+  // A layout shift is reported in the frame after it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+});
+
 test('a description lays out as text, pictures and a list, and nothing in it runs or is followed', async ({ page, request }) => {
   const token = await apiLogin(request, demo.owner.phone, demo.owner.password);
   const real = ((await (await request.post(`${apiUrl}/goods/list`, { headers: { token }, data: { page: 1, size: 10, companyId: 25 } })).json()) as {

@@ -1,6 +1,7 @@
 // What the browser fetches around the first screen: the login page asks only for what the login
-// screen can open, names its avatar in the page so that it comes with the scripts, and the code of
-// the screens behind the tabs follows once the tabs are shown.
+// screen can open, names its avatar in the page so that it comes with the scripts (the home tab's
+// pictures when a token is stored), and the code of the screens behind the tabs follows once the
+// tabs are shown.
 import type { Page } from '@playwright/test';
 
 import { demo, expect, login, test } from './harness';
@@ -26,7 +27,7 @@ test('the login page fetches the tabs and the screens it opens, nothing more, an
   await expect.poll(() => bundles.includes('WebViewPage'), { timeout: 10_000 }).toBe(true);
   // Idle moments come at most 500 ms apart: long enough for anything else to have been asked for.
   await page.waitForTimeout(1500);
-  expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'entry-1', 'entry-2', 'entry-3', 'MainTabs', 'Register', 'WebViewPage']));
+  expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'entry-1', 'entry-2', 'entry-3', 'homePictures', 'MainTabs', 'Register', 'WebViewPage']));
 
   // This page's density is 1: the 1x file is named in the page, fetched once, and is what the avatar shows.
   const named = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
@@ -69,6 +70,28 @@ test('a signed-in start has the renewal out while the scripts still run, and the
   expect(sentAt).toBeLessThan(scriptsDoneAt);
   expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test('a signed-in start names the home pictures while the scripts arrive, and each comes once', async ({ page }) => {
+  await login(page, demo.owner.phone, demo.owner.password);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  // A start as on the next day's visit: the token stored, nothing else in the browser's cache.
+  await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+  await page.reload();
+  await expect(page.getByTestId('home-article').first()).toBeVisible();
+  const named = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) =>
+    links.filter((link) => matchMedia((link as HTMLLinkElement).media).matches).map((link) => new URL((link as HTMLLinkElement).href).pathname),
+  );
+  const stems = named.map((path) => /\/([^/.]+)\.[0-9a-f]{32}\.png$/.exec(path)?.[1]);
+  expect(new Set(stems)).toEqual(new Set(['i_user', 'homeRollBG', 'homeBanner1', 'homeClassIcon', '_home_change', '_shop_unchange', '_user_unchange']));
+  // Asked for by the page's preload, not by the home tab drawing it.
+  const bannerAskedBy = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/homeBanner1.'))?.initiatorType);
+  expect(bannerAskedBy).toBe('link');
+  for (const path of named) expect(pictures.filter((asked) => asked === path), path).toHaveLength(1);
 });
 
 test('the page shows its splash while the scripts arrive, and the first screen ends it', async ({ page }) => {

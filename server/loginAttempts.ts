@@ -25,7 +25,7 @@ export interface LoginAttempt {
   abandoned(): void;
 }
 
-// A phone number has no space in it, so the phone is the key's part before the first one.
+// A client address has no space in it, so the phone is the key's part before the last one.
 const pairKey = (phone: string, address: string) => `${phone} ${address}`;
 
 export class LoginAttempts {
@@ -70,6 +70,6 @@ export class LoginAttempts {
   /** The phone was proved by an SMS code: its wrong passwords no longer count. */
   clearPhone(phone: string): void {
     this.phones.clear(phone);
-    this.pairs.clearWhere((key) => key.slice(0, key.indexOf(' ')) === phone);
+    this.pairs.clearWhere((key) => key.slice(0, key.lastIndexOf(' ')) === phone);
   }
 }

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWeb, repoRoot } from '../lib/webBuild.mjs';
+import { buildWeb, prepareScriptsForStart, repoRoot } from '../lib/webBuild.mjs';
 
 export const appDir = join(repoRoot, '.bench', 'app');
 export const baselineDir = join(repoRoot, '.bench', 'baseline');
@@ -74,4 +74,6 @@ export function buildBaseline() {
   if (result.status !== 0) {
     throw new Error(`the baseline build failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  // The product's export gets these steps too; they speed a blank app up as much.
+  prepareScriptsForStart(baselineDir);
 }

@@ -49,9 +49,9 @@ export function describeTarget(target) {
  * `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`: the time until the target was painted,
  * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
  * URLs the page asked for before the target was laid out. `localStorage` (record of key → text) is written
- * before the page's own scripts run. Throws with what the page showed when the target is not seen.
+ * before the page's own scripts run; `cpuRate` slows the page's CPU that many times. Throws with what the page showed when the target is not seen.
  */
-export async function coldLoad(browser, { url, target, localStorage = {}, timeoutMs, failureShot }) {
+export async function coldLoad(browser, { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     await context.addInitScript((entries) => {
@@ -61,6 +61,7 @@ export async function coldLoad(browser, { url, target, localStorage = {}, timeou
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {

@@ -3,6 +3,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { printRows } from './report.mjs';
+
+export const name = 'laterBundles';
 
 /** "Register-<md5>.js" → "Register"; a package's entry ("index-<md5>.js") goes by what it exports first. */
 function nameOf(file, text) {
@@ -12,7 +15,7 @@ function nameOf(file, text) {
   return `library (${exported.slice(0, 2).join(', ') || 'unnamed'})`;
 }
 
-export function laterBundles(exportDir) {
+function laterBundles(exportDir) {
   const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   return readdirSync(jsDir)
@@ -22,4 +25,11 @@ export function laterBundles(exportDir) {
       return { name: nameOf(file, bytes.toString('utf8')), file, gzip: gzipSync(bytes, { level: 9 }).length };
     })
     .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+export const measure = async (bench) => ({ bundles: laterBundles(bench.app.dir) });
+
+export function print({ bundles }) {
+  console.log('JS loaded later (KB gzip): screens after the first screen is painted, libraries when first used');
+  printRows([['', 'KB gzip'], ...bundles.map((bundle) => [bundle.name, (bundle.gzip / 1024).toFixed(1)])]);
 }

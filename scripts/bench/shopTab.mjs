@@ -3,14 +3,38 @@
 // scripts fetched after the tap; and what the tab's own code adds to the bundle that carries it.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { codeBySource, exportWithMaps, measure } from './modules.mjs';
+import { codeBySource, exportWithMaps, measure as measureCode } from './modules.mjs';
 import { gzipSizes } from './scriptSizes.mjs';
+import { repoRoot } from '../lib/webBuild.mjs';
+
+export const name = 'shopTab';
 
 const quietMs = 1000;
+const shiftsSettleMs = 1500;
 
-/** In the page: notes the tap, then when a goods picture is first laid out and when that frame is painted. */
+/**
+ * In the page: notes the tap, then when a goods picture is first laid out and when that frame is
+ * painted; and every layout shift after the tap, also those within the half second after it that
+ * the page's CLS leaves out (a resident sees the page jump all the same).
+ */
 function watchForGoodsPicture() {
   document.addEventListener('pointerdown', (event) => (window.__shopTapAt = event.timeStamp), { capture: true });
+  window.__shopShifts = [];
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return 'a node';
+    const withId = node.closest('[data-testid]');
+    return withId ? withId.getAttribute('data-testid') : node.tagName.toLowerCase();
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window.__shopTapAt === undefined || entry.startTime < window.__shopTapAt) continue;
+      window.__shopShifts.push({
+        atMs: Math.round(entry.startTime - window.__shopTapAt),
+        value: Math.round(entry.value * 1000) / 1000,
+        sources: (entry.sources ?? []).map((source) => describe(source.node)),
+      });
+    }
+  }).observe({ type: 'layout-shift' });
   const shown = () =>
     [...document.querySelectorAll('[data-testid="goods-tile"] *, [data-testid="goods-cell"] *')].some((element) => {
       const box = element.getBoundingClientRect();
@@ -37,7 +61,7 @@ const shopFolder = 'src/screens/shop/';
  * Exports the product with source maps into `outDir` and gives the gzip size of the shop folder's
  * code inside the bundle that carries the shop tab (the detail and the lists come in their own).
  */
-export function shopTabCode(projectDir, outDir) {
+function shopTabCode(projectDir, outDir) {
   exportWithMaps(projectDir, outDir);
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const carrier = readdirSync(jsDir).find(
@@ -45,14 +69,14 @@ export function shopTabCode(projectDir, outDir) {
   );
   if (carrier === undefined) throw new Error('no bundle carries the shop tab');
   const files = [...codeBySource(outDir, [carrier])].filter(([source]) => source.startsWith(shopFolder));
-  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measure(files.map(([, text]) => text)) };
+  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measureCode(files.map(([, text]) => text)) };
 }
 
 /**
  * `loads` taps, each in a fresh context signed in with `storage()` (localStorage entries), after the
  * home tab showed `homeText` and no script was asked for in a second. Gives the times and the JS.
  */
-export async function measureShopTab(browser, { url, storage, homeText, exportDir, loads, timeoutMs }) {
+async function measureShopTab(browser, { url, storage, homeText, exportDir, loads, timeoutMs }) {
   const runs = [];
   for (let round = 0; round <= loads; round += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -78,8 +102,11 @@ export async function measureShopTab(browser, { url, storage, homeText, exportDi
       await page.getByRole('tab', { name: '积分商城' }).click();
       await page.waitForFunction(() => window.__shopSeenAt !== undefined, null, { timeout: timeoutMs });
       const ms = await page.evaluate(() => window.__shopSeenAt - window.__shopTapAt);
+      // What follows the first picture (the rest of the goods, their pictures) may still move the page.
+      await page.waitForTimeout(shiftsSettleMs);
+      const shifts = await page.evaluate(() => window.__shopShifts);
       // The first round warms the browser and the server up and is not counted.
-      if (round > 0) runs.push({ ms, fetched: [...new Set(fetched)] });
+      if (round > 0) runs.push({ ms, fetched: [...new Set(fetched)], shifts });
     } finally {
       await context.close();
     }
@@ -94,14 +121,32 @@ export async function measureShopTab(browser, { url, storage, homeText, exportDi
     medianMs: Math.round(medianMs * 10) / 10,
     bestMs: Math.round(sorted[0] * 10) / 10,
     fetchedOnTap: { files: fetchedOnTap, gzipBytes: fetchedOnTap.reduce((sum, file) => sum + file.gzip, 0) },
+    layoutShifts: runs.map((run) => run.shifts),
+    worstShiftSum: Math.max(...runs.map((run) => run.shifts.reduce((sum, shift) => sum + shift.value, 0))),
   };
 }
 
-export function printShopTab(shop) {
+/** Settings: BENCH_LOADS (7) taps. */
+export async function measure(bench) {
+  const shopTab = await measureShopTab(bench.browser, {
+    url: `${bench.app.origin}/`,
+    storage: bench.signedIn,
+    homeText: bench.homeText,
+    exportDir: bench.app.dir,
+    loads: Number(process.env.BENCH_LOADS || 7),
+    timeoutMs: bench.timeoutMs,
+  });
+  return { ...shopTab, code: shopTabCode(repoRoot, join(bench.dir, 'shop-maps')) };
+}
+
+export function print(shop) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
-  console.log(`\nshop tab, signed in: ${shop.target}`);
+  console.log(`shop tab, signed in: ${shop.target}`);
   console.log(`  median ${shop.medianMs.toFixed(0)} ms, fastest ${shop.bestMs.toFixed(0)} ms (${shop.ms.length} taps, each a fresh context)`);
   console.log(`  scripts fetched after the tap: ${kb(shop.fetchedOnTap.gzipBytes)} KB gzip`);
+  const shifted = shop.layoutShifts.filter((shifts) => shifts.length > 0);
+  console.log(`  layout shifts after the tap, in ${shop.layoutShifts.length} taps: ${shifted.length === 0 ? 'none (target: none)' : `in ${shifted.length}, worst sum ${shop.worstShiftSum.toFixed(3)} (MISSED, target: none)`}`);
+  for (const shift of shifted[0] ?? []) console.log(`    e.g. ${shift.value} at ${shift.atMs} ms: ${shift.sources.join(', ') || 'no source named'}`);
   if (shop.code) {
     console.log(`  the tab's own code in ${shop.code.bundle}: ${kb(shop.code.gzip)} KB gzip (${shop.code.files.length} files of ${shopFolder})`);
   }

@@ -1,7 +1,10 @@
 // How long a tap on each shortcut of the Mine tab takes to show its screen, signed in: the first
 // tap (the screen's code fetched in the background after the first screen, never shown before)
 // against a later tap on the same shortcut (everything warm). Times run from the pointer going down
-// to the frame that shows the opened screen's header title painted.
+// to the frame that shows the opened screen's header title painted. Settings: BENCH_TAP_ROUNDS (9).
+import { printRows } from './report.mjs';
+
+export const name = 'shortcutTaps';
 
 /** Mine's shortcuts, each with the header title of the screen it opens. */
 export const shortcuts = [
@@ -105,7 +108,7 @@ const median = (values) => {
  * `rounds` fresh signed-in page loads, each tapping every shortcut twice; per shortcut the medians
  * of the first and of the warm taps. `sign` gives the localStorage entries of a fresh sign-in.
  */
-export async function measureShortcuts(browser, { url, sign, homeText, timeoutMs, rounds }) {
+async function measureShortcuts(browser, { url, sign, homeText, timeoutMs, rounds }) {
   const perRound = [];
   for (let round = 0; round < rounds; round += 1) {
     perRound.push(await tapRound(browser, { url, localStorage: await sign(), homeText, timeoutMs }));
@@ -115,4 +118,34 @@ export async function measureShortcuts(browser, { url, sign, homeText, timeoutMs
     const warmMs = median(perRound.map((rows) => rows[index].warmMs));
     return { ...shortcut, rounds, firstMs, warmMs, withinFrame: firstMs - warmMs <= frameMs };
   });
+}
+
+// A tap varies by 10 ms and more from one page load to the next here, and the verdict is one frame
+// either way: a median of three page loads could say either.
+export async function measure(bench) {
+  const rounds = Number(process.env.BENCH_TAP_ROUNDS || 9);
+  const taps = await measureShortcuts(bench.browser, {
+    url: `${bench.app.origin}/`,
+    sign: bench.signedIn,
+    homeText: bench.homeText,
+    timeoutMs: bench.timeoutMs,
+    rounds,
+  });
+  return { rounds, taps };
+}
+
+export function print({ rounds, taps }) {
+  const ms = (value) => value.toFixed(0);
+  console.log(`Mine's shortcuts, tap to the opened screen painted, medians of ${rounds} page loads (ms):`);
+  console.log(`the first tap (code fetched after the first screen) against a warm one; one frame = ${ms(frameMs)} ms`);
+  printRows([
+    ['', 'first tap', 'warm tap', 'difference', ''],
+    ...taps.map((tap) => [
+      `${tap.label} → ${tap.title}`,
+      ms(tap.firstMs),
+      ms(tap.warmMs),
+      ms(tap.firstMs - tap.warmMs),
+      tap.withinFrame ? 'within a frame' : 'MORE THAN A FRAME',
+    ]),
+  ]);
 }

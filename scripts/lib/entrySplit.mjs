@@ -29,8 +29,9 @@ const leeway = 0.25;
  * The entry's text as `count` parts of about equal size, each cut just before a module definition,
  * the run calls at its end staying with the last part. Each cut goes where `cutCost(text, offset)`
  * is least among the definitions within a quarter part of its even share (the nearest of equally
- * cheap ones; the nearest definition where none is that near). Fewer parts when there are fewer
- * definitions to cut before. Throws for a text that is not a Metro entry (it runs no module).
+ * cheap ones; the nearest definition where none is that near). Throws for a text that is not a
+ * Metro entry as this version of Metro writes one: one that runs no module, has too few definitions
+ * at line starts to give `count` parts, or gives a part over twice its share.
  */
 export function splitEntry(text, count, cutCost = gzipCutCost) {
   const lines = text.split('\n');
@@ -56,7 +57,13 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
     const costs = candidates.map((index) => cutCost(text, offsets[index]));
     cuts.push(candidates[costs.indexOf(Math.min(...costs))]);
   }
-  return cuts.map((start, index) => lines.slice(start, cuts[index + 1] ?? lines.length).join('\n'));
+  const parts = cuts.map((start, index) => lines.slice(start, cuts[index + 1] ?? lines.length).join('\n'));
+  // Metro writes each module's definition on a line of its own. Should a new version write them
+  // otherwise, the cuts would find too few places, and the start would quietly lose its threads.
+  if (parts.length < count) throw new Error(`the entry has too few module definitions at line starts for ${count} parts: has Metro's output changed shape?`);
+  const largest = Math.max(...parts.map((part) => part.length));
+  if (largest > 2 * share) throw new Error(`a part of the entry is ${(largest / share).toFixed(1)} times its share: has Metro's output changed shape?`);
+  return parts;
 }
 
 /**

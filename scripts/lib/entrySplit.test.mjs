@@ -28,9 +28,15 @@ describe('splitEntry', () => {
     assert.ok(Math.max(...sizes) - Math.min(...sizes) <= 2 * (40 + 9 + 40), `sizes ${sizes}`);
   });
 
-  it('gives fewer parts than asked when there are fewer definitions', () => {
-    const two = entry(['m.exports=1;', 'm.exports=2;']);
-    assert.deepEqual(splitEntry(two, 5, flatCost), [definition(0, 'm.exports=1;'), `${definition(1, 'm.exports=2;')}\n__r(0);`]);
+  // What a change in how Metro writes its output would look like to the cuts.
+  it('refuses an entry that is not shaped as Metro writes one', () => {
+    const cases = [
+      ['runs no module', definition(0, 'm.exports=1;'), 2, /runs no module/],
+      ['fewer definitions than parts', entry(['m.exports=1;', 'm.exports=2;']), 5, /too few module definitions/],
+      ['definitions not at line starts', `${tenModules.split('\n').slice(0, 10).join(' ')}\n__r(0);`, 3, /too few module definitions/],
+      ['one definition far larger than the rest', entry(['m.exports=1;', `m.exports=${JSON.stringify('x'.repeat(5000))};`, 'm.exports=2;', 'm.exports=3;']), 4, /times its share/],
+    ];
+    for (const [label, text, count, error] of cases) assert.throws(() => splitEntry(text, count, flatCost), error, label);
   });
 
   it('moves a cut to the cheapest definition near its even share, not beyond', () => {
@@ -43,9 +49,6 @@ describe('splitEntry', () => {
     assert.equal(firstLineOfSecondPart(splitEntry(tenModules, 2, cheapAt(1))), 5);
   });
 
-  it('refuses a script that runs no module', () => {
-    assert.throws(() => splitEntry(definition(0, 'm.exports=1;'), 2), /runs no module/);
-  });
 });
 
 describe('gzipCutCost', () => {

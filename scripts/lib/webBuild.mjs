@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { join, relative } from 'node:path';
 import { markScriptsForCompileOnLoad } from './compileHint.mjs';
 import { splitEntryScript } from './entrySplit.mjs';
+import { preloadFirstScreenPictures } from './picturePreloads.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
@@ -62,41 +63,22 @@ export function buildWeb(outDir, env = {}) {
     throw new Error(`the web build failed (exit ${result.status})`);
   }
   preloadFirstScreenPictures(target);
-  splitEntryScript(target, entryParts);
-  markScriptsForCompileOnLoad(join(target, '_expo', 'static', 'js', 'web'));
+  prepareScriptsForStart(target);
   // Last: it records every file as the steps above left it.
   writeServiceWorker(target);
   writeFileSync(stampFile, stamp);
+}
+
+/**
+ * The steps after `expo export` that change how the scripts start, not what they do: any Expo web
+ * export gets them alike (the bench's blank app too, so that it compares like with like).
+ */
+export function prepareScriptsForStart(exportDir) {
+  splitEntryScript(exportDir, entryParts);
+  markScriptsForCompileOnLoad(join(exportDir, '_expo', 'static', 'js', 'web'));
 }
 
 // Parts of the entry script, each compiled on a thread of its own (see entrySplit.mjs). Four or
 // eight start sooner still where there are cores for them, but every cut adds gzip bytes, and three
 // is the most that keeps the first screen's JS within 1.15× of a blank Expo app's (`npm run bench`).
 const entryParts = 3;
-
-// The login screen's avatar is the largest thing it paints, and the browser would only ask for it
-// once the scripts have drawn the screen: over a slow network that is a round trip after the rest.
-// index.html names it, so that it comes alongside the scripts. Each file only where the client picks
-// that density (the smallest file at least as sharp as the screen, see src/platform/pictureScale.ts).
-const firstScreenPictures = ['i_user'];
-const densityQueries = {
-  '': '(max-resolution: 1dppx)',
-  '@2x': '(min-resolution: 1.01dppx) and (max-resolution: 2dppx)',
-  '@3x': '(min-resolution: 2.01dppx)',
-};
-
-function preloadFirstScreenPictures(outDir) {
-  const pictureDir = join(outDir, 'assets', 'src', 'image');
-  const files = readdirSync(pictureDir);
-  const links = firstScreenPictures.flatMap((name) =>
-    Object.entries(densityQueries).map(([suffix, media]) => {
-      const file = files.find((candidate) => new RegExp(`^${name}\\.[0-9a-f]{32}${suffix}\\.png$`).test(candidate));
-      if (!file) throw new Error(`the web build has no ${name}${suffix}.png in ${pictureDir}`);
-      return `<link rel="preload" as="image" href="/assets/src/image/${file}" media="${media}" />`;
-    }),
-  );
-  const indexFile = join(outDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
-}

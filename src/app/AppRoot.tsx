@@ -4,7 +4,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { failureLogLine } from '../net/failureText';
+import { problemLogLine } from '../net/problemText';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { homeRepliesDue } from '../screens/home/homeCalls';
@@ -50,18 +50,17 @@ export function AppRoot() {
         setCheckedLogin(true);
       });
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
-    renewalAtStart().then(
-      () => {
-        // The tabs are drawn once their code is here and the home tab's replies are in (half a
-        // second at most), so that the home tab comes up whole in one drawing rather than empty
-        // first and filled a moment later.
-        void Promise.all([routes.Main.screen.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
-      },
-      (failure: unknown) => {
-        console.debug(`sign-in check failed: ${failureLogLine(failure)}`);
+    void renewalAtStart().then((result) => {
+      if (result.kind !== 'ok') {
+        console.debug(`sign-in check failed: ${problemLogLine(result)}`);
         showFirstScreen(false);
-      },
-    );
+        return;
+      }
+      // The tabs are drawn once their code is here and the home tab's replies are in (half a
+      // second at most), so that the home tab comes up whole in one drawing rather than empty
+      // first and filled a moment later.
+      void Promise.all([routes.Main.screen.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
+    });
   }, []);
 
   useEffect(() => {

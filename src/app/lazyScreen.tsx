@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent } from 'react';
 
+import { networkProblemText } from '../net/callResult';
 import { Toast } from '../ui/Toast';
 
 export interface LazyScreen<P extends object> {
@@ -82,7 +83,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
         },
         (error: unknown) => {
           console.log(`the code of ${name} did not load`, error);
-          if (mounted) Toast.showError('网络请求错误');
+          if (mounted) Toast.showError(networkProblemText);
         },
       );
       return () => {

@@ -92,18 +92,6 @@ describe('setUpPushClient', () => {
 });
 
 describe('funAlert3', () => {
-  it('builds the notice popup options', () => {
-    expect(funAlert3(notice('t')).options).toEqual({
-      clickScreenToHide: false,
-      headTitle: 't',
-      messText: 't text',
-      innersHeight: 400,
-      innersWidth: 300,
-      headStyle: { marginTop: 5, fontSize: 16 },
-      buttons: [{ txt: '确定' }],
-    });
-  });
-
   it.each<[string, PushNotice['extras'], string | undefined]>([
     ['a picture address', { image_url: 'https://img.example/a.png' }, 'https://img.example/a.png'],
     ['no extras', undefined, undefined],
@@ -122,8 +110,12 @@ describe('NoticePopup', () => {
   it('shows a notice with its 260 × 250 picture, keeps it against a second one, then shows the next without one', () => {
     render(<NoticePopup ref={popupRef} />);
     report(withPicture('first'));
-    expect(screen.getByText('first')).toBeTruthy();
+    // A 300 × 400 popup: the notice's title in 16, 5 below the top, its text, and one button.
+    expect(StyleSheet.flatten(screen.getByTestId('alertPopupBox').props.style)).toMatchObject({ width: 300, height: 400 });
+    expect(StyleSheet.flatten(screen.getByText('first').props.style)).toMatchObject({ fontSize: 16, marginTop: 5 });
     expect(screen.getByText('first text')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('确定')).toBeTruthy();
     expect(picture()?.props.source).toEqual({ uri: 'https://img.example/first.png' });
     expect(StyleSheet.flatten(picture()?.props.style)).toMatchObject({ width: 260, height: 250 });
 

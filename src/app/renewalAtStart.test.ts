@@ -53,7 +53,7 @@ describe('the renewal at start', () => {
 
     let sentBeforePictures: string[] = [];
     mockPrefetchHomePictures.mockImplementation(() => (sentBeforePictures = sent()));
-    await expect(renewalAtStart()).resolves.toEqual({ token: 'new', expire: 7200 });
+    await expect(renewalAtStart()).resolves.toEqual({ kind: 'ok', value: { token: 'new', expire: 7200 } });
     await settle();
     // The home tab's calls follow the answer, with the token it brought, and its pictures only then.
     expect(sent()).toEqual(['GET /user/token old', ...homeCalls.map((call) => `${call} new`)]);
@@ -75,19 +75,19 @@ describe('the renewal at start', () => {
     const check = renewalAtStart();
     expect(mockPrepareFirstScreen).toHaveBeenCalledTimes(1);
     if (token === undefined) {
-      await expect(check).rejects.toMatchObject({ name: 'NotFoundError' });
+      await expect(check).resolves.toMatchObject({ kind: 'signedOut' });
       expect(sent()).toEqual([]);
     } else {
-      await expect(check).resolves.toEqual({ token: 'new', expire: 7200 });
+      await expect(check).resolves.toEqual({ kind: 'ok', value: { token: 'new', expire: 7200 } });
       await settle();
       expect(sent()).toEqual(['GET /user/token old', ...homeCalls.map((call) => `${call} new`)]);
     }
   });
 
-  it('a refused renewal sent ahead reaches the check as a failure, and no home call goes out', async () => {
+  it('a refused renewal sent ahead reaches the check as a refusal, and no home call goes out', async () => {
     const { renewalAtStart } = startWith('old', true, { code: 401, msg: '登录过期' });
     await settle();
-    await expect(renewalAtStart()).rejects.toEqual({ code: 401, msg: '登录过期' });
+    await expect(renewalAtStart()).resolves.toEqual({ kind: 'refused', code: 401, msg: '登录过期' });
     await settle();
     expect(sent()).toEqual(['GET /user/token old']);
     expect(mockPrefetchHomePictures).not.toHaveBeenCalled();

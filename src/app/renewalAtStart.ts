@@ -1,5 +1,4 @@
-import { refreshToken } from '../net/api';
-import { tokenRecordNow } from '../net/tokenStore';
+import { renewSession, sessionAtHand } from '../net/session';
 import { startHomeCalls } from '../screens/home/homeCalls';
 import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 
@@ -11,25 +10,25 @@ import { prefetchHomePictures, prepareFirstScreen } from './startUp';
  * The renewal, then at once the home tab's calls, which must carry the renewed token, and its
  * pictures; the tabs' code is fetched meanwhile.
  */
-function startSignInCheck(): ReturnType<typeof refreshToken> {
-  const renewal = refreshToken().then((renewed) => {
-    startHomeCalls();
-    prefetchHomePictures();
-    return renewed;
+function startSignInCheck(): ReturnType<typeof renewSession> {
+  const renewal = renewSession().then((result) => {
+    if (result.kind === 'ok') {
+      startHomeCalls();
+      prefetchHomePictures();
+    }
+    return result;
   });
   prepareFirstScreen();
   return renewal;
 }
 
-let sentAhead = tokenRecordNow() === undefined ? undefined : startSignInCheck();
-// The sign-in check handles its failure once it takes the call.
-sentAhead?.catch(() => undefined);
+let sentAhead = sessionAtHand() ? startSignInCheck() : undefined;
 
 /**
  * The renewal of the stored token at start, the one sent ahead once, else a new one; by the time
  * it succeeds the home tab's calls have gone out.
  */
-export function renewalAtStart(): ReturnType<typeof refreshToken> {
+export function renewalAtStart(): ReturnType<typeof renewSession> {
   const renewal = sentAhead ?? startSignInCheck();
   sentAhead = undefined;
   return renewal;

@@ -1,5 +1,5 @@
 // What the start does beside the sign-in check, so that the first screen waits only on the check.
-import { loadTokenRecord, tokenRecordNow } from '../net/tokenStore';
+import { sessionAtHand, sessionStored } from '../net/session';
 import { homePictures } from '../screens/home/homePictures';
 import { prefetchPictures } from '../ui/prefetchPictures';
 import { tabLooks } from './mainHeader';
@@ -13,8 +13,11 @@ export function prepareFirstScreen(): void {
   const fetchTabs = () => void routes.Main.screen.preload().catch(() => undefined);
   // Called while the entry is still being evaluated, the fetch waits for the end of it: Expo's
   // loader of split code is set up by one of the entry's own modules.
-  if (tokenRecordNow() !== undefined) queueMicrotask(fetchTabs);
-  else loadTokenRecord().then(fetchTabs, () => undefined);
+  if (sessionAtHand()) queueMicrotask(fetchTabs);
+  else
+    void sessionStored().then((stored) => {
+      if (stored) fetchTabs();
+    });
 }
 
 /**

@@ -1,9 +1,9 @@
-import { HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
 import { viewerTitle } from '../ui/viewerTitle';
 import type { WebViewPageParams } from '../ui/WebViewPage';
+import { ScreenTitle } from './ScreenTitle';
 
 /**
  * The viewer's header: no title over the service's own pages, the host over any other. The host is
@@ -17,9 +17,9 @@ export function viewerHeaderOptions(params: WebViewPageParams | undefined): Stac
     title,
     headerTitleContainerStyle: styles.container,
     headerTitle: ({ children, ...props }) => (
-      <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.host]}>
+      <ScreenTitle {...props} numberOfLines={2} style={[props.style, styles.host]}>
         {children}
-      </HeaderTitle>
+      </ScreenTitle>
     ),
   };
 }

@@ -14,6 +14,14 @@ const body = fc.oneof(
   fc.string(),
 );
 
+/** Whether a parsed reply is a success: an object whose `code` is numerically 0. */
+function isSuccess(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { code } = value as { code?: unknown };
+  if (typeof code === 'number') return code === 0;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
+}
+
 function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -38,14 +46,8 @@ describe('any reply body and status', () => {
           server.restore();
         }
         const json = parsed(text);
-        if (!json.ok || json.value === null) {
-          expect(settled).toEqual({ ok: false, value: network });
-        } else if (settled.ok) {
-          expect(settled.value).toEqual(json.value);
-          expect(Number((settled.value as { code: unknown }).code)).toBe(0);
-        } else {
-          expect(settled.value).toEqual(json.value);
-        }
+        if (!json.ok || json.value === null) expect(settled).toEqual({ ok: false, value: network });
+        else expect(settled).toEqual({ ok: isSuccess(json.value), value: json.value });
       }),
       { numRuns: 400 },
     );

@@ -1,5 +1,6 @@
 import { buildUploadForm } from '../platform/uploadForm';
 import { apiBaseUrl } from './config';
+import { networkProblemText } from './callResult';
 import { tokenReply, uploadReply, type ReplyDecoder } from './records';
 import { loadTokenRecord, saveToken, tokenRecordNow, type StoreFailure } from './tokenStore';
 
@@ -22,7 +23,7 @@ export interface RequestOptions {
 /** The client's own failure when no usable reply arrived. */
 export interface NetworkFailure {
   code: -1;
-  msg: '网络请求错误';
+  msg: typeof networkProblemText;
 }
 
 /** Any parsed reply that is not a success: an envelope with another `code`, no `code`, or a bare value. */
@@ -31,7 +32,7 @@ export type RefusedReply = Exclude<JsonValue, null>;
 /** Sent in the "token" header by the calls that carry no token. */
 const NO_TOKEN = 'none';
 
-const networkFailure = (): NetworkFailure => ({ code: -1, msg: '网络请求错误' });
+const networkFailure = (): NetworkFailure => ({ code: -1, msg: networkProblemText });
 
 function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;

@@ -4,7 +4,7 @@
 import type { NoticeChannel, NoticeStreamHandlers, StreamOutcome } from '../platform/push';
 import { requestToken } from './api';
 import { apiBaseUrl } from './config';
-import { failureCode } from './failureText';
+import { callResult, wholeReply } from './callResult';
 import { noFields, pushMessageEvent, pushNoticeEvent, pushReadyEvent } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
 import { loadTokenRecord } from './tokenStore';
@@ -66,13 +66,10 @@ export async function readNoticeStream(token: string, signal: AbortSignal, handl
 }
 
 /** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
-export function sendPushAlias(alias: string, sequence: number): Promise<number> {
-  return requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, noFields).then(
-    () => 0,
-    (failure: unknown) => {
-      return failureCode(failure) ?? aliasNotSentCode;
-    },
-  );
+export async function sendPushAlias(alias: string, sequence: number): Promise<number> {
+  const result = await callResult(requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, wholeReply), noFields);
+  if (result.kind === 'ok') return 0;
+  return result.kind === 'refused' ? (result.code ?? aliasNotSentCode) : aliasNotSentCode;
 }
 
 async function storedToken(): Promise<string | undefined> {

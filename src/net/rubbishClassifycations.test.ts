@@ -28,25 +28,28 @@ describe('waste classification replies', () => {
         ],
       },
     });
-    expect(await searchRubbishByTitle('电池')).toEqual([
-      { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
-      {},
-      { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, {}] },
-      { id: 4 },
-    ]);
+    expect(await searchRubbishByTitle('电池')).toEqual({
+      kind: 'ok',
+      value: [
+        { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
+        {},
+        { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, {}] },
+        { id: 4 },
+      ],
+    });
   });
 
-  it.each<[string, StubReply]>([
-    ['no list', { json: { code: 0 } }],
-    ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }],
-    ['a null list', { json: { code: 0, rubbishClassifycationList: null } }],
-    ['a list with an entry that is not a record', { json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池'] } }],
-    ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
-    ['an HTML page', { text: '<html></html>', status: 502 }],
-  ])('fails on %s', async (_case, reply) => {
+  it.each<[string, StubReply, string]>([
+    ['no list', { json: { code: 0 } }, 'badReply'],
+    ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }, 'badReply'],
+    ['a null list', { json: { code: 0, rubbishClassifycationList: null } }, 'badReply'],
+    ['a list with an entry that is not a record', { json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池'] } }, 'badReply'],
+    ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }, 'refused'],
+    ['an HTML page', { text: '<html></html>', status: 502 }, 'network'],
+  ])('fails on %s', async (_case, reply, kind) => {
     answering(reply);
-    await expect(searchRubbishByTitle('电池')).rejects.toHaveProperty('code');
-    await expect(fetchWasteTypes()).rejects.toHaveProperty('code');
+    expect(await searchRubbishByTitle('电池')).toMatchObject({ kind });
+    expect(await fetchWasteTypes()).toMatchObject({ kind });
   });
 
   it('sends the title as typed and the top level as the text "0"', async () => {

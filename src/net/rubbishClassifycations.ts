@@ -1,19 +1,20 @@
 import { requestToken } from './api';
+import { callResult, wholeReply, type CallResult } from './callResult';
 import { rubbishClassifycationListReply, type RubbishClassifycation } from './records';
 
 // The waste screens' two calls, giving the entries of their replies.
 
-async function listOf(data: object, url: string): Promise<RubbishClassifycation[]> {
-  const reply = await requestToken({ url, method: 'POST', data }, rubbishClassifycationListReply);
-  return reply.rubbishClassifycationList;
+function listOf(url: string, data: object): Promise<CallResult<RubbishClassifycation[]>> {
+  const sent = requestToken({ url, method: 'POST', data }, wholeReply);
+  return callResult(sent, (reply) => rubbishClassifycationListReply(reply)?.rubbishClassifycationList);
 }
 
-/** The entries whose names match `title`, sent exactly as the resident typed it. */
-export function searchRubbishByTitle(title: string): Promise<RubbishClassifycation[]> {
-  return listOf({ title }, '/rubbishClassifycation/title');
+/** POST "/rubbishClassifycation/title": the entries whose names match `title`, sent exactly as the resident typed it. */
+export function searchRubbishByTitle(title: string): Promise<CallResult<RubbishClassifycation[]>> {
+  return listOf('/rubbishClassifycation/title', { title });
 }
 
-/** The waste types, each with its items. */
-export function fetchWasteTypes(): Promise<RubbishClassifycation[]> {
-  return listOf({ parentId: '0' }, '/rubbishClassifycations');
+/** POST "/rubbishClassifycations": the waste types, each with its items. */
+export function fetchWasteTypes(): Promise<CallResult<RubbishClassifycation[]>> {
+  return listOf('/rubbishClassifycations', { parentId: '0' });
 }

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The camera permission asked for before the bag scanner opens.
 
 /**

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // Decision dialogs: a title, a message and buttons; only a button closes one (no tap outside,
 // no back key, no Escape). Phones use the system alert; the web build draws its own, in DialogHost.
 import type { ReactElement } from 'react';

@@ -1,4 +1,3 @@
-// Types only: Metro and jest load the .native.tsx or .web.tsx file beside this one.
 // A view whose content, while `inert`, is hidden from screen readers and cannot be reached with
 // the keyboard or a tap: the screens behind the shown one.
 import type { ReactElement, ReactNode } from 'react';

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The device's persistent key-value storage. Phones keep the values in the secure store
 // (Keychain / Keystore); the web build keeps them in localStorage.
 

@@ -1,4 +1,3 @@
-// Types only: Metro and jest load the .native.ts or .web.ts file beside this one.
 /** Where the page that runs the client came from; phones load no page. */
 export interface PageLocation {
   /** Scheme, host and port, e.g. "http://localhost:8090". */

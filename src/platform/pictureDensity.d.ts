@@ -1,3 +1,2 @@
-// Types only: Metro and jest load the .native.ts or .web.ts file beside this one.
 /** Points the local pictures at the files for this screen's density; called once at start. */
 export declare function choosePictureFiles(): void;

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 import type { ComponentType, ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 

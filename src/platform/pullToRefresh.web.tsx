@@ -112,22 +112,44 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
     };
   }, []);
 
-  const height = refreshing ? Math.max(indicatorHeight, pulled) : pulled;
+  // The drag opens room above the content under the finger; a load that runs stands over the
+  // content's top instead, as Android's refresh control does: it comes and goes while the resident
+  // looks at the page, which must not jump for it.
+  const indicator = (
+    <>
+      <ActivityIndicator animating={refreshing || pulled >= releaseDistance} hidesWhenStopped={false} color="#999" />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+    </>
+  );
   return (
     <View ref={box} style={styles.box}>
-      {height > 0 ? (
-        <View style={[styles.indicator, { height }]} testID="pull-indicator">
-          <ActivityIndicator animating={refreshing || pulled >= releaseDistance} hidesWhenStopped={false} color="#999" />
-          {title ? <Text style={styles.title}>{title}</Text> : null}
+      {pulled > 0 ? (
+        <View style={[styles.pulled, { height: pulled }]} testID="pull-indicator">
+          {indicator}
         </View>
       ) : null}
       {children({})}
+      {refreshing && pulled === 0 ? (
+        <View style={styles.over} testID="pull-indicator">
+          <View style={styles.chip}>{indicator}</View>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  indicator: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  pulled: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, height: indicatorHeight, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+  },
   title: { marginLeft: 8, fontSize: 13, color: quietTextColor },
 });

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The push client: JPush on phones, the development server's notice stream in browsers.
 // Both report the same records, shaped like JPush's, so the app code is the same on every platform.
 

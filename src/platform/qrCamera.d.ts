@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The back camera's live picture, reporting the QR codes it reads.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The system splash screen, kept up until the first screen is drawn.
 export declare function preventSplashAutoHide(): void;
 /** Hiding an already hidden splash screen does nothing. */

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 // The multipart body of an image upload: one part "file" holding the local file.
 // Phones hand React Native a file reference; the web build reads the picked blob:/data: address.
 

@@ -1,5 +1,3 @@
-// Types only: Metro and jest load the .native or .web file beside this one, and
-// implementations.check.ts holds both to what this file declares.
 import type { ComponentType } from 'react';
 
 // What the viewer shows: a page by its address, or a whole HTML document. Page scripts never run,

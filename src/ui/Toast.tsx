@@ -1,6 +1,8 @@
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { Problem } from '../net/callResult';
 import { failureMsg, noMsgFailureText } from '../net/failureText';
+import { problemText } from '../net/problemText';
 import { createOverlayStore } from './overlayStore';
 
 export const TOAST_DURATION = 1500;
@@ -71,6 +73,11 @@ export const Toast = {
 /** The error toast of a failed call: its `msg`, or the fixed text when it carries none. */
 export function showFailure(failure: unknown): void {
   Toast.showError(failureMsg(failure));
+}
+
+/** The error toast of a call's problem: its text, or the fixed text when it carries none. */
+export function showProblem(problem: Problem): void {
+  Toast.showError(problemText(problem));
 }
 
 export function ToastHost() {

@@ -5,16 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { request } from '../../net/api';
 import { privacyPolicyUrl } from '../../net/config';
-import { tokenReply } from '../../net/records';
-import { saveToken } from '../../net/tokenStore';
+import { signIn } from '../../net/session';
 import { Loading } from '../../ui/Loading';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
 import { TextLinkButton } from '../../ui/TextLinkButton';
 import { headerColor, quietTextColor, Theme } from '../../ui/theme';
-import { showFailure, Toast } from '../../ui/Toast';
+import { showProblem, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -35,22 +33,15 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       return;
     }
     Loading.show();
-    request({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest(password) } }, tokenReply).then(
-      ({ token, expire }) => {
-        Loading.hidden();
-        try {
-          if (token === undefined || expire === undefined) throw new TypeError('the reply carries no token');
-          saveToken({ token, expire }, expire);
-        } catch {
-          Toast.showError('保存失败');
-        }
-        NavigationReset.reset(navigation, 'Main');
-      },
-      (failure: unknown) => {
-        Loading.hidden();
-        showFailure(failure);
-      },
-    );
+    void signIn(phone, passwordDigest(password)).then((result) => {
+      Loading.hidden();
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      if (!result.value.stored) Toast.showError('保存失败');
+      NavigationReset.reset(navigation, 'Main');
+    });
   };
 
   return (

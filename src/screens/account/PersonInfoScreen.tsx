@@ -4,9 +4,11 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableHighlight, Vie
 import { navigateTo } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { requestToken, uploadImage } from '../../net/api';
-import { communityListReply, noFields, type Community, type UserInfo } from '../../net/records';
-import { removeTokens } from '../../net/tokenStore';
+import { requestToken } from '../../net/api';
+import { noFields, type Community, type UserInfo } from '../../net/records';
+import { signOut } from '../../net/session';
+import { uploadPicture } from '../../net/upload';
+import { communityList } from '../../net/user';
 import { showDialog } from '../../platform/dialog';
 import { DropDownPicker, type DropDownItem } from '../../platform/dropDownPicker';
 import { pickSquareImage } from '../../platform/imagePicker';
@@ -14,7 +16,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
 import { alertTextColor, Palette, Theme } from '../../ui/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { showFailure, Toast } from '../../ui/Toast';
+import { showFailure, showProblem, Toast } from '../../ui/Toast';
 import {
   communityForValue,
   isBlank,
@@ -61,13 +63,14 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       showPicker(communities.current);
       return;
     }
-    requestToken({ url: '/community/list', method: 'POST', data: { page: 1, size: 500 } }, communityListReply).then(
-      (reply) => {
-        communities.current = reply.list.filter(isPickable);
-        showPicker(communities.current);
-      },
-      showFailure,
-    );
+    void communityList().then((result) => {
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      communities.current = result.value.filter(isPickable);
+      showPicker(communities.current);
+    });
   }, [showPicker]);
 
   useEffect(() => {
@@ -83,14 +86,12 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   };
 
   const uploadLogo = (localPath: string) => {
-    uploadImage(localPath).then(
-      (reply) => {
-        // A success without an address is no upload to speak of; its `msg` would read as success.
-        if (typeof reply.url === 'string' && reply.url !== '') edit({ logo: reply.url });
-        else Toast.showError();
-      },
-      showFailure,
-    );
+    void uploadPicture(localPath).then((result) => {
+      if (result.kind !== 'ok') showProblem(result);
+      // A success without an address is no upload to speak of; its `msg` would read as success.
+      else if (typeof result.value.url === 'string' && result.value.url !== '') edit({ logo: result.value.url });
+      else Toast.showError();
+    });
   };
 
   const modifyAvatar = () => {
@@ -123,7 +124,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
         {
           text: '确定',
           onPress: () => {
-            removeTokens();
+            signOut();
             NavigationReset.reset(navigation, 'Login');
           },
         },

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { request } from '../../net/api';
+import { register, resetPassword, sendSmsCode, type AccountForm } from '../../net/account';
+import type { CallResult } from '../../net/callResult';
 import { userAgreementUrl } from '../../net/config';
-import { noFields } from '../../net/records';
 import { fieldRowStyle } from '../../ui/FormTextInput';
 import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -17,7 +17,7 @@ import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
 interface ModeCall {
-  path: string;
+  send: (form: AccountForm) => Promise<CallResult<unknown>>;
   button: string;
   succeeded: string;
   failed: string;
@@ -25,13 +25,13 @@ interface ModeCall {
 
 const modeCalls: Record<RegisterType, ModeCall> = {
   [RegisterType.Registe]: {
-    path: '/user/register',
+    send: register,
     button: '注册',
     succeeded: '注册成功,请重新登录',
     failed: '注册失败',
   },
   [RegisterType.FogortPsd]: {
-    path: '/user/password',
+    send: resetPassword,
     button: '确定',
     succeeded: '修改成功,请重新登录',
     failed: '修改失败',
@@ -50,11 +50,7 @@ export function Register({ navigation, route }: Props) {
   const [code, setCode] = useState('');
 
   const requestCode = () => {
-    // The typed text goes into the path: encoded, so "/", "?" or ".." cannot reach another address.
-    request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }, noFields).then(
-      () => Toast.show('验证码已发送'),
-      () => Toast.show('验证码发送失败'),
-    );
+    void sendSmsCode(phone).then((result) => Toast.show(result.kind === 'ok' ? '验证码已发送' : '验证码发送失败'));
   };
 
   const submit = () => {
@@ -70,13 +66,14 @@ export function Register({ navigation, route }: Props) {
       Toast.show(passwordRuleMessage);
       return;
     }
-    request({ url: call.path, method: 'POST', data: { phone, password: passwordDigest(password), code } }, noFields).then(
-      () => {
-        Toast.show(call.succeeded);
-        navigation.goBack();
-      },
-      () => Toast.show(call.failed),
-    );
+    void call.send({ phone, passwordDigest: passwordDigest(password), code }).then((result) => {
+      if (result.kind !== 'ok') {
+        Toast.show(call.failed);
+        return;
+      }
+      Toast.show(call.succeeded);
+      navigation.goBack();
+    });
   };
 
   const canSubmit = phone !== '' && password !== '';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
@@ -10,8 +10,9 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { pushClient } from '../../platform/push';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
-import { showFailure } from '../../ui/Toast';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { showProblem } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
 import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
@@ -22,8 +23,8 @@ type Props = TabScreenProps<'Home'>;
 
 // The grid and the list are laid out in full on the one scrolling page, so a reply that brings more
 // than was asked for is cut to that: a thousand rows would freeze the tab.
-const shownCategories = (reply: { list: ArticleCategory[] }) => reply.list.slice(0, homeSizes.categories);
-const shownArticles = (reply: { list: Article[] }) => reply.list.slice(0, homeSizes.articles);
+const shownCategories = (list: ArticleCategory[]) => list.slice(0, homeSizes.categories);
+const shownArticles = (list: Article[]) => list.slice(0, homeSizes.articles);
 
 /** A whole number from 2 to 100000. */
 const aliasSequence = () => Math.ceil(100000 - 99999 * Math.random());
@@ -42,49 +43,50 @@ export function Home({ navigation }: Props) {
 
   const _fetchData = useCallback(() => {
     setRefreshing(true);
-    homeCall('categories').then(
-      (reply) => {
-        setCategories(shownCategories(reply));
-        setRefreshing(false);
-      },
-      showFailure,
-    );
-    homeCall('articles')
-      .then((reply) => setArticles(shownArticles(reply)), showFailure)
-      .finally(() => setRefreshing(false));
+    void homeCall('categories').then((result) => {
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      setCategories(shownCategories(result.value));
+      setRefreshing(false);
+    });
+    void homeCall('articles').then((result) => {
+      if (result.kind === 'ok') setArticles(shownArticles(result.value));
+      else showProblem(result);
+      setRefreshing(false);
+    });
   }, []);
 
   const _fetchUserData = useCallback(() => {
-    homeCall('user').then(
-      ({ user }) => {
-        if (user.uid !== undefined && user.uid !== null) {
-          pushClient.setAlias({ alias: String(user.uid), sequence: aliasSequence() });
-        }
-        if (!user.name) {
-          showDialog({
-            title: '提示',
-            message: '请求先完善用户信息',
-            buttons: [
-              { text: '取消', style: 'cancel' },
-              { text: '确定', onPress: () => navigateTo(navigation, 'PersonInfoScreen', user) },
-            ],
-          });
-        }
-      },
-      showFailure,
-    );
+    void homeCall('user').then((result) => {
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      const user = result.value;
+      if (user.uid !== undefined && user.uid !== null) {
+        pushClient.setAlias({ alias: String(user.uid), sequence: aliasSequence() });
+      }
+      if (!user.name) {
+        showDialog({
+          title: '提示',
+          message: '请求先完善用户信息',
+          buttons: [
+            { text: '取消', style: 'cancel' },
+            { text: '确定', onPress: () => navigateTo(navigation, 'PersonInfoScreen', user) },
+          ],
+        });
+      }
+    });
   }, [navigation]);
 
-  // Once per creation of the screen, however often effects are replayed.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnceOnMount(() => {
     // Replies already drawn are only taken, so that a pull-down asks the server afresh.
     const firstLoad = arrived ? () => [homeCall('categories'), homeCall('articles')] : _fetchData;
     firstLoad();
     _fetchUserData();
-  }, [arrived, _fetchData, _fetchUserData]);
+  });
 
   useFocusEffect(
     useCallback(() => {

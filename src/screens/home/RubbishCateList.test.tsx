@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
-import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { stubFetch, type FetchStub } from '../../testing/stubFetch';
 import { RubbishCateList } from './RubbishCateList';
 
 type Props = Parameters<typeof RubbishCateList>[0];
@@ -15,8 +15,6 @@ function open() {
 }
 
 const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-// The list draws only the rows in view; what it holds is its data.
-const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(() => saveToken({ token: 'test-token', expire: 7200 }, 7200));
@@ -68,30 +66,12 @@ describe('a sorting row', () => {
 });
 
 describe('paging', () => {
-  it('grows page by page to the end, and a pull-down starts again from the first page', async () => {
-    const pageOf = (current: number) => (current === 1 ? 10 : current === 2 ? 3 : 0);
-    stub = stubFetch({
-      'POST /classify/list': (request: RecordedRequest) => {
-        const { current } = JSON.parse(String(request.body)) as { current: number };
-        const list = Array.from({ length: pageOf(current) }, (_, i) => ({ rubbish: { code: `P${current}-${i}` }, createTime: '', classify: 1 }));
-        return { json: { code: 0, list } };
-      },
-    });
+  // How pages are asked for and added up is the paged list's own; this screen only has to use it.
+  it('asks for its first page and shows its rows', async () => {
+    stub = stubFetch({ 'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'P1-0' }, createTime: '', classify: 1 }] } } });
     open();
-    await screen.findByText('垃圾桶编号:P1-9');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
-    expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
-    expect(shownRows()).toHaveLength(13);
-
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
-    expect(shownRows()).toHaveLength(10);
-    expect(screen.getByText('垃圾桶编号:P1-0')).toBeTruthy();
-    expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)))).toEqual([
-      { current: 1, size: 10 },
-      { current: 2, size: 10 },
-      { current: 1, size: 10 },
-    ]);
+    expect(await screen.findByText('垃圾桶编号:P1-0')).toBeTruthy();
+    expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([{ current: 1, size: 10 }]);
   });
 
   it('says so when there are no records', async () => {

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { failureLogLine } from '../../net/failureText';
+import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { RootCateSidebar } from './RootCateSidebar';
 
 // The category the home screen passes along is not read: the screen always shows every waste type.
@@ -20,17 +21,12 @@ interface State {
 export function RubbishClass(_props: Props) {
   const [state, setState] = useState<State>({ dataList: [], shown: {} });
 
-  // Once per creation of the screen, however often effects are replayed.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    fetchWasteTypes()
-      .then((list) => {
-        if (list.length > 0) setState({ dataList: list, shown: list[0] });
-      })
-      .catch((failure: unknown) => console.log('waste types load failed:', failureLogLine(failure)));
-  }, []);
+  useOnceOnMount(() => {
+    void fetchWasteTypes().then((result) => {
+      if (result.kind !== 'ok') console.log('waste types load failed:', problemLogLine(result));
+      else if (result.value.length > 0) setState({ dataList: result.value, shown: result.value[0] });
+    });
+  });
 
   const _upDataRootView = (index: number) =>
     setState((current) => ({ ...current, shown: current.dataList[index] ?? current.shown }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RubbishClassifycation } from '../../net/records';
@@ -139,6 +139,24 @@ describe('waste search', () => {
     const row = await screen.findByTestId('search-result');
     expect(within(row).getAllByText('厨余垃圾')).toHaveLength(2);
     expect(labelOf('厨余垃圾').label).toHaveStyle({ borderColor: '#469559' });
+  });
+
+  it('shows each of the four waste types in its own colour', async () => {
+    const types = [
+      { id: 1, title: '可回收物' },
+      { id: 2, title: '厨余垃圾' },
+      { id: 3, title: '有害垃圾' },
+      { id: 4, title: '其他垃圾' },
+    ];
+    open(found(...types.map((type, index) => ({ id: 200 + index, title: `物品${index}`, sysRubbishClassifycationEntity: type }))));
+    await searchFor('物品');
+    await screen.findByText('物品0');
+    const colours = types.map((_type, index) => {
+      const { label, text } = labelOf(`物品${index}`);
+      expect(label).toHaveStyle({ borderColor: StyleSheet.flatten(text.props.style).color });
+      return StyleSheet.flatten(text.props.style).color;
+    });
+    expect(colours).toEqual(['#3174B5', '#469559', '#CB2B35', '#5A5C5B']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { failureLogLine } from '../../net/failureText';
+import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
@@ -38,12 +38,14 @@ export function Search({ navigation }: Props) {
   // arrives last wins, whichever search sent it.
   const search = (text: string) => {
     if (text === '') return;
-    searchRubbishByTitle(text)
-      .then((dataList) => setState({ dataList, view: dataList.length === 0 ? ResultView.NoMatch : ResultView.List }))
-      .catch((failure: unknown) => {
-        console.log('waste search failed:', failureLogLine(failure));
-        setState({ dataList: [], view: ResultView.Nothing });
-      });
+    void searchRubbishByTitle(text).then((result) => {
+      if (result.kind === 'ok') {
+        setState({ dataList: result.value, view: result.value.length === 0 ? ResultView.NoMatch : ResultView.List });
+        return;
+      }
+      console.log('waste search failed:', problemLogLine(result));
+      setState({ dataList: [], view: ResultView.Nothing });
+    });
   };
 
   return (

@@ -1,5 +1,6 @@
-import { requestToken } from '../../net/api';
-import { articleCategoryListReply, articleListReply, userInfoReply } from '../../net/records';
+import { articleCategories, latestArticles } from '../../net/articles';
+import type { CallResult } from '../../net/callResult';
+import { userInfo } from '../../net/user';
 
 // The home tab's three first calls. A signed-in start sends them the moment the renewed token is
 // stored, while the tabs are still being drawn; the tab then takes those replies instead of asking again.
@@ -7,17 +8,18 @@ import { articleCategoryListReply, articleListReply, userInfoReply } from '../..
 export const homeSizes = { categories: 50, articles: 10 } as const;
 
 const calls = {
-  categories: () => requestToken({ url: '/article/categories', method: 'POST', data: { size: homeSizes.categories } }, articleCategoryListReply),
-  articles: () => requestToken({ url: '/articles', method: 'POST', data: { page: 1, size: homeSizes.articles } }, articleListReply),
-  user: () => requestToken({ url: '/user/info', method: 'GET' }, userInfoReply),
+  categories: () => articleCategories(homeSizes.categories),
+  articles: () => latestArticles(homeSizes.articles),
+  user: userInfo,
 };
 
 export type HomeCall = keyof typeof calls;
-type HomeReply<Name extends HomeCall> = Awaited<ReturnType<(typeof calls)[Name]>>;
+type HomeResult<Name extends HomeCall> = Awaited<ReturnType<(typeof calls)[Name]>>;
+type HomeReply<Name extends HomeCall> = HomeResult<Name> extends CallResult<infer Value> ? Value : never;
 
 interface HeadStart<Name extends HomeCall> {
-  call: Promise<HomeReply<Name>>;
-  /** Set once the reply is in: the tab's first drawing can show it without waiting a turn. */
+  call: Promise<HomeResult<Name>>;
+  /** Set once a success is in: the tab's first drawing can show it without waiting a turn. */
   reply?: HomeReply<Name>;
 }
 
@@ -25,14 +27,10 @@ let headStart: { [Name in HomeCall]?: HeadStart<Name> } = {};
 let allAnswered: Promise<void> | undefined;
 
 function sendAhead<Name extends HomeCall>(name: Name): HeadStart<Name> {
-  const entry: HeadStart<Name> = { call: calls[name]() as Promise<HomeReply<Name>> };
-  // The tab handles the failure once it takes the call; until then nothing is unhandled.
-  entry.call.then(
-    (reply) => {
-      entry.reply = reply;
-    },
-    () => undefined,
-  );
+  const entry: HeadStart<Name> = { call: calls[name]() as Promise<HomeResult<Name>> };
+  void entry.call.then((result) => {
+    if (result.kind === 'ok') entry.reply = result.value as HomeReply<Name>;
+  });
   return entry;
 }
 
@@ -54,14 +52,14 @@ export function homeRepliesDue(atMostMs: number): Promise<void> | undefined {
   return Promise.race([allAnswered, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]);
 }
 
-/** The reply of a call sent ahead that is already in and not yet taken; it stays there for `homeCall`. */
+/** The success of a call sent ahead that is already in and not yet taken; it stays there for `homeCall`. */
 export function arrivedHomeReply<Name extends HomeCall>(name: Name): HomeReply<Name> | undefined {
   return (headStart[name] as HeadStart<Name> | undefined)?.reply;
 }
 
 /** The call sent ahead of the tab, once; afterwards (a pull-down) a new one. */
-export function homeCall<Name extends HomeCall>(name: Name): Promise<HomeReply<Name>> {
+export function homeCall<Name extends HomeCall>(name: Name): Promise<HomeResult<Name>> {
   const early = headStart[name] as HeadStart<Name> | undefined;
   delete headStart[name];
-  return early?.call ?? (calls[name]() as Promise<HomeReply<Name>>);
+  return early?.call ?? (calls[name]() as Promise<HomeResult<Name>>);
 }

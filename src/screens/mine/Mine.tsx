@@ -3,16 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { userInfoReply, type UserInfo } from '../../net/records';
+import type { UserInfo } from '../../net/records';
+import { userInfo } from '../../net/user';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { showProblem } from '../../ui/Toast';
 import { touchArea } from '../../ui/touchArea';
-import { showFailure } from '../../ui/Toast';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
 
@@ -31,10 +31,10 @@ export function Mine({ navigation }: Props) {
 
   useEffect(() => {
     const _fetchData = () => {
-      requestToken({ url: '/user/info', method: 'GET' }, userInfoReply).then(
-        (reply) => setUser(reply.user),
-        showFailure,
-      );
+      void userInfo().then((result) => {
+        if (result.kind === 'ok') setUser(result.value);
+        else showProblem(result);
+      });
     };
     return navigation.addListener('focus', () => {
       setStatusBarStyle('light-content');

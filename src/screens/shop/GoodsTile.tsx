@@ -6,6 +6,11 @@ import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 
 const side = Theme.screenWidth / 3;
+const priceLineHeight = 18;
+const priceGap = 6;
+const footGap = 8;
+/** A tile's full height: its row keeps this much room while the goods are still on their way. */
+export const goodsTileHeight = side + priceGap + priceLineHeight + footGap;
 
 /** The compact tile of the two horizontal lists: the picture and the price, no name. */
 export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: Goods) => void }) {
@@ -26,8 +31,8 @@ export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: G
 }
 
 const styles = StyleSheet.create({
-  tile: { width: side, alignItems: 'center', paddingBottom: 8 },
+  tile: { width: side, height: goodsTileHeight, alignItems: 'center', paddingBottom: footGap },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: side, height: side, backgroundColor: Theme.pageBackgroundColor },
-  price: { marginTop: 6, fontSize: 13, color: '#FF8C00' },
+  price: { marginTop: priceGap, fontSize: 13, lineHeight: priceLineHeight, color: '#FF8C00' },
 });

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
-import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { stubFetch, type FetchStub } from '../../testing/stubFetch';
 import { PointList } from './PointList';
 
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -52,31 +52,14 @@ describe('a points row', () => {
 });
 
 describe('paging', () => {
-  it('asks for the first page under the indicator with the status bar dark, grows by a footer load, and starts again at page 1 on a pull-down', async () => {
-    const rowsOf = (current: number) => (current === 1 ? 10 : 4);
-    stub = stubFetch({
-      'POST /point/list': (request: RecordedRequest) => {
-        const { current } = JSON.parse(String(request.body)) as { current: number };
-        return { json: { code: 0, list: Array.from({ length: rowsOf(current) }, (_, i) => ({ note: `第${current}页${i}`, createTime: '', point: 1 })) } };
-      },
-    });
+  // How pages are asked for and added up is the paged list's own; this screen only has to use it.
+  it('asks for its first page under the indicator with the status bar dark, and shows the rows', async () => {
+    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: '第一条', createTime: '', point: 1 }] } } });
     open();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
-    await screen.findByText('第1页9');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
-    expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
-    expect(shownRows()).toHaveLength(14);
-
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
-    expect(shownRows()).toHaveLength(10);
-    expect(screen.queryByText('-我是有底线的-')).toBeNull();
-    expect(bodies()).toEqual([
-      { current: 1, size: 10 },
-      { current: 2, size: 10 },
-      { current: 1, size: 10 },
-    ]);
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(bodies()).toEqual([{ current: 1, size: 10 }]);
   });
 
   it('keeps an empty list without footer text when the first load fails, and says so when there are none', async () => {

@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { goodsListReply, type Goods } from '../../net/records';
+import { goodsList } from '../../net/goods';
+import type { Goods } from '../../net/records';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
-import { showFailure } from '../../ui/Toast';
+import { showProblem } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
-import { GoodsTile } from './GoodsTile';
+import { GoodsTile, goodsTileHeight } from './GoodsTile';
 import { ShopHeader } from './ShopHeader';
 import { shopCountdownText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
@@ -32,25 +33,20 @@ export function PointShop({ navigation }: Props) {
   const _getHotList = useCallback(() => {
     loading.current = true;
     setRefreshing(true);
-    requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: 10, companyId: shopCompanyId } }, goodsListReply)
-      .then((reply) => setList(reply.list), showFailure)
-      .finally(() => {
-        loading.current = false;
-        setRefreshing(false);
-      });
+    void goodsList(shopCompanyId).then((result) => {
+      if (result.kind === 'ok') setList(result.value);
+      else showProblem(result);
+      loading.current = false;
+      setRefreshing(false);
+    });
   }, []);
 
   const _onRefresh = useCallback(() => {
     if (!loading.current) _getHotList();
   }, [_getHotList]);
 
-  // Once per creation of the tab; focus changes load nothing.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _getHotList();
-  }, [_getHotList]);
+  // Focus changes load nothing.
+  useOnceOnMount(_getHotList);
 
   useFocusEffect(
     useCallback(() => {
@@ -106,6 +102,8 @@ const styles = StyleSheet.create({
   },
   sectionText: { fontSize: 17, fontWeight: '600', color: '#333' },
   countdown: { marginLeft: 10, fontSize: 14, color: '#fff', backgroundColor: '#FF8C00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
-  row: { backgroundColor: '#fff' },
+  // The rows keep a tile's height from the start: filled when the goods arrive, they would push
+  // everything below them down while the resident looks at it.
+  row: { backgroundColor: '#fff', minHeight: goodsTileHeight },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 10 },
 });

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { requestToken } from '../../net/api';
-import { failureDescription } from '../../net/failureText';
-import { noFields } from '../../net/records';
+import { goodsDetail, redeem } from '../../net/goods';
+import { problemText } from '../../net/problemText';
 import { Divider } from '../../ui/Divider';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
-import { showFailure, Toast } from '../../ui/Toast';
+import { showProblem, Toast } from '../../ui/Toast';
+import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { priceText } from './priceText';
 
 type Props = RootScreenProps<'ShopDetail'>;
@@ -25,28 +25,28 @@ export function ShopDetail({ navigation, route }: Props) {
   // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
   const redeeming = useRef(false);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    requestToken({ url: `/goods/${goods.id}`, method: 'GET' }, noFields).catch(showFailure);
-  }, [goods.id]);
+  // The detail is asked for as the service expects, but the screen shows the record the shop
+  // handed it: only a failure of the call is shown.
+  useOnceOnMount(() => {
+    void goodsDetail(goods.id).then((result) => {
+      if (result.kind !== 'ok') showProblem(result);
+    });
+  });
 
   const buy = () => {
     if (redeeming.current) return;
     redeeming.current = true;
-    requestToken({ url: `/goods/${goods.id}/consume`, method: 'POST' }, noFields).then(
-      () => {
+    void redeem(goods.id).then((result) => {
+      if (result.kind === 'ok') {
         // The screen is on its way out: a press during the slide-out must not redeem again.
         Toast.show('兑换成功');
         navigation.goBack();
-      },
-      (failure: unknown) => {
-        redeeming.current = false;
-        // A missing token says why in its own description rather than in `msg`.
-        Toast.showError(failureDescription(failure));
-      },
-    );
+        return;
+      }
+      redeeming.current = false;
+      // A missing token says why in its own description rather than in `msg`.
+      Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+    });
   };
 
   return (

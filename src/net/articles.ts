@@ -1,0 +1,16 @@
+// The article calls of the home tab; the article list pages through its own.
+import { requestToken } from './api';
+import { callResult, wholeReply, type CallResult } from './callResult';
+import { articleCategoryListReply, articleListReply, type Article, type ArticleCategory } from './records';
+
+/** POST "/article/categories": the first `size` article categories. */
+export function articleCategories(size: number): Promise<CallResult<ArticleCategory[]>> {
+  const sent = requestToken({ url: '/article/categories', method: 'POST', data: { size } }, wholeReply);
+  return callResult(sent, (reply) => articleCategoryListReply(reply)?.list);
+}
+
+/** POST "/articles" for the first page of `size` articles of every category. */
+export function latestArticles(size: number): Promise<CallResult<Article[]>> {
+  const sent = requestToken({ url: '/articles', method: 'POST', data: { page: 1, size } }, wholeReply);
+  return callResult(sent, (reply) => articleListReply(reply)?.list);
+}

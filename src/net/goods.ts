@@ -1,0 +1,28 @@
+// The points shop's calls.
+import { requestToken } from './api';
+import { callResult, wholeReply, type CallResult } from './callResult';
+import { goodsListReply, noFields, type Goods } from './records';
+
+type Empty = Record<string, never>;
+
+/** How many goods the shop's list asks for. */
+const goodsPageSize = 10;
+
+/** POST "/goods/list": the first page of the goods a company's shop offers. */
+export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
+  const sent = requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: goodsPageSize, companyId } }, wholeReply);
+  return callResult(sent, (reply) => goodsListReply(reply)?.list);
+}
+
+/**
+ * GET "/goods/" + id. The detail screen asks for it when it opens, as the service expects, but
+ * shows the goods record the shop handed it: nothing of the reply is read.
+ */
+export function goodsDetail(goodsId: number): Promise<CallResult<Empty>> {
+  return callResult(requestToken({ url: `/goods/${goodsId}`, method: 'GET' }, wholeReply), noFields);
+}
+
+/** POST "/goods/" + id + "/consume": spends the resident's points on one of the goods. */
+export function redeem(goodsId: number): Promise<CallResult<Empty>> {
+  return callResult(requestToken({ url: `/goods/${goodsId}/consume`, method: 'POST' }, wholeReply), noFields);
+}

@@ -1,0 +1,33 @@
+import { networkProblemText, type Problem } from './callResult';
+
+/**
+ * What the resident reads for a problem: the server's message, or the client's own text when no
+ * answer could be used; undefined when it carries no text of its own (a refusal without `msg`, no
+ * token record), for which the error toast has its fixed text.
+ */
+export function problemText(problem: Problem): string | undefined {
+  switch (problem.kind) {
+    case 'refused':
+      return problem.msg;
+    case 'network':
+    case 'badReply':
+      return networkProblemText;
+    case 'signedOut':
+      return undefined;
+  }
+}
+
+/** The debug-log line of a problem: its kind, code and message, never a whole reply. */
+export function problemLogLine(problem: Problem): string {
+  switch (problem.kind) {
+    case 'refused':
+      if (problem.code === undefined) return problem.msg ?? 'reply without code';
+      return problem.msg === undefined ? `code ${problem.code}` : `code ${problem.code}: ${problem.msg}`;
+    case 'network':
+      return 'no usable answer';
+    case 'badReply':
+      return 'unreadable success';
+    case 'signedOut':
+      return problem.message;
+  }
+}

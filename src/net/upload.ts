@@ -1,0 +1,8 @@
+import { uploadImage } from './api';
+import { callResult, type CallResult } from './callResult';
+import { uploadReply } from './records';
+
+/** POST "/oss/upload" of a local picture file; the success names the stored picture's `url`. */
+export function uploadPicture(localPath: string): Promise<CallResult<{ url?: string }>> {
+  return callResult(uploadImage(localPath), uploadReply);
+}

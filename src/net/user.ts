@@ -1,0 +1,19 @@
+// The signed-in resident's own record and the communities a profile can name.
+import { requestToken } from './api';
+import { callResult, wholeReply, type CallResult } from './callResult';
+import { communityListReply, userInfoReply, type Community, type UserInfo } from './records';
+
+/** GET "/user/info": the signed-in resident's record. */
+export function userInfo(): Promise<CallResult<UserInfo>> {
+  const sent = requestToken({ url: '/user/info', method: 'GET' }, wholeReply);
+  return callResult(sent, (reply) => userInfoReply(reply)?.user);
+}
+
+/** How many communities the profile's picker offers at most. */
+const communityPageSize = 500;
+
+/** POST "/community/list": the communities a resident can choose from, with their companies. */
+export function communityList(): Promise<CallResult<Community[]>> {
+  const sent = requestToken({ url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } }, wholeReply);
+  return callResult(sent, (reply) => communityListReply(reply)?.list);
+}
