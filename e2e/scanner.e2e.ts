@@ -71,8 +71,45 @@ test.describe('with a camera that shows a code', () => {
       await expect(text(page, '修改账户密码')).toBeVisible();
 
       // The decoder's module came with the build, from our own origin; nothing came from elsewhere.
-      expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([expect.stringMatching(new RegExp(`^${serverUrl}/`))]);
+      const decoder = requested.filter((url) => url.endsWith('.wasm'));
+      expect(decoder.length).toBeGreaterThan(0);
+      for (const url of decoder) expect(url).toMatch(new RegExp(`^${serverUrl}/`));
       expect(requested.filter((url) => !url.startsWith(serverUrl) && !/^(data|blob):/.test(url))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('a signed-in page fetches the decoder while idle, the scanner takes it from the cache, and under the screen a code opened the camera decodes nothing', async () => {
+    const address = `${serverUrl}/privacy/privacy_policy.html`;
+    const { browser, page, requested } = await cameraShowing(address, launch);
+    try {
+      // Each frame the camera library decodes is first turned into a bitmap.
+      await page.addInitScript(() => {
+        const toBitmap = window.createImageBitmap.bind(window);
+        const page = window as unknown as { decodedFrames: number };
+        page.decodedFrames = 0;
+        window.createImageBitmap = ((source: ImageBitmapSource, ...rest: []) => {
+          if (source instanceof HTMLVideoElement) page.decodedFrames += 1;
+          return toBitmap(source, ...rest);
+        }) as typeof window.createImageBitmap;
+      });
+      await login(page, demo.tenant.phone, demo.tenant.password);
+      await expect.poll(() => requested.some((url) => url.endsWith('.wasm')), { timeout: 20_000 }).toBe(true);
+      await openScanner(page);
+      await expect(shown(page.locator('iframe'))).toHaveAttribute('src', address);
+      const transfers = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.endsWith('.wasm')).map((entry) => entry.transferSize),
+      );
+      expect(transfers.length).toBeGreaterThan(1);
+      expect(transfers.slice(1)).toEqual(transfers.slice(1).map(() => 0));
+
+      const decodedFrames = () => page.evaluate(() => (window as unknown as { decodedFrames: number }).decodedFrames);
+      const before = await decodedFrames();
+      expect(before).toBeGreaterThan(0);
+      // Over three of the camera library's 300 ms rounds.
+      await page.waitForTimeout(1000);
+      expect(await decodedFrames()).toBe(before);
     } finally {
       await browser.close();
     }

@@ -25,6 +25,7 @@ const measurements = [
   './bench/shortcuts.mjs',
   './bench/shopTab.mjs',
   './bench/lighthouse.mjs',
+  './bench/scanner.mjs',
 ];
 
 const benchDir = join(repoRoot, '.bench');

@@ -12,14 +12,18 @@ function watchForTarget(target) {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
-  const found = () => {
-    if (!document.body) return false;
+  const textShown = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data.trim() === target.text && visible(node.parentElement)) return true;
     }
     return false;
   };
+  // react-native-web sets a picture as the background of its box once the picture has loaded.
+  const pictureShown = () =>
+    target.picture === undefined ||
+    [...document.body.querySelectorAll('[style*="background-image"]')].some((element) => element.style.backgroundImage.includes(target.picture) && visible(element));
+  const found = () => document.body !== null && textShown() && pictureShown();
   // The frame that holds the target is painted after the next animation frame callback; a task
   // posted from there runs once that paint is done.
   const afterNextPaint = (record) =>
@@ -41,11 +45,12 @@ function watchForTarget(target) {
 }
 
 export function describeTarget(target) {
-  return `text "${target.text}"`;
+  return `text "${target.text}"${target.picture ? ` and picture ${target.picture}` : ''}`;
 }
 
 /**
- * Loads `url` in a new context and waits for `target` ({ text }: a text shown as a whole). Gives
+ * Loads `url` in a new context and waits for `target` ({ text, picture? }: a text shown as a whole,
+ * and a picture whose file name starts with `picture` shown, when given). Gives
  * `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`: the time until the target was painted,
  * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
  * URLs the page asked for before the target was laid out. `localStorage` (record of key → text) is written

@@ -41,7 +41,8 @@ function scriptSet(runs, servedDir, label) {
 
 export async function measure(bench) {
   const loads = Number(process.env.BENCH_LOADS || 7);
-  const homeTarget = { text: bench.homeText };
+  // The home tab's first article and the banner's first slide, the largest picture it paints.
+  const homeTarget = { text: bench.homeText, picture: '/homeBanner1.' };
   const kinds = {
     app: async () => ({ url: `${bench.app.origin}/`, target: loginTarget }),
     baseline: async () => ({ url: `${bench.baseline.origin}/`, target: baselineTarget }),

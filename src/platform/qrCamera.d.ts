@@ -14,6 +14,11 @@ export interface QrCameraViewProps {
   onRead: (read: QrRead) => void;
   /** Called when the camera cannot be shown; the view then stays black. */
   onProblem: (problem: CameraProblem) => void;
+  /**
+   * False while the screen is covered by another: the camera stays open, but reads nothing, so
+   * that decoding frames costs the screen on top nothing. True when absent.
+   */
+  reading?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

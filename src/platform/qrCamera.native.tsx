@@ -5,7 +5,7 @@ import { BackCameraQrView } from './backCameraQrView';
 import { cameraProblems } from './cameraProblem';
 import type * as QrCamera from './qrCamera';
 
-export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, style }) => {
+export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, reading = true, style }) => {
   // Android asks on the Mine tab before opening the scanner; iOS opens it at once, so the prompt
   // comes from here when the resident has not decided yet.
   const [permission, requestPermission] = useCameraPermissions();
@@ -20,5 +20,5 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     onProblem(cameraProblems.refused);
   }, [permission, requestPermission, onProblem]);
 
-  return <BackCameraQrView open={permission?.granted === true} onRead={onRead} onProblem={onProblem} style={style} />;
+  return <BackCameraQrView open={permission?.granted === true} reading={reading} onRead={onRead} onProblem={onProblem} style={style} />;
 };

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from './afterNextPaint';
 import { BackCameraQrView } from './backCameraQrView';
@@ -25,6 +26,17 @@ const decoderLoader = import('barcode-detector').then((loader) => {
 // A failed fetch is told by the camera view that needs the loader, not as an unhandled rejection.
 decoderLoader.catch(() => undefined);
 
+// This module loads with the scanner's code, which a signed-in page fetches in its idle moments
+// (src/app/startUp.ts). The decoder module is a large file named after its content and cached for
+// good: fetched now too, the scanner's first opening finds it in the browser's cache instead of
+// waiting on it (two seconds and more over a slow mobile link). Only fetched, not compiled: the
+// compiled module would take memory in every signed-in page, scanning or not.
+if (!browserHasOwnDetector && typeof fetch === 'function') {
+  fetch(decoderModuleUrl)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined); // the scanner's own fetch says so, if it fails too
+}
+
 const canUseCamera = () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
 /**
@@ -38,9 +50,38 @@ function useFirstFrameShown(): boolean {
   return shown;
 }
 
-export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, style }) => {
+// The camera library decodes a frame every 300 ms, and tries the first one as soon as it may read:
+// while the video has no picture yet, that try finds nothing and the first real one comes 300 ms
+// later. So it may read once the video can be decoded (HAVE_ENOUGH_DATA).
+const haveEnoughData = 4;
+
+/** True once the video inside `box` has a picture to decode; false while `open` is false. */
+function useVideoDecodable(box: RefObject<View | null>, open: boolean): boolean {
+  const [decodable, setDecodable] = useState(false);
+  useEffect(() => {
+    const element: unknown = box.current;
+    const video = open && typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element.querySelector('video') : null;
+    if (!video) return;
+    const check = () => {
+      if (video.readyState >= haveEnoughData) setDecodable(true);
+    };
+    const events = ['loadeddata', 'canplay', 'canplaythrough', 'playing'];
+    for (const event of events) video.addEventListener(event, check);
+    check();
+    return () => {
+      for (const event of events) video.removeEventListener(event, check);
+      setDecodable(false);
+    };
+  }, [box, open]);
+  return decodable;
+}
+
+export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, reading = true, style }) => {
   const usable = canUseCamera();
   const firstFrameShown = useFirstFrameShown();
+  const box = useRef<View>(null);
+  const open = usable && firstFrameShown;
+  const decodable = useVideoDecodable(box, open);
   useEffect(() => {
     if (!usable) {
       onProblem(cameraProblems.insecurePage);
@@ -52,5 +93,9 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     }
   }, [usable, onProblem]);
 
-  return <BackCameraQrView open={usable && firstFrameShown} onRead={onRead} onProblem={onProblem} style={style} />;
+  return (
+    <View ref={box} style={style}>
+      <BackCameraQrView open={open} reading={reading && decodable} onRead={onRead} onProblem={onProblem} style={StyleSheet.absoluteFill} />
+    </View>
+  );
 };

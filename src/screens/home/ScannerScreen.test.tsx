@@ -168,3 +168,14 @@ describe('the screen', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });
+
+describe('the camera under another screen', () => {
+  it('reads nothing while a screen covers the scanner, and reads again once it is back on top', () => {
+    const { emit } = openScanner();
+    expect(camera?.reading).toBe(true);
+    emit('blur');
+    expect(camera?.reading).toBe(false);
+    emit('focus');
+    expect(camera?.reading).toBe(true);
+  });
+});

@@ -30,6 +30,16 @@ export function ScannerScreen({ navigation, route }: Props) {
   const open = useRef(true);
   const lineRunning = useRef(false);
   const [progress] = useState(() => new Animated.Value(0));
+  // Under the screen a read opened, the camera would go on decoding frames nobody looks at.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   // One pass of the line from the frame's top edge to its bottom edge, then the next, for as long
   // as scanning is enabled.
@@ -108,7 +118,7 @@ export function ScannerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <QrCameraView style={StyleSheet.absoluteFill} onRead={barcodeReceived} onProblem={setProblem} />
+      <QrCameraView style={StyleSheet.absoluteFill} reading={!covered} onRead={barcodeReceived} onProblem={setProblem} />
       {problem ? (
         <View style={styles.problem} accessibilityRole="alert">
           <Text style={styles.problemTitle}>{problem.title}</Text>
