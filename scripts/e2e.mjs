@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run test:e2e`: a web build that talks to the test server's port, then Playwright, which
 // starts the server (dev hooks on) on a fresh data folder made here and removed afterwards.
 import { spawnSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run load:server`: a short load run of the development server with autocannon. Starts its
 // own server on a free port with a fresh database, signs in as the demo owner and measures
 // GET /app/user/info and POST /app/articles at 50 connections (LOAD_SECONDS each, default 10).
@@ -43,7 +44,7 @@ if (large) {
 }
 const app = await buildApp(settings);
 await app.listen({ port: 0, host: '127.0.0.1' });
-const origin = `http://127.0.0.1:${app.server.address().port}`;
+const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (app.server.address()).port}`;
 
 const login = await fetch(`${origin}/app/user/login`, {
   method: 'POST',

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run test:native`: the Android and iOS bundles, exported as a phone build exports them
 // (Hermes bytecode), into a scratch folder that is removed afterwards. An import that resolves only
 // on the web, or a native module the bundle cannot find, fails here rather than on a builder's

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: the web client against the development server, both on http://localhost:8090.
 import { spawn } from 'node:child_process';
 import { buildWeb, repoRoot } from './lib/webBuild.mjs';
@@ -10,5 +11,5 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { WEB_DIR: `${repoRoot}/dist`, DATA_DIR: `${repoRoot}/data`, ...process.env },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

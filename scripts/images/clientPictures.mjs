@@ -1,3 +1,4 @@
+// @ts-check
 // The client's pictures (src/image), in layout units: each is drawn at 1x, @2x and @3x.
 import { C, svg, linear, at } from './svg.mjs';
 import {
@@ -19,13 +20,16 @@ import {
   scene,
 } from './motifs.mjs';
 
+/** @type {Record<string, [width: number, height: number, svg: string]>} */
 export const client = {};
 
-for (const [name, g] of [
+/** @type {[string, (colour: string, fill: string | null) => string][]} */
+const tabGlyphs = [
   ['home', glyph.home],
   ['shop', glyph.shop],
   ['user', glyph.user],
-]) {
+];
+for (const [name, g] of tabGlyphs) {
   // The focused tab wears the header colour; the other tabs stay a quiet grey.
   client[`_${name}_change`] = [30, 30, svg(30, 30, at(3, 3, 1, g(C.teal, C.tealLight)))];
   client[`_${name}_unchange`] = [30, 30, svg(30, 30, at(3, 3, 1, g(C.grey, null)))];

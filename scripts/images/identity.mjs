@@ -1,3 +1,4 @@
+// @ts-check
 // The app's identity: launcher icon, adaptive icon, splash, favicon, web app icons.
 import { C, svg, linear, at, text } from './svg.mjs';
 import { leafShape } from './motifs.mjs';
@@ -13,6 +14,7 @@ const tealField = (w, h, rx = 0) =>
 const brandGradient = linear('brand', '#5fdde9', C.tealDark);
 
 // Sizes in pixels; each entry: [folder, file, width, height, svg].
+/** @type {[folder: string, file: string, width: number, height: number, svg: string][]} */
 export const identity = [
   // iOS and the store want a full square without transparency; the system rounds the corners.
   ['assets', 'icon.png', 1024, 1024, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every picture of the app (src/image, 1x/@2x/@3x), its icons and splash (assets, public/icons)
 // and the dev server's demo pictures (server/assets) from the SVG drawn in the modules beside this one.
 import { Buffer } from 'node:buffer';

@@ -1,3 +1,4 @@
+// @ts-check
 // Glyphs, motifs and scenes the pictures are composed of.
 import { C, svg, linear, at } from './svg.mjs';
 

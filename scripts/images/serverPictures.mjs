@@ -1,3 +1,4 @@
+// @ts-check
 // The development server's demo pictures (server/assets): category tiles, articles, goods.
 import { C, svg, linear, at, text } from './svg.mjs';
 import {
@@ -25,6 +26,7 @@ import {
   scene,
 } from './motifs.mjs';
 
+/** @type {Record<string, [width: number, height: number, svg: string]>} */
 export const server = {};
 
 const categoryTile = (from, to, inner) =>

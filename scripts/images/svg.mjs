@@ -1,3 +1,4 @@
+// @ts-check
 // The palette and the SVG pieces every picture is written with.
 
 // One palette for every picture, so the app, its banners and the server's demo pictures read as one product.

@@ -1,3 +1,4 @@
+// @ts-check
 // Chromium (136 and later) compiles a script that starts with this comment whole, on the thread
 // that receives it, instead of leaving most of its functions to the main thread, to be compiled one
 // by one when first called. Every bundle of the web build is called on soon after it arrives: the

@@ -1,3 +1,4 @@
+// @ts-check
 // The export puts all of the first screen's code into one script of about a megabyte. Marked for
 // compilation on load (compileHint.mjs), one script is compiled on one thread, and the start waits
 // for it. Cut into parts, the entry is compiled on as many threads as it has parts. Metro's module
@@ -47,7 +48,7 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
   const cuts = [0];
   for (let part = 1; part < count; part++) {
     const even = share * part;
-    const later = definitions.filter((index) => index > cuts.at(-1));
+    const later = definitions.filter((index) => index > /** @type {number} */ (cuts.at(-1)));
     if (later.length === 0) break;
     // Nearest first, so that of equally cheap places the nearest wins; a module larger than the
     // leeway may cover the whole window, and then the nearest definition is the one place there is.

@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,6 +31,7 @@ describe('splitEntry', () => {
 
   // What a change in how Metro writes its output would look like to the cuts.
   it('refuses an entry that is not shaped as Metro writes one', () => {
+    /** @type {[label: string, text: string, count: number, error: RegExp][]} */
     const cases = [
       ['runs no module', definition(0, 'm.exports=1;'), 2, /runs no module/],
       ['fewer definitions than parts', entry(['m.exports=1;', 'm.exports=2;']), 5, /too few module definitions/],

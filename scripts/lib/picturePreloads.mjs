@@ -1,3 +1,4 @@
+// @ts-check
 // The pictures a first screen paints are asked for by the scripts once they have drawn it: over a
 // slow network that is a round trip after the rest, and the largest paint waits on it. The page
 // names them instead, so that they come alongside the scripts: the login screen's avatar always

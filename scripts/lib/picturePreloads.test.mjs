@@ -1,3 +1,4 @@
+// @ts-check
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ describe('signedInPreloadScript', () => {
   const record = (expiresAt) => JSON.stringify({ data: { token: 't', expire: 3600 }, expiresAt });
 
   it('preloads only for a stored token that has not expired', () => {
+    /** @type {[label: string, stored: string | null, count: number][]} */
     const cases = [
       ['unexpired token', record(Date.now() + 60_000), 1],
       ['token that never expires', record(null), 1],

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web client only when something that goes into it changed: the export takes
 // tens of seconds, and `npm start` / `npm test` run it on every call.
 import { createHash } from 'node:crypto';

@@ -1,3 +1,4 @@
+// @ts-check
 // A flood of wrong sign-ins from many client addresses at once, each address on a connection of
 // its own bound to a loopback address of its own (127.1.x.y; the whole 127/8 is this machine on
 // Linux), so the server counts them per address as it would count real clients.

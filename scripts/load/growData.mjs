@@ -1,3 +1,4 @@
+// @ts-check
 // Grows a seeded database to a large one: `count` rows in every paged list, the resident's own
 // lists (points, sorting records, orders, tenants) all on one resident, as a long-time user has them.
 const pad = (value) => String(value).padStart(2, '0');

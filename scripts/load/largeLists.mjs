@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run load:server -- --large`: pages 5,000 and 10,000 of every paged list on a database grown
 // to LARGE_ROWS (100,000) rows per list, under LOAD_CONNECTIONS (50) connections for LARGE_SECONDS
 // (5) each. Every page is first checked against the plain OFFSET query over the same data, and the
@@ -83,13 +84,13 @@ const databaseOf = (dataDir, options) => new Database(path.join(dataDir, 'veltri
 export function growDatabase(dataDir, count) {
   const db = databaseOf(dataDir);
   try {
-    const { id: ownerId } = db.prepare("SELECT * FROM users WHERE phone = '13800000001'").get();
+    const { id: ownerId } = /** @type {{ id: number }} */ (db.prepare("SELECT * FROM users WHERE phone = '13800000001'").get());
     const started = performance.now();
     const counts = growData(db, { ownerId, count });
     db.exec('ANALYZE');
     console.log(`grew the database by ${count} rows per list in ${Math.round(performance.now() - started)} ms:`, counts);
-    const { categoryId } = db.prepare('SELECT MIN(id) AS categoryId FROM article_categories').get();
-    const { companyId } = db.prepare('SELECT company_id AS companyId FROM goods LIMIT 1').get();
+    const { categoryId } = /** @type {{ categoryId: number }} */ (db.prepare('SELECT MIN(id) AS categoryId FROM article_categories').get());
+    const { companyId } = /** @type {{ companyId: number }} */ (db.prepare('SELECT company_id AS companyId FROM goods LIMIT 1').get());
     return { ownerId, categoryId, companyId };
   } finally {
     db.close();
@@ -158,10 +159,8 @@ export function printPlans(dataDir) {
   try {
     for (const list of Object.values(pagedLists)) {
       const { fromMark } = pageStatements(list);
-      const parameters = [...(list.scope ? [1] : []), ...list.order.map(() => 0), size, 0];
-      const plan = db
-        .prepare(`EXPLAIN QUERY PLAN ${fromMark}`)
-        .all(...parameters)
+      const parameters = [...('scope' in list && list.scope ? [1] : []), ...list.order.map(() => 0), size, 0];
+      const plan = /** @type {{ detail: string }[]} */ (db.prepare(`EXPLAIN QUERY PLAN ${fromMark}`).all(...parameters))
         .map((row) => row.detail)
         .join('; ');
       console.log(`  ${list.name.padEnd(18)} ${plan}`);
