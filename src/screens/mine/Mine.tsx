@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
     minHeight: scaleSize(180),
     backgroundColor: headerColor,
     paddingTop: scaleSize(30),
+    // The panel lies over the band's last 10: the balance stays clear of it however large its text.
+    paddingBottom: scaleSize(10) + 8,
     paddingHorizontal: 20,
   },
   who: { flexDirection: 'row', alignItems: 'center' },
