@@ -146,7 +146,7 @@ export function AddressInput({ profile }: { profile: ProfileEdit }) {
 }
 
 const styles = StyleSheet.create({
-  avatarRow: { height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  avatarRow: { minHeight: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   picker: { flex: 1, height: 50, fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
 });

@@ -35,7 +35,7 @@ export function RightArrow() {
 
 export const rowStyles = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666', textAlign: 'right' },
