@@ -26,6 +26,7 @@ const measurements = [
   './bench/shopTab.mjs',
   './bench/lighthouse.mjs',
   './bench/scanner.mjs',
+  './bench/goodsDescription.mjs',
 ];
 
 const benchDir = join(repoRoot, '.bench');

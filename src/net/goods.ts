@@ -24,11 +24,11 @@ export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
  * GET "/goods/" + id. The detail screen asks for it when it opens, as the service expects, but
  * shows the goods record the shop handed it: nothing of the reply is read.
  */
-export function goodsDetail(goodsId: number): Promise<CallResult<Empty>> {
+export function goodsDetail(goodsId: number | string): Promise<CallResult<Empty>> {
   return callResult(requestToken({ url: `/goods/${goodsId}`, method: 'GET' }, wholeReply), noFields);
 }
 
 /** POST "/goods/" + id + "/consume": spends the resident's points on one of the goods. */
-export function redeem(goodsId: number): Promise<CallResult<Empty>> {
+export function redeem(goodsId: number | string): Promise<CallResult<Empty>> {
   return callResult(requestToken({ url: `/goods/${goodsId}/consume`, method: 'POST' }, wholeReply), noFields);
 }
