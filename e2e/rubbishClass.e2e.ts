@@ -47,6 +47,13 @@ test('from the home category about sorting, each waste type shows its explanatio
   expect(asked).toEqual([{ parentId: '0' }]);
 });
 
+test('the details area is not anchored by the browser, so switching waste types leaves no scroll of its own', async ({ page }) => {
+  await openBrowser(page);
+  await expect(rows(page).first()).toBeVisible();
+  const details = page.getByTestId('type-details').filter({ visible: true });
+  expect(await details.evaluate((node) => getComputedStyle(node).overflowAnchor)).toBe('none');
+});
+
 test.describe('in a window 640 high', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
