@@ -20,12 +20,12 @@ test('the sorting records grow page by page down to the bottom', async ({ page }
   await login(page, demo.owner.phone, demo.owner.password);
   await openShortcut(page, '垃圾分类');
   const rows = shown(page.getByTestId('sorting-row'));
-  await expect(rows).toHaveCount(10);
+  // Ten rows do not fill a phone screen, so the second page follows at once (it may already be
+  // shown here); each further one at the end of the list.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
   await expect(rows.first()).toContainText(/^垃圾桶编号:\S+/);
   await expect(rows.first()).toContainText(/(已分类|未分类)$/);
 
-  // Ten rows do not fill a phone screen, so the second page follows at once; each further one at
-  // the end of the list.
   const bottom = text(page, '-我是有底线的-');
   for (let round = 0; round < 10 && !(await bottom.isVisible()); round += 1) {
     const seen = await rows.count();

@@ -1,5 +1,6 @@
 import {
   articleListReply,
+  asReceived,
   orderPageReply,
   pointRecordListReply,
   sortingRecordListReply,
@@ -79,10 +80,10 @@ export const rubbishCateListMember: PagedListMember<void, SortingRecord> = {
   pullDownPage: 'first',
 };
 
-// The tenants' pull-down sends the resident's own record, every field, and no paging fields.
+// The tenants' pull-down sends the resident's own record as it came, every field, and no paging fields.
 export const tenantListMember: PagedListMember<UserInfo, TenantRecord> = {
   path: '/user/tenant/list',
-  pullDownBody: (_paging, user) => ({ ...user }),
+  pullDownBody: (_paging, user) => ({ ...asReceived(user) }),
   footerBody: ({ page, size }) => ({ page, size }),
   rows: (reply) => tenantListReply(reply)?.list,
   footerRows: 'replace',

@@ -29,7 +29,8 @@ describe('a field of the wrong kind reads as absent', () => {
     ['company without a usable name', { company: { id: 3, name: {} } }, { company: { id: 3 } }],
     ['further fields travel along', { uid: 5, extra: { deep: [1] }, note: null }, { uid: 5, extra: { deep: [1] }, note: null }],
   ])('user record: %s', (_label, user, expected) => {
-    expect(userInfoReply({ code: 0, user })?.user).toEqual(expected);
+    // The screens read the decoded fields; the record as it came stands beside them.
+    expect(userInfoReply({ code: 0, user })?.user).toEqual({ ...expected, received: user });
   });
 });
 

@@ -23,6 +23,21 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const record = <Shape extends v.ObjectEntries>(shape: Shape) =>
   v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(shape));
 
+/** A JSON object exactly as the server sent it. */
+export type ReceivedRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * A record that goes back to the server as it came (the user record, a tenant): the screens read
+ * its decoded fields, and `received` holds the object exactly as it arrived, nulls, fields of an
+ * unexpected kind and fields unknown here included, for the bodies that send it back.
+ */
+const sentBack = <View extends v.GenericSchema<unknown, Record<string, unknown>>>(view: View) =>
+  v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    // Every field of the view falls back to absent, so any JSON object reads as one.
+    v.transform((received): v.InferOutput<View> & { received?: ReceivedRecord } => ({ ...v.parse(view, received), received })),
+  );
+
 const text = field(v.string());
 const textOrNull = field(v.nullable(v.string()));
 const number = field(v.number());
@@ -33,7 +48,7 @@ export type Id = number | string;
 const propertyCompany = record({ id, name: text });
 const community = record({ id, name: text, company: field(v.nullable(propertyCompany)) });
 
-const userInfo = record({
+const userInfo = sentBack(record({
   uid: id,
   phone: text,
   name: textOrNull,
@@ -47,7 +62,7 @@ const userInfo = record({
   companyName: text,
   companyId: id,
   address: textOrNull,
-});
+}));
 
 const articleCategory = record({ id, name: text, logo: text });
 
@@ -60,7 +75,7 @@ const goodsEntry = record({ id: field(v.pipe(v.number(), v.integer())), name: te
 const sortingRecord = record({ rubbish: field(record({ code: id })), createTime: text, classify: number });
 
 // A tenant bound to a property owner; the whole record goes back when the owner unbinds it.
-const tenantRecord = record({ id, name: text, phone: text, logo: text });
+const tenantRecord = sentBack(record({ id, name: text, phone: text, logo: text }));
 
 // One movement of the resident's points: below 0 spent, 0 or more earned.
 const pointRecord = record({ note: text, createTime: text, point: number });
@@ -91,6 +106,13 @@ const rubbishClassifycation: v.GenericSchema<unknown, RubbishClassifycation> = r
   sysRubbishClassifycationEntity: field(v.lazy(() => rubbishClassifycation)),
   sysRubbishClassifycationEntitys: field(v.array(v.lazy(() => rubbishClassifycation))),
 });
+
+/** The record as it came when it has been received; the record itself otherwise (one built here). */
+export function asReceived(record: { received?: ReceivedRecord }): object {
+  if (record.received !== undefined) return record.received;
+  const { received: _none, ...fields } = record;
+  return fields;
+}
 
 export type PropertyCompany = v.InferOutput<typeof propertyCompany>;
 export type Community = v.InferOutput<typeof community>;

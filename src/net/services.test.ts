@@ -67,8 +67,9 @@ describe('each service call', () => {
 
 describe('the result of a call', () => {
   it.each<[string, StubReply, CallResult<unknown>]>([
-    ['a success', { json: { code: 0, user: { uid: 7, name: '张三', point: 'many' } } }, { kind: 'ok', value: { uid: 7, name: '张三' } }],
-    ['a success as text', { json: { code: '0', user: { uid: 7 } } }, { kind: 'ok', value: { uid: 7 } }],
+    // The record as it came stands beside what the screens read of it.
+    ['a success', { json: { code: 0, user: { uid: 7, name: '张三', point: 'many' } } }, { kind: 'ok', value: { uid: 7, name: '张三', received: { uid: 7, name: '张三', point: 'many' } } }],
+    ['a success as text', { json: { code: '0', user: { uid: 7 } } }, { kind: 'ok', value: { uid: 7, received: { uid: 7 } } }],
     ['a refusal', { json: { code: 401, msg: '登录过期' } }, { kind: 'refused', code: 401, msg: '登录过期' }],
     ['a refusal without message', { json: { code: 500 }, status: 500 }, { kind: 'refused', code: 500, msg: undefined }],
     ['a reply without code', { json: { msg: '?' } }, { kind: 'refused', code: undefined, msg: '?' }],

@@ -79,6 +79,8 @@ describe.each(kinds)('paged list, $name member', (kind) => {
 
   beforeEach(() => {
     saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    where.offset = 0;
+    where.content = 0;
     pages = {};
     stub = stubFetch({
       [kind.path]: (request): StubReply => {
@@ -100,20 +102,24 @@ describe.each(kinds)('paged list, $name member', (kind) => {
   const shownRows = () => (screen.UNSAFE_getByType(FlatList).props.data as Row[]).map((r) => r.label);
   const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
   const settle = () => waitFor(() => expect(refreshing()).toBe(false));
-  // The list control's report that its end is in view.
-  const endReported = async () => {
-    await act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-    });
-  };
-  // The resident scrolls further down, to the end of the list.
-  let scrolledTo = 0;
-  const reachEnd = async () => {
-    scrolledTo += 1000;
+  // The list measures itself: where it stands, how long its content is, in a list 700 high.
+  const where = { offset: 0, content: 0 };
+  const measured = (offset: number, content: number) =>
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y: scrolledTo }, contentSize: { width: 390, height: scrolledTo + 700 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: content }, layoutMeasurement: { width: 390, height: 700 } },
     });
-    await endReported();
+  // The list measures itself again where it stands, at its end (a footer text came or went).
+  const endReported = async () => {
+    await act(async () => measured(where.offset, where.content));
+  };
+  // The resident scrolls up and then down to the end of the list.
+  const reachEnd = async () => {
+    where.content += 1000;
+    where.offset = where.content - 700;
+    await act(async () => {
+      measured(0, where.content);
+      measured(where.offset, where.content);
+    });
   };
   const pullDown = async () => {
     await act(async () => {
@@ -180,6 +186,26 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `p${kind.pullDownAfterTwo}-${i}`));
   });
 
+  it('asks for the page after the last one shown when a pull-down after two footer loads fails', async () => {
+    pages = { 1: 10, 2: 10, 3: 10, 4: 10 };
+    await open();
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2]));
+    await reachEnd();
+    await waitFor(() => expect(shownRows()).toHaveLength(kind.rowsAfterTwoFullFooters));
+    stub.answer(kind.path, { json: { code: 500, msg: '服务器错误' } });
+    await pullDown();
+    await settle();
+    stub.answer(kind.path, (request): StubReply => {
+      const page = Number(bodyOf(request)[kind.pageField]);
+      return { json: { code: 0, list: Array.from({ length: 10 }, (_, i) => ({ label: `p${page}-${i}` })) } };
+    });
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2, 3, kind.pullDownAfterTwo, 4]));
+    await waitFor(() => expect(shownRows()).toContain('p4-9'));
+    expect(new Set(shownRows()).size).toBe(shownRows().length);
+  });
+
   it('keeps the rows after a failed footer load and asks for the same page again', async () => {
     pages = { 1: 10, 2: 'fails' };
     await open();
@@ -200,10 +226,9 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     await reachEnd();
     await waitFor(() => expect(footerTexts()).toEqual([]));
     // The loading text has gone, so the content is shorter: the list moves up by the footer's
-    // height and the control reports the end again.
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y: scrolledTo - 44 }, contentSize: { width: 390, height: scrolledTo + 656 }, layoutMeasurement: { width: 390, height: 700 } },
-    });
+    // height and measures its end again.
+    where.offset -= 44;
+    where.content -= 44;
     await endReported();
     await endReported();
     expect(asked()).toEqual([1, 2]);
@@ -240,18 +265,22 @@ describe('a footer page added below the rows', () => {
     render(<ListScreen member={pointListMember} params={undefined} />);
     await screen.findByText('p1-9');
     const list = () => screen.UNSAFE_getByType(FlatList);
-    const endReported = () => act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    const measured = (offset: number, content: number) =>
+      act(async () =>
+        fireEvent.scroll(list(), {
+          nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: content }, layoutMeasurement: { width: 390, height: 700 } },
+        }),
+      );
     const asked = () => stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current);
     const rowCount = () => (list().props.data as Row[]).length;
-    await endReported();
+    await measured(300, 1000);
     await waitFor(() => expect(rowCount()).toBe(20));
-    // The loading text has gone from under the rows: the control reports the old end once more.
-    await endReported();
+    // The new rows are drawn after the loading text has gone: the list measures the old end once
+    // more, then its new length.
+    await measured(256, 956);
+    await measured(256, 2000);
     expect(asked()).toEqual([1, 2]);
-    fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 390, height: 2100 }, layoutMeasurement: { width: 390, height: 700 } },
-    });
-    await endReported();
+    await measured(1300, 2000);
     await waitFor(() => expect(rowCount()).toBe(30));
     expect(asked()).toEqual([1, 2, 3]);
     stub.restore();
@@ -321,7 +350,11 @@ describe('paged list members', () => {
       const stub = stubFetch({ [key]: { json: { code: 0, ...reply } } });
       render(<ListScreen member={member} params={params as never} />);
       expect(await screen.findByText('r9')).toBeTruthy();
-      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+      await act(async () =>
+        fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+          nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 700 } },
+        }),
+      );
       await waitFor(() => expect(stub.requestsTo(key)).toHaveLength(2));
       expect(stub.requestsTo(key).map((r) => JSON.parse(String(r.body)))).toEqual([pullDownBody, footerBody]);
       stub.restore();

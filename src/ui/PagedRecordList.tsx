@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollE
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
+import { endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
 import { quietTextColor } from './theme';
 
 export interface FooterTexts {
@@ -31,7 +32,6 @@ export interface PagedRecordListProps<Row> {
 // Rows are keyed by position: two rows with the same contents are still two rows.
 const byPosition = (_row: unknown, index: number) => String(index);
 
-const endThreshold = 0.1;
 const footerHeight = 44;
 
 function Footer({ loadState, texts }: { loadState: ListLoadState; texts: FooterTexts }) {
@@ -52,22 +52,11 @@ function Footer({ loadState, texts }: { loadState: ListLoadState; texts: FooterT
   );
 }
 
-interface ShownPage<Row> {
-  dataList: readonly Row[];
-  loadState: ListLoadState;
-  /** Counts the footer loads whose rows took the place of the rows shown. */
+interface ShownPage<Row> extends ShownRows<Row> {
+  /** Counts the new lists (a pull-down's rows, a page that took the place of the rows shown). */
   turns: number;
-}
-
-// A footer load whose rows took the place of the ones shown: the first row is a new one. Rows
-// added below keep the first row; a failed load keeps the rows themselves.
-function turnedPage<Row>(before: ShownPage<Row>, dataList: readonly Row[], loadState: ListLoadState): boolean {
-  return (
-    before.loadState === ListLoadState.LoadingMore &&
-    loadState !== ListLoadState.LoadingMore &&
-    dataList !== before.dataList &&
-    dataList[0] !== before.dataList[0]
-  );
+  /** What the last change of the rows means for the list's end. */
+  change: ListEndEvent | null;
 }
 
 export function PagedRecordList<Row>({
@@ -79,51 +68,34 @@ export function PagedRecordList<Row>({
   keyExtractor = byPosition,
   footerTexts = defaultFooterTexts,
 }: PagedRecordListProps<Row>) {
-  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0 });
-  // Where the list stood, and how long its content was, when a report of its end started a
-  // footer load; null while none did.
-  const answeredAt = useRef<{ offset: number; contentHeight: number } | null>(null);
-  const offset = useRef(0);
-  const size = useRef({ list: 0, content: 0 });
+  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
-    setShown({ dataList, loadState, turns: shown.turns + (turnedPage(shown, dataList, loadState) ? 1 : 0) });
+    const change = rowsEvent(shown, { dataList, loadState });
+    setShown({ dataList, loadState, turns: shown.turns + (change?.type === 'replaced' ? 1 : 0), change });
   }
-  // A page that took the place of the rows shown is a new list to the resident: it is drawn
-  // afresh (the key below), from its first row, and its end is reported anew.
-  useLayoutEffect(() => {
-    answeredAt.current = null;
-    offset.current = 0;
-    size.current.content = 0;
-  }, [shown.turns]);
-
-  // One report of the end asks for one page. Once a report has started a footer load, the list
-  // control reports the same end again whenever the footer's height changes the content's (the
-  // loading text comes and goes), which would load page after page by itself, or retry a failed
-  // page at once. So the end counts again only once the resident has scrolled past the end that
-  // was answered (into rows added below it), or back up by more than the footer, whose going only
-  // nudges the list up.
-  const reportEnd = () => {
-    if (answeredAt.current !== null) return;
-    if (onFooterRefresh() !== false) answeredAt.current = { offset: offset.current, contentHeight: size.current.content };
+  const end = useRef(initialListEnd);
+  // The list drawn now: one that a new list has replaced may still report a scroll's end (the web
+  // scroll view does so after it has gone, measuring a list that is no longer there).
+  const drawnTurn = useRef(shown.turns);
+  const on = (event: ListEndEvent) => {
+    end.current = nextListEnd(end.current, event);
+    if (endReached(end.current) && onFooterRefresh() !== false) end.current = nextListEnd(end.current, { type: 'asked' });
   };
+  // Before the list drawn for the new rows measures itself.
+  useLayoutEffect(() => {
+    drawnTurn.current = shown.turns;
+    if (shown.change !== null) on(shown.change);
+    // Each change is told once, when it is drawn; `on` reads the props of that drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+  const turn = shown.turns;
+  const measured = (event: ListEndEvent) => {
+    if (turn === drawnTurn.current) on(event);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    offset.current = contentOffset.y;
-    size.current.content = contentSize.height;
-    const answered = answeredAt.current;
-    if (answered === null) return;
-    // The loading text under the rows lengthens the content while the answer is on its way.
-    const pastAnsweredEnd = contentOffset.y + layoutMeasurement.height > answered.contentHeight + footerHeight + 1;
-    const backUp = contentOffset.y < answered.offset - footerHeight - endThreshold * layoutMeasurement.height;
-    if (pastAnsweredEnd || backUp) answeredAt.current = null;
-  };
-
-  // A page too short to fill the list leaves its end in view, and the list control then often
-  // misses reporting it (it checks before it has drawn the new rows), so the next page would
-  // never come. The list's own height and its content's height tell.
-  const reportEndInView = () => {
-    const { list, content } = size.current;
-    if (list > 0 && content > 0 && content <= list) reportEnd();
+    measured({ type: 'scrolled', offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
   };
 
   return (
@@ -131,25 +103,20 @@ export function PagedRecordList<Row>({
       {(scrollProps) => (
         <FlatList
           {...scrollProps}
+          // A new list is drawn afresh, from its first row.
           key={shown.turns}
+          testID="paged-list"
           style={styles.list}
           // A Tab stop, so a keyboard can scroll rows that hold no control of their own.
           focusable
           data={dataList}
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => renderCell(item, index)}
-          onEndReached={reportEnd}
-          onEndReachedThreshold={endThreshold}
           onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
-          onLayout={(event) => {
-            size.current.list = event.nativeEvent.layout.height;
-            reportEndInView();
-          }}
-          onContentSizeChange={(_width, height) => {
-            size.current.content = height;
-            reportEndInView();
-          }}
+          onLayout={(event) => measured({ type: 'laidOut', viewport: event.nativeEvent.layout.height })}
+          onContentSizeChange={(_width, height) => measured({ type: 'contentSized', content: height })}
           ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
         />
       )}

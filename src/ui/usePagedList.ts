@@ -62,7 +62,9 @@ export function usePagedList<Row extends object, Params>(
       })
       .catch((failure: unknown) => {
         console.log(`${member.path} pull-down load failed:`, failureLogLine(failure));
-        apply((s) => ({ ...s, loadState: ListLoadState.Ready }));
+        // The rows of the pages loaded before stay shown, so the page number goes back to the
+        // last of them: the next footer load asks for the page after it, not for rows shown.
+        apply((s) => ({ ...s, page: s.page === page ? now.page : s.page, loadState: ListLoadState.Ready }));
       });
   }, [apply, member, openedWith]);
 

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { RegisterType, type RootStackParamList } from '../../navigation/routeParams';
-import type { Community, UserInfo } from '../../net/records';
+import { userInfoReply, type Community, type UserInfo } from '../../net/records';
 import { loadTokenRecord, saveToken } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
 import { pickSquareImage } from '../../platform/imagePicker';
@@ -206,6 +206,26 @@ describe('save', () => {
     expect(shown).toHaveBeenCalledWith('用户信息修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the record as it was received: nulls, fields of other kinds and unknown fields come back as they came', async () => {
+    const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
+    const held = userInfoReply({ code: 0, user: asSent })?.user;
+    renderScreen(held ?? resident);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody()).toEqual({
+      ...asSent,
+      address: '3-2-401',
+      companyName: '',
+      communityId: '',
+      communityName: '',
+      oldCommunityId: '',
+      oldCommunityName: '',
+      oldAddress: '',
+    });
   });
 
   it('sends the former address and community as they were when the screen opened', async () => {

@@ -1,4 +1,4 @@
-import type { Community, Id, UserInfo } from '../../net/records';
+import { asReceived, type Community, type Id, type UserInfo } from '../../net/records';
 
 /** Name and address count as unset when empty, null or missing. */
 export function isBlank(value: string | null | undefined): boolean {
@@ -46,18 +46,27 @@ export interface SaveFields {
   oldAddress: string;
 }
 
+// The fields this screen writes; every other field goes back as the server sent it.
+const writtenFields = ['name', 'logo', 'ownerName', 'ownerPhone', 'companyName', 'companyId', 'address'] as const;
+
 /**
- * The PUT body: the whole record with its edits, every further field as it came, plus the chosen
- * and the former community and the former address, which replace fields of the same names.
+ * The PUT body: the record as it was received with the screen's edits, every further field as it
+ * came (nulls included), plus the chosen and the former community and the former address, which
+ * replace fields of the same names.
  */
 export function saveBody(
   user: UserInfo,
   chosen: Community | null | undefined,
   oldCommunity: Community | null | undefined,
   oldAddress: string | null | undefined,
-): UserInfo & SaveFields {
+): Record<string, unknown> & SaveFields {
+  const body: Record<string, unknown> = { ...asReceived(user) };
+  for (const name of writtenFields) {
+    // A field the record held in a kind the screen cannot read stays as it came.
+    if (user[name] !== undefined) body[name] = user[name];
+  }
   return {
-    ...user,
+    ...body,
     communityId: chosen?.id ?? '',
     communityName: chosen?.name ?? '',
     oldCommunityId: oldCommunity?.id ?? '',

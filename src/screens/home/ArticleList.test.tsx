@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Article, ArticleCategory } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
+import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
 import { ArticleList } from './ArticleList';
 
@@ -38,7 +39,7 @@ function open(params: Props['route']['params'] | undefined) {
 
 const bodies = () => stub.requestsTo('POST /articles').map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = scrollListToEnd;
 
 beforeEach(() => {
   jest.clearAllMocks();

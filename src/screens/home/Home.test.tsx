@@ -258,7 +258,7 @@ describe('profile prompt', () => {
     dialog.buttons[0].onPress?.();
     expect(navigateTo).not.toHaveBeenCalled();
     dialog.buttons[1].onPress?.();
-    expect(navigateTo).toHaveBeenCalledWith(navigation, 'PersonInfoScreen', user(name));
+    expect(navigateTo).toHaveBeenCalledWith(navigation, 'PersonInfoScreen', { ...user(name), received: user(name) });
   });
 
   it.each([['张三'], [' ']])('does not appear for the name %p', async (name) => {

@@ -28,6 +28,9 @@ const owner: UserInfo = {
   extra: 'kept',
 };
 
+// The record as the tab holds it: decoded, with the record as it came beside.
+const ownerAsHeld = { ...owner, received: owner };
+
 const flush = () => act(async () => {});
 
 function renderMine() {
@@ -148,9 +151,9 @@ describe('shortcuts', () => {
     expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
       CommonActions.navigate('RubbishCateList', undefined, { pop: true }),
       CommonActions.navigate('PointList', undefined, { pop: true }),
-      CommonActions.navigate('PersonInfoScreen', owner, { pop: true }),
+      CommonActions.navigate('PersonInfoScreen', ownerAsHeld, { pop: true }),
       StackActions.push('OrderList', undefined),
-      StackActions.push('TenantList', owner),
+      StackActions.push('TenantList', ownerAsHeld),
     ]);
   });
 });
@@ -176,7 +179,7 @@ describe('camera permission before the scanner', () => {
     await focus();
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('ScannerScreen', owner, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('ScannerScreen', ownerAsHeld, { pop: true }));
     expect(showDialog).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { TenantRecord, UserInfo } from '../../net/records';
+import { userInfoReply, type TenantRecord, type UserInfo } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
 import { stubFetch, type FetchStub, type StubAnswer } from '../../testing/stubFetch';
@@ -30,9 +30,9 @@ const three = [tenant(1, '王小雨'), tenant(2, '赵晨'), tenant(3, '孙悦')]
 
 let stub: FetchStub;
 
-function open(list: TenantRecord[], unbindAnswer: StubAnswer = { json: { code: 0, msg: '解绑成功' } }) {
+function open(list: object[], unbindAnswer: StubAnswer = { json: { code: 0, msg: '解绑成功' } }, user: UserInfo = owner) {
   stub = stubFetch({ 'POST /user/tenant/list': { json: { code: 0, list } }, 'POST /user/tenant/delete': unbindAnswer });
-  const route = { key: 'TenantList-1', name: 'TenantList', params: owner } as Props['route'];
+  const route = { key: 'TenantList-1', name: 'TenantList', params: user } as Props['route'];
   render(<TenantList navigation={{} as Props['navigation']} route={route} />);
 }
 
@@ -68,6 +68,22 @@ it('asks for the tenants with the owner record exactly as received, and shows na
   expect(screen.getByText('13800000012')).toBeTruthy();
   expect(screen.getAllByTestId('avatarCircle')).toHaveLength(3);
   expect(stub.requestsTo('POST /user/tenant/list').map((r) => JSON.parse(String(r.body)))).toEqual([owner]);
+});
+
+describe('records sent back exactly as they came', () => {
+  // Nulls, numbers where texts are read, and fields this client knows nothing of.
+  const ownerAsSent = { ...owner, companyName: null, companyId: null, phone: 13800000001, logo: { url: 'x' }, vip: { level: 2 } };
+  const tenantAsSent = { id: 8, name: null, logo: null, phone: 13800000018, bindTime: '2026-08-02', note: null };
+
+  it('the pull-down sends the owner record and the unbind the tenant record as received', async () => {
+    const held = userInfoReply({ code: 0, user: ownerAsSent })?.user;
+    open([tenantAsSent], undefined, held);
+    await waitFor(() => expect(names()).toEqual([undefined]));
+    expect(stub.requestsTo('POST /user/tenant/list').map((r) => JSON.parse(String(r.body)))).toEqual([ownerAsSent]);
+    await unbind('', '确定');
+    await waitFor(() => expect(names()).toEqual([]));
+    expect(unbinds()).toEqual([tenantAsSent]);
+  });
 });
 
 it('a resident without tenants is told there are none', async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { requestToken } from '../../net/api';
 import { failureLogLine } from '../../net/failureText';
-import { noFields, type TenantRecord, type UserInfo } from '../../net/records';
+import { asReceived, noFields, type TenantRecord, type UserInfo } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
@@ -52,7 +52,7 @@ export function TenantList({ route }: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   const unbind = (tenant: TenantRecord) => {
-    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...tenant } }, noFields).then(
+    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...asReceived(tenant) } }, noFields).then(
       () => changeShownRows((rows) => withoutLastOfId(rows, tenant.id)),
       (failure: unknown) => {
         console.log('/user/tenant/delete failed:', failureLogLine(failure));

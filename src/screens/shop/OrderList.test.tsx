@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image, RefreshControl } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
+import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
 import { OrderList } from './OrderList';
 
@@ -75,7 +76,7 @@ describe('paging', () => {
     open();
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
     await screen.findByText('订单号:P1-9');
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+    await scrollListToEnd();
     expect(await screen.findByText('-我是有底线的-')).toBeTruthy();
     expect(shownRows()).toHaveLength(4);
     expect(screen.queryByText('订单号:P1-0')).toBeNull();

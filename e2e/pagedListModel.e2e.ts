@@ -1,0 +1,227 @@
+// Model-based test of the paged lists' load rules at the list's end: fast-check plays sequences of
+// the resident's moves and the server's answers (full, short and empty pages, failures, replies
+// held while the resident goes on) on a growing and a replacing list, in a window where ten rows
+// fill the list and in one where they do not. After every step what the list shows and what it has
+// asked must equal a plain model of the list's state record.
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+import type { Page } from '@playwright/test';
+
+import { demo, expect, login, test } from './harness';
+import { footerTexts, PagedListPage } from './fixtures/pagedListPage';
+import { orderList, pointList, rowLabel, ScriptedList, type ListKind, type PageReply } from './fixtures/scriptedList';
+
+type LoadState = 'Ready' | 'Reloading' | 'LoadingMore' | 'AllLoaded' | 'Empty';
+const footerOf: Record<LoadState, string | null> = {
+  Ready: null,
+  Reloading: null,
+  LoadingMore: footerTexts[0],
+  AllLoaded: footerTexts[1],
+  Empty: footerTexts[2],
+};
+const footerHeight = 44;
+const endThreshold = 0.1;
+
+interface Model {
+  kind: ListKind;
+  /** Height of a row and of the list, measured once in this window. */
+  rowHeight: number;
+  listHeight: number;
+  page: number;
+  rows: string[];
+  loadState: LoadState;
+  /** The load whose reply is held, with the page number it replaced (a pull-down's). */
+  waiting: { load: 'pullDown'; pageBefore: number } | { load: 'footer' } | null;
+  asked: number[];
+  /** Whether the next end in view asks for a page. */
+  armed: boolean;
+  /** The list stands at its end (scrolled there, the rows unchanged since). */
+  atBottom: boolean;
+}
+
+interface Real {
+  page: Page;
+  server: ScriptedList;
+  list: PagedListPage;
+}
+
+function fits(m: Model): boolean {
+  const content = m.rows.length * m.rowHeight + (footerOf[m.loadState] === null ? 0 : footerHeight);
+  return content <= m.listHeight * (1 + endThreshold);
+}
+
+const endInView = (m: Model) => fits(m) || m.atBottom;
+
+// An armed end in view asks for the next page once the list is ready with a full page.
+function settle(m: Model) {
+  if (!m.armed || !endInView(m) || m.loadState !== 'Ready' || m.rows.length < 10) return;
+  m.page += 1;
+  m.loadState = 'LoadingMore';
+  m.waiting = { load: 'footer' };
+  m.asked.push(m.page);
+  m.armed = false;
+}
+
+function rowsOf(page: number, count: number) {
+  return Array.from({ length: count }, (_, i) => rowLabel(page, i));
+}
+
+async function matches(m: Model, r: Real) {
+  await expect
+    .poll(async () => ({
+      asked: r.server.asked,
+      rows: await r.list.labels(),
+      footer: await r.list.footer(),
+      refreshing: await r.list.refreshing(),
+    }))
+    .toEqual({ asked: m.asked, rows: m.rows, footer: footerOf[m.loadState], refreshing: m.loadState === 'Reloading' });
+  // Nothing more follows by itself.
+  await r.page.waitForTimeout(400);
+  expect(r.server.asked).toEqual(m.asked);
+}
+
+/** What the server does with the first request a step makes: answers it, or holds it. */
+type StepReply = PageReply | 'held';
+
+// The reply to the load held; the page number a failed pull-down replaced comes back.
+function answered(m: Model, reply: PageReply) {
+  const waiting = m.waiting;
+  m.waiting = null;
+  if (waiting?.load === 'pullDown') {
+    m.armed = true;
+    if (reply === 'fails') {
+      m.page = waiting.pageBefore;
+      m.loadState = 'Ready';
+      return;
+    }
+    m.rows = rowsOf(m.page, reply);
+    m.loadState = reply === 0 ? 'Empty' : 'Ready';
+    m.atBottom = false;
+  } else if (reply === 'fails') {
+    m.page -= 1;
+    m.loadState = 'Ready';
+  } else {
+    const page = rowsOf(m.page, reply);
+    m.rows = m.kind.footerRows === 'append' ? [...m.rows, ...page] : page;
+    m.loadState = reply < 10 ? 'AllLoaded' : 'Ready';
+    m.armed = true;
+    m.atBottom = false;
+  }
+}
+
+// Leaving the end by scrolling arms it again; a list that fits cannot scroll.
+function scrolledUp(m: Model) {
+  if (fits(m)) return;
+  m.atBottom = false;
+  m.armed = true;
+}
+
+const moves = {
+  'scroll to end': {
+    real: (r: Real) => r.list.flickToEnd(),
+    model: (m: Model) => {
+      if (!fits(m)) m.atBottom = true;
+    },
+  },
+  'scroll to top': { real: (r: Real) => r.list.flickToTop(), model: scrolledUp },
+  'pull down': {
+    real: (r: Real) => r.list.pullDown(),
+    model: (m: Model) => {
+      scrolledUp(m);
+      if (m.loadState === 'Reloading' || m.loadState === 'LoadingMore') return;
+      const pageBefore = m.page;
+      if (m.kind.pullDownPage === 'first') m.page = 1;
+      m.loadState = 'Reloading';
+      m.waiting = { load: 'pullDown', pageBefore };
+      m.asked.push(m.page);
+    },
+  },
+  'answer the held reply': { real: () => Promise.resolve(), model: () => undefined },
+};
+
+class Step implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly move: keyof typeof moves,
+    readonly reply: StepReply,
+  ) {}
+  check = (m: Readonly<Model>) => this.move !== 'answer the held reply' || (m.waiting !== null && this.reply !== 'held');
+  async run(m: Model, r: Real) {
+    if (this.move === 'answer the held reply') {
+      await expect.poll(() => r.server.waiting).toBe(1);
+      await r.server.answer(this.reply as PageReply);
+      answered(m, this.reply as PageReply);
+    } else {
+      const held = m.waiting !== null;
+      r.server.answerNext = this.reply === 'held' ? undefined : this.reply;
+      await moves[this.move].real(r);
+      moves[this.move].model(m);
+      settle(m);
+      if (!held && m.waiting !== null && this.reply !== 'held') answered(m, this.reply);
+    }
+    settle(m);
+    await matches(m, r);
+    r.server.answerNext = undefined;
+  }
+  toString = () => `${this.move} (${this.reply})`;
+}
+
+const replies = fc.constantFrom<StepReply>(10, 10, 3, 0, 'fails', 'held');
+const commands = (Object.keys(moves) as (keyof typeof moves)[]).map((move) => replies.map((reply) => new Step(move, reply)));
+
+const windows = [
+  { name: 'ten rows fill the list', height: 844 },
+  { name: 'ten rows do not fill the list', height: 1400 },
+];
+
+for (const kind of [pointList, orderList]) {
+  for (const window of windows) {
+    test(`${kind.footerRows === 'append' ? 'a growing' : 'a replacing'} list where ${window.name} follows its model`, async ({ page }) => {
+      test.setTimeout(240_000);
+      // Rows are sized for the window at start; the list then gets the window's new height.
+      await login(page, demo.owner.phone, demo.owner.password);
+      await page.setViewportSize({ width: 390, height: window.height });
+      const leave = async () => {
+        await page.getByRole('link', { name: '返回' }).filter({ visible: true }).click();
+        await expect(real.list.list).toHaveCount(0);
+      };
+      const real: Real = { page, server: new ScriptedList(kind), list: new PagedListPage(page, kind) };
+      await page.route(`**${kind.path}`, (route) => real.server.arrived(route));
+
+      // One opening to measure a row and the list in this window.
+      real.server.answerNow = () => 10;
+      await real.list.open();
+      await expect(real.list.rows).not.toHaveCount(0);
+      const rowHeight = (await real.list.rows.first().boundingBox())?.height ?? 0;
+      const listHeight = (await real.list.geometry()).height;
+      await leave();
+
+      await fc.assert(
+        fc.asyncProperty(fc.commands(commands, { maxCommands: 12 }), async (steps) => {
+          real.server = new ScriptedList(kind);
+          await real.list.open();
+          const model: Model = {
+            kind,
+            rowHeight,
+            listHeight,
+            page: 1,
+            rows: [],
+            loadState: 'Reloading',
+            waiting: { load: 'pullDown', pageBefore: 1 },
+            asked: [1],
+            armed: true,
+            atBottom: false,
+          };
+          try {
+            await matches(model, real);
+            await fc.asyncModelRun(() => ({ model, real }), steps);
+          } finally {
+            while (real.server.waiting > 0) await real.server.answer('fails');
+            await leave();
+          }
+        }),
+        // Shrinking in a browser takes longer than the test may: the first failing sequence is told.
+        { numRuns: 12, endOnFailure: true },
+      );
+    });
+  }
+}

@@ -1,0 +1,92 @@
+// The paged lists at their ends, in the web build, with the list's endpoint answered by the test.
+import { demo, expect, login, test } from './harness';
+import { PagedListPage } from './fixtures/pagedListPage';
+import { orderList, pointList, rowLabel, ScriptedList, sortingList, type ListKind, type PageReply } from './fixtures/scriptedList';
+
+const pageOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => rowLabel(page, i));
+
+async function openList(page: import('@playwright/test').Page, kind: ListKind, answer: ((page: number) => PageReply) | undefined) {
+  const server = new ScriptedList(kind);
+  server.answerNow = answer;
+  await login(page, demo.owner.phone, demo.owner.password);
+  await server.install(page);
+  const list = new PagedListPage(page, kind);
+  await list.open();
+  return { server, list };
+}
+
+// The mouse wheel scrolls the list in steps; a jump (a flick) lands on its end in one scroll.
+const ways = [
+  ['the mouse wheel', (list: PagedListPage) => list.wheel(4000)],
+  ['a jump', (list: PagedListPage) => list.flickToEnd()],
+] as const;
+
+for (const [how, toEnd] of ways) {
+  test(`a page that takes the place of the rows is shown from its top, and the next is asked only at its own end (${how})`, async ({ page }) => {
+    const { server, list } = await openList(page, orderList, () => 10);
+    await expect.poll(() => list.labels()).toEqual(pageOf(1));
+
+    await toEnd(list);
+    await expect.poll(() => list.labels()).toEqual(pageOf(2));
+    expect((await list.geometry()).top).toBe(0);
+    await expect(list.rows.first()).toBeInViewport();
+    await page.waitForTimeout(1500);
+    expect(server.asked).toEqual([1, 2]);
+
+    await toEnd(list);
+    await expect.poll(() => list.labels()).toEqual(pageOf(3));
+    expect(server.asked).toEqual([1, 2, 3]);
+  });
+}
+
+test('a list too short to scroll whose footer load failed pages on after a pull-down', async ({ page }) => {
+  let secondFails = true;
+  const { server, list } = await openList(page, sortingList, (n) => {
+    if (n !== 2 || !secondFails) return 10;
+    secondFails = false;
+    return 'fails';
+  });
+  // Ten rows leave the end in view, so page 2 is asked at once; its failure is not retried by itself.
+  await expect.poll(() => server.asked).toEqual([1, 2]);
+  await expect.poll(() => list.footer()).toBeNull();
+  await page.waitForTimeout(1000);
+  expect(server.asked).toEqual([1, 2]);
+  expect(await list.labels()).toEqual(pageOf(1));
+
+  await list.pullDown();
+  await expect.poll(() => list.labels()).toEqual([...pageOf(1), ...pageOf(2)]);
+  expect(server.asked).toEqual([1, 2, 1, 2]);
+});
+
+test('a failed pull-down keeps the rows, and the next footer load asks for the page after the last one shown', async ({ page }) => {
+  let pullDownFails = false;
+  const { server, list } = await openList(page, pointList, (n) => (n === 1 && pullDownFails ? 'fails' : 10));
+  await expect.poll(() => list.labels()).toEqual(pageOf(1));
+  for (const shownPages of [2, 3]) {
+    await list.wheel(4000);
+    await expect(list.rows).toHaveCount(shownPages * 10);
+  }
+  pullDownFails = true;
+  await list.pullDown();
+  await expect.poll(() => server.asked).toEqual([1, 2, 3, 1]);
+  await expect.poll(() => list.refreshing()).toBe(false);
+  expect(await list.labels()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)]);
+
+  await list.wheel(4000);
+  await expect(list.rows).toHaveCount(40);
+  expect(server.asked).toEqual([1, 2, 3, 1, 4]);
+  expect(await list.labels()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)]);
+});
+
+for (const [how, toEnd] of ways) {
+  test(`a flick to the end by ${how} as soon as the first rows appear starts a footer load`, async ({ page }) => {
+    const { server, list } = await openList(page, pointList, undefined);
+    await expect.poll(() => server.waiting).toBe(1);
+    await server.answer(10);
+    await expect(list.rows.first()).toBeAttached();
+    await toEnd(list);
+    await expect.poll(() => server.asked).toEqual([1, 2]);
+    await server.answer(10);
+    await expect(list.rows).toHaveCount(20);
+  });
+}
