@@ -5,9 +5,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
+import { registerOfflineStart } from './src/platform/offlineStart';
 import { choosePictureFiles } from './src/platform/pictureDensity';
 
 choosePictureFiles();
+registerOfflineStart();
 
 // Expo's own entry ("main": Expo Go, development builds, the web page) …
 registerRootComponent(AppRoot);

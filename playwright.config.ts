@@ -34,6 +34,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     hasTouch: false,
+    // A page under a service worker hides its requests from `page.route`, which most tests answer
+    // with; the offline start's test lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

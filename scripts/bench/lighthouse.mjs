@@ -38,7 +38,7 @@ function describeLargestPaint() {
       const element = entry.element;
       const label = element
         ? `<${element.tagName.toLowerCase()}${element.id ? ` id="${element.id}"` : ''}>${entry.url ? ` ${new URL(entry.url).pathname}` : ` "${(element.textContent ?? '').trim().slice(0, 40)}"`}`
-        : 'an element no longer in the page';
+        : `an element no longer in the page${entry.url ? ` (${new URL(entry.url).pathname})` : ''}`;
       const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
       const resource = entry.url ? /** @type {PerformanceResourceTiming | undefined} */ (performance.getEntriesByName(entry.url)[0]) : undefined;
       const paintedAt = entry.renderTime || entry.loadTime || entry.startTime;
@@ -107,25 +107,29 @@ export async function measure(bench) {
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  // The same browser, driven over its debugging port, stores the token for the signed-in audit.
+  // The same browser, driven over its debugging port, sets the origin's storage before each audit:
+  // Lighthouse's own reset leaves localStorage as it was, so a page audited after the signed-in one
+  // would start signed in.
   const driver = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-  const storeToken = async () => {
+  const storeOnly = async (entries) => {
     const context = driver.contexts()[0];
     const page = await context.newPage();
-    await page.route('**/*', (route) => route.fulfill({ body: '<!DOCTYPE html><title>token</title>', contentType: 'text/html' }));
+    await page.route('**/*', (route) => route.fulfill({ body: '<!DOCTYPE html><title>storage</title>', contentType: 'text/html' }));
     await page.goto(`${bench.app.origin}/`);
-    await page.evaluate((entries) => {
+    await page.evaluate((stored) => {
       window.localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, await bench.signedIn());
-    // Lighthouse keeps storage for this audit, and with it the cache: that goes by hand.
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    }, entries);
+    // Lighthouse keeps storage for the signed-in audit, and with it the cache: that goes by hand.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
   };
+  const signedOut = () => storeOnly({});
+  const storeToken = async () => storeOnly(await bench.signedIn());
   const pages = [
-    { label: 'app, login page', file: 'login', url: `${bench.app.origin}/` },
-    { label: 'app, login page without the splash', file: 'login-no-splash', url: `${bench.app.origin}/${noSplashPage}` },
+    { label: 'app, login page', file: 'login', url: `${bench.app.origin}/`, before: signedOut },
+    { label: 'app, login page without the splash', file: 'login-no-splash', url: `${bench.app.origin}/${noSplashPage}`, before: signedOut },
     { label: 'baseline', file: 'baseline', url: `${bench.baseline.origin}/` },
     { label: 'app, home tab signed in', file: 'home', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, storage: bench.signedIn, target: homeTarget },
   ];

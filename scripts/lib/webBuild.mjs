@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 import { markScriptsForCompileOnLoad } from './compileHint.mjs';
 import { splitEntryScript } from './entrySplit.mjs';
 import { preloadFirstScreenPictures } from './picturePreloads.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -64,6 +65,8 @@ export function buildWeb(outDir, env = {}) {
   }
   preloadFirstScreenPictures(target);
   prepareScriptsForStart(target);
+  // Last: it records every file as the steps above left it.
+  writeServiceWorker(target);
   writeFileSync(stampFile, stamp);
 }
 

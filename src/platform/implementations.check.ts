@@ -33,6 +33,8 @@ export type PlatformImplementations = [
   Implements<typeof import('./uploadForm'), typeof import('./uploadForm.web')>,
   Implements<typeof import('./webView'), typeof import('./webView.native')>,
   Implements<typeof import('./webView'), typeof import('./webView.web')>,
+  Implements<typeof import('./offlineStart'), typeof import('./offlineStart.native')>,
+  Implements<typeof import('./offlineStart'), typeof import('./offlineStart.web')>,
   Implements<typeof import('./viewFocus'), typeof import('./viewFocus.native')>,
   Implements<typeof import('./viewFocus'), typeof import('./viewFocus.web')>,
 ];

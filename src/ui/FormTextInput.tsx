@@ -64,7 +64,7 @@ export function FormTextInput({
 const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
   fieldRow: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

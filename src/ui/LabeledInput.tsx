@@ -12,5 +12,6 @@ export function LabeledInput({ label, ...input }: FormInputProps & { label: stri
 }
 
 const styles = StyleSheet.create({
-  label: { width: 65, fontSize: 15, color: '#333' },
+  // 65 wide at the default text size, wider when the text grows.
+  label: { minWidth: 65, fontSize: 15, color: '#333' },
 });

@@ -19,7 +19,8 @@ export function RecordRowFrame({ height, testID, accessibilityLabel, children }:
   return (
     <View
       testID={testID}
-      style={[styles.row, { height: scaleSize(height) }]}
+      // Its height at the default text size; larger text makes the row grow instead of clipping it.
+      style={[styles.row, { minHeight: scaleSize(height) }]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
     >
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  content: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewSource } from '../platform/webView';
 import { ScreenHeading } from './ScreenHeading';
+import { viewerTitle } from './viewerTitle';
 
 /** What the viewer shows: a page by its address, or an HTML fragment framed as a document. */
 export type WebViewPageParams = { url: string; html?: undefined } | { html: string; url?: undefined };
@@ -41,7 +42,8 @@ export function viewerSource(params: WebViewPageParams | undefined): WebViewSour
 export function WebViewPage({ route }: { route: { params: WebViewPageParams | undefined } }) {
   return (
     <View style={styles.page}>
-      <ScreenHeading>网页内容</ScreenHeading>
+      {/* Under a header without a title, the page's name for screen readers. */}
+      {viewerTitle(route.params) === '' ? <ScreenHeading>网页内容</ScreenHeading> : null}
       <WebView source={viewerSource(route.params)} />
     </View>
   );

@@ -31,7 +31,7 @@ export function SettingRow({ text, subText, onPress }: SettingRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: scaleSize(50),
+    minHeight: scaleSize(50),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -43,7 +43,8 @@ export function ArticleList({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   row: {
     width: Theme.screenWidth,
-    height: scaleSize(80),
+    // Its height at the default text size: larger text grows the row instead of being cut off.
+    minHeight: scaleSize(80),
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -38,7 +38,7 @@ export function CategoryGrid({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: Theme.screenWidth, paddingBottom: 10 },
-  cell: { width: cellSize, height: cellSize, marginLeft: cellGap, marginTop: 12, alignItems: 'center' },
+  cell: { width: cellSize, minHeight: cellSize, marginLeft: cellGap, marginTop: 12, alignItems: 'center' },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: 40, height: 40 },
   name: { marginTop: 4, fontSize: 12, color: '#333', textAlign: 'center', width: cellSize },

@@ -41,7 +41,7 @@ export function HomeArticleList({
 const styles = StyleSheet.create({
   row: {
     width: Theme.screenWidth,
-    height: 110,
+    minHeight: 110,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
     paddingHorizontal: 15,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
@@ -60,7 +60,7 @@ export function Mine({ navigation }: Props) {
   const balance = user.point === undefined || user.point === null ? '' : `${user.point} `;
 
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <ScreenHeading>我的</ScreenHeading>
       <View style={styles.band}>
         <View style={styles.who}>
@@ -113,20 +113,24 @@ export function Mine({ navigation }: Props) {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
+  pageContent: { flexGrow: 1 },
+  // The sizes below are the default text size's; larger text grows the band, and the page scrolls.
   band: {
-    height: scaleSize(180),
+    minHeight: scaleSize(180),
     backgroundColor: headerColor,
     paddingTop: scaleSize(30),
+    // The panel lies over the band's last 10: the balance stays clear of it however large its text.
+    paddingBottom: scaleSize(10) + 8,
     paddingHorizontal: 20,
   },
   who: { flexDirection: 'row', alignItems: 'center' },
-  whoText: { flex: 1, height: scaleSize(55), justifyContent: 'space-between', marginLeft: 12, paddingVertical: 4 },
+  whoText: { flex: 1, minHeight: scaleSize(55), justifyContent: 'space-between', marginLeft: 12, paddingVertical: 4 },
   name: { fontSize: 17, color: '#fff', fontWeight: '600' },
   phone: { fontSize: 13, color: '#fff' },
   settingsArea: touchArea(24, 24),
@@ -134,11 +138,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: Theme.btnActiveOpacity },
   pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },
   point: { fontSize: 26, fontWeight: 'bold', color: '#fff' },
+  // Over the band's last 10.
   panel: {
-    position: 'absolute',
-    top: scaleSize(170),
-    left: 0,
-    right: 0,
+    marginTop: -scaleSize(10),
     borderRadius: 10,
     backgroundColor: '#fff',
     paddingTop: 12,

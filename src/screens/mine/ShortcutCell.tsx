@@ -29,7 +29,7 @@ export function ShortcutCell({ imgUrl, text, onPress }: ShortcutCellProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: Theme.screenWidth / 4, height: scaleSize(50), alignItems: 'center', justifyContent: 'center' },
+  cell: { width: Theme.screenWidth / 4, minHeight: scaleSize(50), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: Theme.btnActiveOpacity },
   icon: { width: 25, height: 25 },
   text: { marginTop: 4, fontSize: 12, color: '#333' },

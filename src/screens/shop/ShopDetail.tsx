@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   band: { height: 10, backgroundColor: Theme.pageBackgroundColor },
   heading: { paddingHorizontal: textPadding, paddingTop: 12, paddingBottom: 4, fontSize: 16, fontWeight: '600', color: '#333' },
   description: { paddingHorizontal: textPadding, paddingBottom: 16 },
-  buy: { width: Theme.screenWidth, marginVertical: 0, marginHorizontal: 0, borderRadius: 0, height: 50 },
+  buy: { width: Theme.screenWidth, marginVertical: 0, marginHorizontal: 0, borderRadius: 0, minHeight: 50 },
 });
