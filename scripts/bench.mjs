@@ -27,6 +27,8 @@ const measurements = [
   './bench/shopTab.mjs',
   './bench/lighthouse.mjs',
   './bench/scanner.mjs',
+  './bench/listScroll.mjs',
+  './bench/goodsDetail.mjs',
 ];
 
 const benchDir = join(repoRoot, '.bench');
@@ -76,7 +78,7 @@ async function main() {
       browser,
       dir: benchDir,
       timeoutMs: Number(process.env.BENCH_LOAD_TIMEOUT_MS || 30_000),
-      app: { origin: appOrigin, dir: appDir, apiBase },
+      app: { origin: appOrigin, dir: appDir, apiBase, dataDir: app.dataDir },
       baseline: { origin: baselineOrigin, dir: baselineDir },
       // A fresh sign-in each time: the client renews the token at start, which may retire the old one.
       signedIn: async () => tokenStorageEntries(await signIn(apiBase, demoOwner)),

@@ -8,7 +8,7 @@ import { repoRoot } from '../lib/webBuild.mjs';
 
 const startTimeoutMs = 60_000;
 
-/** Starts server/main.ts on `port` serving `webDir`; resolves once it listens, with a `close()` handle. */
+/** Starts server/main.ts on `port` serving `webDir`; resolves once it listens, with its `dataDir` and a `close()` handle. */
 export async function startDevServer(port, webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'veltrin-bench-'));
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
@@ -63,5 +63,5 @@ export async function startDevServer(port, webDir) {
     }
     await new Promise((done) => setTimeout(done, 100));
   }
-  return { close };
+  return { dataDir, close };
 }
