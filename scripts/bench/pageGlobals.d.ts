@@ -12,5 +12,9 @@ declare global {
     __shopPictureAt?: number;
     __shopSeenAt?: number;
     __shopShifts: { atMs: number; value: number; sources: (string | null)[] }[];
+    // The browser's event timing of each click, as `toJSON` gives it.
+    __benchClicks: { processingStart: number; processingEnd: number; duration: number }[];
+    // Set while frames are recorded.
+    __benchFrames?: number[];
   }
 }
