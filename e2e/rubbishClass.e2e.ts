@@ -1,7 +1,7 @@
 // The waste category browser in the web build against the development server.
 import { type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+import { apiLogin, apiUrl, demo, expect, login, pageSettled, test } from './harness';
 
 const resident = demo.owner;
 
@@ -128,7 +128,7 @@ test('a failed load leaves the column empty and the heading card blank', async (
   const answered = page.waitForResponse((r) => r.url().endsWith('/app/rubbishClassifycations'));
   await openBrowser(page);
   await answered;
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('type-heading-card')).toHaveText('');
   await expect(page.getByTestId('type-item')).toHaveCount(0);
