@@ -1,6 +1,7 @@
 // A goods detail whose description is a 1 MB HTML fragment (paragraphs with bold runs and links,
 // pictures, tables), at full CPU speed and at 4x CPU slowdown: from the tap on the goods to the
-// frame that shows its summary, to the description's last paragraph laid out, and the longest task
+// frame that shows its summary, to the description's last paragraph laid out (each found by polling
+// once a frame, so up to a frame late), and the longest task
 // (the longest the page could not answer a tap) and the sum of long tasks in between.
 import { median, tenth } from './stats.mjs';
 
@@ -27,22 +28,15 @@ function watchLongTasks() {
   }).observe({ type: 'longtask' });
 }
 
-/** The moment the next frame after `predicate` holds is painted, in page time. */
-const seenWhen = (page, predicate, arg, timeoutMs) =>
-  page.evaluate(
-    ([source, value, timeout]) =>
-      new Promise((resolve, reject) => {
-        const holds = new Function('value', `return (${source})(value)`);
-        const started = performance.now();
-        const look = () => {
-          if (holds(value)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-          else if (performance.now() - started > timeout) reject(new Error('not shown in time'));
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    [predicate.toString(), arg, timeoutMs],
+/** Once `text` is drawn in `selector`: the moment the next frame is painted, in page time. */
+async function seenWhen(page, selector, text, timeoutMs) {
+  await page.waitForFunction(
+    ([where, words]) => [...document.querySelectorAll(where)].some((node) => node.textContent === words),
+    [selector, text],
+    { polling: 'raf', timeout: timeoutMs },
   );
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
+}
 
 async function oneTap(bench, content, cpuSlowdown) {
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -55,6 +49,7 @@ async function oneTap(bench, content, cpuSlowdown) {
       route.fulfill({ json: { code: 0, list: [{ id: 1, name: '长描述商品', logo: `${bench.app.origin}/assets/none.png`, price: 5, content }] } }),
     );
     const page = await context.newPage();
+    page.on('crash', () => console.error('the page crashed'));
     await page.goto(`${bench.app.origin}/`, { timeout: bench.timeoutMs });
     await page.getByText(bench.homeText, { exact: true }).first().waitFor({ timeout: bench.timeoutMs });
     await page.getByRole('tab', { name: '积分商城' }).click();
@@ -64,8 +59,8 @@ async function oneTap(bench, content, cpuSlowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.waitForTimeout(500);
     await goods.click();
-    const summaryAt = await seenWhen(page, (text) => [...document.querySelectorAll('div')].some((node) => node.textContent === text), '商品名称：长描述商品', bench.timeoutMs * cpuSlowdown);
-    const lastAt = await seenWhen(page, (text) => [...document.querySelectorAll('[data-testid="rich-text"] div')].some((node) => node.textContent === text), lastWords, bench.timeoutMs * cpuSlowdown * 4);
+    const summaryAt = await seenWhen(page, '[data-testid="goods-detail"] div', '商品名称：长描述商品', bench.timeoutMs * cpuSlowdown);
+    const lastAt = await seenWhen(page, '[data-testid="rich-text"] div', lastWords, bench.timeoutMs * cpuSlowdown * 4);
     const { tapAt, tasks } = await page.evaluate(() => ({ tapAt: window.__tapAt, tasks: window.__longTasks }));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const between = tasks.filter((task) => task.start >= tapAt && task.start <= lastAt);
