@@ -62,20 +62,25 @@ test('a failed pull-down keeps the rows, and the next footer load asks for the p
   let pullDownFails = false;
   const { server, list } = await openList(page, pointList, (n) => (n === 1 && pullDownFails ? 'fails' : 10));
   await expect.poll(() => list.labels()).toEqual(pageOf(1));
+  // The list draws only the rows near the screen: what it draws is a run of the rows it holds.
+  const lastDrawn = async () => (await list.labels()).at(-1);
   for (const shownPages of [2, 3]) {
     await list.wheel(4000);
-    await expect(list.rows).toHaveCount(shownPages * 10);
+    await expect.poll(lastDrawn).toBe(rowLabel(shownPages, 9));
   }
   pullDownFails = true;
   await list.pullDown();
   await expect.poll(() => server.asked).toEqual([1, 2, 3, 1]);
   await expect.poll(() => list.refreshing()).toBe(false);
-  expect(await list.labels()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)]);
+  const atTop = await list.labels();
+  expect(atTop.length).toBeGreaterThan(10);
+  expect(atTop).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)].slice(0, atTop.length));
 
   await list.wheel(4000);
-  await expect(list.rows).toHaveCount(40);
+  await expect.poll(lastDrawn).toBe(rowLabel(4, 9));
   expect(server.asked).toEqual([1, 2, 3, 1, 4]);
-  expect(await list.labels()).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)]);
+  const atEnd = await list.labels();
+  expect(atEnd).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)].slice(-atEnd.length));
 });
 
 for (const [how, toEnd] of ways) {

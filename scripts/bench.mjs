@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: what residents feel of the web client, against a blank Expo app with the same
 // navigators built through the same steps (scripts/bench-baseline). Builds both, starts a
 // development server for each and a headless Chromium, then runs each measurement below in turn:
@@ -26,6 +27,9 @@ const measurements = [
   './bench/shopTab.mjs',
   './bench/lighthouse.mjs',
   './bench/scanner.mjs',
+  './bench/listScroll.mjs',
+  './bench/goodsDetail.mjs',
+  './bench/goodsDescription.mjs',
 ];
 
 const benchDir = join(repoRoot, '.bench');
@@ -75,7 +79,7 @@ async function main() {
       browser,
       dir: benchDir,
       timeoutMs: Number(process.env.BENCH_LOAD_TIMEOUT_MS || 30_000),
-      app: { origin: appOrigin, dir: appDir, apiBase },
+      app: { origin: appOrigin, dir: appDir, apiBase, dataDir: app.dataDir },
       baseline: { origin: baselineOrigin, dir: baselineDir },
       // A fresh sign-in each time: the client renews the token at start, which may retire the old one.
       signedIn: async () => tokenStorageEntries(await signIn(apiBase, demoOwner)),

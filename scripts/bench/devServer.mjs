@@ -1,3 +1,4 @@
+// @ts-check
 // The development server on a fresh database, serving the product's web build at its root.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { repoRoot } from '../lib/webBuild.mjs';
 
 const startTimeoutMs = 60_000;
 
-/** Starts server/main.ts on `port` serving `webDir`; resolves once it listens, with a `close()` handle. */
+/** Starts server/main.ts on `port` serving `webDir`; resolves once it listens, with its `dataDir` and a `close()` handle. */
 export async function startDevServer(port, webDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'veltrin-bench-'));
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
@@ -30,9 +31,9 @@ export async function startDevServer(port, webDir) {
   // tsx runs the server in a child process of its own: the whole group goes, also when the bench is cut short.
   const killGroup = () => {
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(-(/** @type {number} */ (child.pid)), 'SIGTERM');
     } catch (error) {
-      if (error.code !== 'ESRCH') throw error; // already gone
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ESRCH') throw error; // already gone
     }
   };
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
@@ -62,5 +63,5 @@ export async function startDevServer(port, webDir) {
     }
     await new Promise((done) => setTimeout(done, 100));
   }
-  return { close };
+  return { dataDir, close };
 }

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
 import { endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
+import { scaleSize } from './scale';
 import { quietTextColor } from './theme';
 
 export interface FooterTexts {
@@ -27,7 +28,31 @@ export interface PagedRecordListProps<Row> {
   onFooterRefresh: () => boolean | void;
   keyExtractor?: (row: Row, index: number) => string;
   footerTexts?: FooterTexts;
+  /**
+   * The rows' height for a window 640 high, when every row has it: the list then places its rows
+   * without measuring each one. Only at the system's own text size: larger text lets rows grow.
+   */
+  rowHeight?: number;
 }
+
+// How many rows the list keeps drawn around the screen, and how many it draws at a time, as
+// measured scrolling 30 pages of records with the CPU slowed four times (`npm run bench`): a window
+// of 5 screens and 4 rows a batch kept the longest frames shortest; the control's own 21 screens
+// kept some 200 rows drawn, and every move of the window drew them all again.
+const windowScreens = 5;
+const rowsPerBatch = 4;
+
+interface CellProps<Row> {
+  row: Row;
+  index: number;
+  renderCell: (row: Row, index: number) => ReactElement;
+}
+
+// The list control draws every row it keeps again each time its window moves; a row whose record,
+// place and drawing function are the same is left as it is.
+const Cell = memo(function Cell({ row, index, renderCell }: CellProps<unknown>) {
+  return renderCell(row, index);
+}) as <Row>(props: CellProps<Row>) => ReactElement;
 
 // Rows are keyed by position: two rows with the same contents are still two rows.
 const byPosition = (_row: unknown, index: number) => String(index);
@@ -67,7 +92,13 @@ export function PagedRecordList<Row>({
   onFooterRefresh,
   keyExtractor = byPosition,
   footerTexts = defaultFooterTexts,
+  rowHeight,
 }: PagedRecordListProps<Row>) {
+  const { fontScale } = useWindowDimensions();
+  // Text made larger some other way (a browser's minimum font size) grows rows as well: once the
+  // rows drawn are longer than they were said to be, the list measures them.
+  const [rowsGrew, setRowsGrew] = useState(false);
+  const rowLength = rowHeight !== undefined && fontScale === 1 && !rowsGrew ? scaleSize(rowHeight) : undefined;
   const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
     const change = rowsEvent(shown, { dataList, loadState });
@@ -111,12 +142,20 @@ export function PagedRecordList<Row>({
           focusable
           data={dataList}
           keyExtractor={keyExtractor}
-          renderItem={({ item, index }) => renderCell(item, index)}
+          renderItem={({ item, index }) => <Cell row={item} index={index} renderCell={renderCell} />}
+          getItemLayout={
+            rowLength === undefined ? undefined : (_rows, index) => ({ length: rowLength, offset: rowLength * index, index })
+          }
+          windowSize={windowScreens}
+          maxToRenderPerBatch={rowsPerBatch}
           onScroll={onScroll}
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
           onLayout={(event) => measured({ type: 'laidOut', viewport: event.nativeEvent.layout.height })}
-          onContentSizeChange={(_width, height) => measured({ type: 'contentSized', content: height })}
+          onContentSizeChange={(_width, height) => {
+            if (rowLength !== undefined && height > dataList.length * rowLength + footerHeight + 1) setRowsGrew(true);
+            measured({ type: 'contentSized', content: height });
+          }}
           ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
         />
       )}

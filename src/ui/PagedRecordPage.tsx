@@ -7,10 +7,12 @@ import type { PagedList } from './usePagedList';
 export interface PagedRecordPageProps<Row> {
   list: PagedList<Row>;
   renderCell: (row: Row, index: number) => ReactElement;
+  /** See `PagedRecordList`. */
+  rowHeight?: number;
 }
 
 /** A whole page that is one paged list: the list's rows and loads wired to the shared control. */
-export function PagedRecordPage<Row>({ list, renderCell }: PagedRecordPageProps<Row>) {
+export function PagedRecordPage<Row>({ list, renderCell, rowHeight }: PagedRecordPageProps<Row>) {
   return (
     <View style={styles.page}>
       <PagedRecordList
@@ -19,6 +21,7 @@ export function PagedRecordPage<Row>({ list, renderCell }: PagedRecordPageProps<
         onHeaderRefresh={list.onHeaderRefresh}
         onFooterRefresh={list.onFooterRefresh}
         renderCell={renderCell}
+        rowHeight={rowHeight}
       />
     </View>
   );

@@ -15,13 +15,15 @@ type Props = RootScreenProps<'RubbishCateList'>;
 const unsortedColor = '#FF8C00';
 const sortedColor = '#3CB371';
 
+const rowHeight = 55;
+
 function SortingRow({ record }: { record: SortingRecord }) {
   const bin = `垃圾桶编号:${record.rubbish?.code ?? ''}`;
   const time = record.createTime ?? '';
   const unsorted = record.classify === 0;
   const verdict = unsorted ? '未分类' : '已分类';
   return (
-    <RecordRowFrame height={55} testID="sorting-row" accessibilityLabel={`${bin}，${time}，${verdict}`}>
+    <RecordRowFrame height={rowHeight} testID="sorting-row" accessibilityLabel={`${bin}，${time}，${verdict}`}>
       <View style={styles.column}>
         <Text style={styles.bin} numberOfLines={1}>
           {bin}
@@ -33,6 +35,9 @@ function SortingRow({ record }: { record: SortingRecord }) {
   );
 }
 
+// One function for every drawing, so that rows already drawn are not drawn again.
+const renderSortingRow = (record: SortingRecord) => <SortingRow record={record} />;
+
 /** The signed-in resident's sorting records, growing page by page. */
 export function RubbishCateList(_props: Props) {
   const list = usePagedList<SortingRecord, void>(rubbishCateListMember, undefined);
@@ -40,7 +45,7 @@ export function RubbishCateList(_props: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   return (
-    <PagedRecordPage list={list} renderCell={(record) => <SortingRow record={record} />} />
+    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderSortingRow} />
   );
 }
 

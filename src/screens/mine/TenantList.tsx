@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
@@ -19,9 +19,11 @@ import { withoutLastOfId } from './tenantRows';
 
 type Props = RootScreenProps<'TenantList'>;
 
+const rowHeight = 80;
+
 function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () => void }) {
   return (
-    <RecordRowFrame height={80} testID="tenant-row">
+    <RecordRowFrame height={rowHeight} testID="tenant-row">
       <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
@@ -51,28 +53,35 @@ export function TenantList({ route }: Props) {
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  const unbind = (tenant: TenantRecord) => {
-    requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...asReceived(tenant) } }, noFields).then(
-      () => changeShownRows((rows) => withoutLastOfId(rows, tenant.id)),
-      (failure: unknown) => {
-        console.log('/user/tenant/delete failed:', failureLogLine(failure));
-        markReady();
-      },
-    );
-  };
+  // One function while the list's own callbacks stay, so that rows already drawn are not drawn again.
+  const renderRow = useCallback(
+    (row: TenantRecord) => {
+      const unbind = (tenant: TenantRecord) => {
+        requestToken({ url: '/user/tenant/delete', method: 'POST', data: { ...asReceived(tenant) } }, noFields).then(
+          () => changeShownRows((rows) => withoutLastOfId(rows, tenant.id)),
+          (failure: unknown) => {
+            console.log('/user/tenant/delete failed:', failureLogLine(failure));
+            markReady();
+          },
+        );
+      };
 
-  const confirmUnbind = (tenant: TenantRecord) =>
-    showDialog({
-      title: '提示',
-      message: '确定解绑该租户吗？',
-      buttons: [
-        { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => unbind(tenant) },
-      ],
-    });
+      const confirmUnbind = (tenant: TenantRecord) =>
+        showDialog({
+          title: '提示',
+          message: '确定解绑该租户吗？',
+          buttons: [
+            { text: '取消', style: 'cancel' },
+            { text: '确定', onPress: () => unbind(tenant) },
+          ],
+        });
+      return <TenantRow tenant={row} onUnbind={() => confirmUnbind(row)} />;
+    },
+    [changeShownRows, markReady],
+  );
 
   return (
-    <PagedRecordPage list={list} renderCell={(tenant) => <TenantRow tenant={tenant} onUnbind={() => confirmUnbind(tenant)} />} />
+    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderRow} />
   );
 }
 

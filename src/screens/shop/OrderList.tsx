@@ -14,12 +14,14 @@ import { orderStatusText } from './orderStatus';
 
 type Props = RootScreenProps<'OrderList'>;
 
+const rowHeight = 80;
+
 function OrderRow({ order }: { order: OrderRecord }) {
   const name = order.goods?.name ?? '';
   const number = `订单号:${order.code ?? ''}`;
   const status = orderStatusText(order.status, order.statusName);
   return (
-    <RecordRowFrame height={80} testID="order-row" accessibilityLabel={`${name}，${number}，${status}`}>
+    <RecordRowFrame height={rowHeight} testID="order-row" accessibilityLabel={`${name}，${number}，${status}`}>
       <Image source={{ uri: order.goods?.logo }} style={styles.logo} resizeMode="cover" />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
@@ -34,6 +36,9 @@ function OrderRow({ order }: { order: OrderRecord }) {
   );
 }
 
+// One function for every drawing, so that rows already drawn are not drawn again.
+const renderOrderRow = (order: OrderRecord) => <OrderRow order={order} />;
+
 /** The resident's redemption orders, one page at a time. */
 export function OrderList(_props: Props) {
   const list = usePagedList<OrderRecord, void>(orderListMember, undefined);
@@ -41,7 +46,7 @@ export function OrderList(_props: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   return (
-    <PagedRecordPage list={list} renderCell={(order) => <OrderRow order={order} />} />
+    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderOrderRow} />
   );
 }
 

@@ -13,12 +13,14 @@ import { pointAmountLook } from './pointAmount';
 
 type Props = RootScreenProps<'PointList'>;
 
+const rowHeight = 70;
+
 function PointRow({ record }: { record: PointRecord }) {
   const amount = pointAmountLook(record.point);
   const note = record.note ?? '';
   const time = record.createTime ?? '';
   return (
-    <RecordRowFrame height={70} testID="point-row" accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
+    <RecordRowFrame height={rowHeight} testID="point-row" accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
       <View style={styles.column}>
         <Text style={styles.note} numberOfLines={1}>
           {note}
@@ -30,6 +32,9 @@ function PointRow({ record }: { record: PointRecord }) {
   );
 }
 
+// One function for every drawing, so that rows already drawn are not drawn again.
+const renderPointRow = (record: PointRecord) => <PointRow record={record} />;
+
 /** The movements of the resident's points, growing page by page. */
 export function PointList(_props: Props) {
   const list = usePagedList<PointRecord, void>(pointListMember, undefined);
@@ -37,7 +42,7 @@ export function PointList(_props: Props) {
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
   return (
-    <PagedRecordPage list={list} renderCell={(record) => <PointRow record={record} />} />
+    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderPointRow} />
   );
 }
 
