@@ -16,5 +16,8 @@ declare global {
     __benchClicks: { processingStart: number; processingEnd: number; duration: number }[];
     // Set while frames are recorded.
     __benchFrames?: number[];
+    // The goods description's tap and the long tasks since the page opened.
+    __tapAt?: number;
+    __longTasks: { start: number; duration: number }[];
   }
 }
