@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { demo, expect, login, test } from './harness';
+import { demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 import { everyScreen, openMine, openSettings, shown, text } from './screens';
 
 // Colour pairs the product's design fixes: they stay as designed, so their contrast findings are
@@ -62,8 +62,8 @@ async function smallTargets(page: Page): Promise<string[]> {
 for (const [name, open] of everyScreen) {
   test(`${name}: no axe finding, and every control a full touch target`, async ({ page }) => {
     await open(page);
-    // Let the slide-in end, so the page is checked as it rests.
-    await page.waitForTimeout(600);
+    // The slide-in ends first, so the page is checked as it rests.
+    await pageAtRest(page);
     expect(await axeFindings(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
   });
@@ -98,7 +98,7 @@ test.describe('the keyboard reaches only the shown screen', () => {
     await openMine(page);
     await page.getByRole('button', { name: '设置' }).click();
     await expect(text(page, '修改账户密码')).toBeVisible();
-    await page.waitForTimeout(600);
+    await pageAtRest(page);
     await page.locator('body').click({ position: { x: 1, y: 1 } });
     const stops = await tabStops(page, 20);
     expect(stops[0]).toBe('返回');
@@ -168,7 +168,8 @@ test.describe('the focus follows the screens', () => {
     await expect(shown(page.getByTestId('goods-grid'))).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(text(page, '常用功能')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => focusedName(page)).toBe('我的');
+    await pageSettled(page);
     expect(await focusedName(page)).toBe('我的');
   });
 });

@@ -3,7 +3,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { apiLogin, apiUrl, demo, devSmsCode, expect, login, registerResident, test, uniquePhone } from './harness';
+import { apiLogin, apiUrl, demo, devSmsCode, expect, login, pageSettled, registerResident, test, uniquePhone } from './harness';
 
 const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -214,7 +214,7 @@ test.describe('signing out', () => {
   test('browser Back afterwards leads to no signed-in screen', async ({ page, request }) => {
     await signOut(page, request);
     await page.goBack();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await expect(text(page, '修改账户密码')).toHaveCount(0);
     await expect(text(page, '常用功能')).toHaveCount(0);
   });

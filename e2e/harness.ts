@@ -2,7 +2,7 @@
 // all test files share it and run in parallel, so a test that changes an account (profile, password,
 // avatar, community) must work on its own resident from `registerResident`, never on a demo account.
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { e2eOrigin } from './origin.cjs';
 
 export { expect, test };
@@ -76,4 +76,60 @@ export async function login(page: Page, phone: string, password: string): Promis
   await page.getByPlaceholder('请输入登录密码').fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByPlaceholder('请输入登录密码')).toHaveCount(0);
+}
+
+/** The request for the script bundle of the screen `name` ("WebViewPage" for WebViewPage-<hash>.js). */
+export function bundleRequested(page: Page, name: string): Promise<Request> {
+  const pattern = new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`);
+  return page.waitForRequest((request) => pattern.test(new URL(request.url()).pathname));
+}
+
+/**
+ * Resolves at the page's first idle moment after two more frames, twice over: whatever a click, a
+ * reply or a loaded script queued before the call (a handler, a timer of 0, a fetch of the next
+ * bundle) has run by then. A check that something did not happen waits on this, not on a time.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())));
+        }),
+    );
+  }
+}
+
+/**
+ * Resolves once no element of the page has moved, grown or faded over five frames in a row: a
+ * slide-in, a fade-in or a scroll has ended, so the page is checked or pictured as it rests. What a
+ * CSS animation turns (a spinner, which never rests) is left out.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const layout = () => {
+          const turning = document.getAnimations().flatMap((animation) => {
+            const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+            return target ? [target] : [];
+          });
+          return Array.from(document.querySelectorAll('body *'), (element) => {
+            if (turning.some((target) => target.contains(element))) return '';
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+          }).join(';');
+        };
+        let last = layout();
+        let stillFrames = 0;
+        const step = () => {
+          const now = layout();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 5) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }

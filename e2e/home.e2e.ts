@@ -1,7 +1,7 @@
 // The home tab and the article list in the web build against the development server.
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+import { apiLogin, apiUrl, demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 
 const resident = demo.unnamedResident;
 
@@ -39,15 +39,18 @@ async function firstArticleCategory(request: APIRequestContext): Promise<Categor
  * The demo categories hold a few articles each; to page through several pages the list's requests
  * go to the server for all categories, after checking that the client asked for the tapped one.
  */
-async function pageThroughAllArticles(page: Page, categoryId: number, delayMs: number) {
+async function pageThroughAllArticles(page: Page) {
   const asked: { page: number; category: unknown }[] = [];
+  const held: (() => void)[] = [];
   await page.route('**/app/articles', async (route) => {
     const body = route.request().postDataJSON() as { page: number; size: number; category: unknown };
     asked.push({ page: body.page, category: body.category });
-    if (body.page > 1) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    // A later page waits until the test has seen its loading text.
+    if (body.page > 1) await new Promise<void>((resolve) => held.push(resolve));
     await route.continue({ postData: JSON.stringify({ ...body, category: null }) });
   });
-  return asked;
+  const releaseHeld = () => held.splice(0).forEach((release) => release());
+  return { asked, releaseHeld };
 }
 
 test('a drag down while the home load runs sends both calls again, and the indicator goes with the replies', async ({ page }) => {
@@ -88,8 +91,11 @@ test('coming back to Home from another tab sends no request', async ({ page }) =
   });
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByText('热门讨论')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(asked).toEqual([]);
+  // A drag down reloads Home: once both its calls are out, they are all that was asked for since the return.
+  const reloaded = Promise.all(['/app/articles', '/app/article/categories'].map((path) => page.waitForRequest((r) => r.url().endsWith(path))));
+  await dragDown(page);
+  await reloaded;
+  expect([...asked].sort()).toEqual(['POST /app/article/categories', 'POST /app/articles']);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
 });
 
@@ -118,10 +124,12 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   const firstCurrent = await dots.nth(0).getAttribute('data-testid');
   await expect.poll(async () => dots.nth(0).getAttribute('data-testid'), { timeout: 8000 }).not.toBe(firstCurrent);
 
-  // Slow replies keep the indicator up long enough to see it (either reply ends it).
+  // Replies held until the indicator has been seen (either reply ends it).
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   for (const path of ['**/app/articles', '**/app/article/categories']) {
     await page.route(path, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await held;
       await route.continue();
     });
   }
@@ -132,6 +140,7 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   await dragDown(page);
   await reloaded;
   await expect(page.getByText('加载中...')).toBeVisible();
+  release();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
 
@@ -141,7 +150,10 @@ test('home shows the band, carousel, category grid and articles, and a drag down
   await page.mouse.down();
   await page.mouse.move(row.x + 100, row.y + 90, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // A full drag after it still reaches Home's list, which an opened viewer would cover.
+  const reloadedAgain = page.waitForRequest((r) => r.url().endsWith('/app/article/categories'));
+  await dragDown(page);
+  await reloadedAgain;
   await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
 });
 
@@ -183,7 +195,7 @@ test('a category opens its list, whose end loads the next page until the bottom'
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
   await page.screenshot({ path: 'test-results/screens/home.png' });
-  const asked = await pageThroughAllArticles(page, category.id, 600);
+  const { asked, releaseHeld } = await pageThroughAllArticles(page);
   await page.getByTestId('category-cell').filter({ hasText: category.name }).click();
   const rows = page.getByTestId('article-row');
   await expect(rows).toHaveCount(10);
@@ -193,6 +205,7 @@ test('a category opens its list, whose end loads the next page until the bottom'
     await rows.last().hover();
     await page.mouse.wheel(0, 3000);
     await expect(page.getByText('玩命加载中 >.<')).toBeVisible();
+    releaseHeld();
     await expect(page.getByText('玩命加载中 >.<')).toHaveCount(0);
   }
   await expect(page.getByText('-我是有底线的-')).toBeVisible();
@@ -201,9 +214,10 @@ test('a category opens its list, whose end loads the next page until the bottom'
   const lastPageRows = await rows.count();
 
   // A drag down asks again for the page held and shows it without the bottom text.
-  const reload = page.waitForResponse((r) => r.url().endsWith('/app/articles'));
+  const askedBefore = asked.length;
   await dragDown(page);
-  await reload;
+  await expect.poll(() => asked.length).toBe(askedBefore + 1);
+  releaseHeld();
   expect(asked.at(-1)).toEqual(asked.at(-2));
   await expect(page.getByText('-我是有底线的-')).toHaveCount(0);
   await expect(rows).toHaveCount(lastPageRows);
@@ -214,12 +228,20 @@ test('one scroll to the end of an article list asks for one page, shown from its
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
   const asked: number[] = [];
+  // A later page is answered once the scroll that asked for it has come to rest: a reply during the
+  // scroll would let the same scroll run on into the page it brought.
+  const held: (() => void)[] = [];
+  const answerOnceScrolled = async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await pageAtRest(page);
+    held.splice(0).forEach((answer) => answer());
+  };
   let page2Fails = true;
   await page.route('**/app/articles', async (route) => {
     const body = route.request().postDataJSON() as { page: number; category?: unknown };
     if (body.category !== category.id) return route.continue();
     asked.push(body.page);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (body.page > 1) await new Promise<void>((resolve) => held.push(resolve));
     if (body.page === 2 && page2Fails) {
       page2Fails = false;
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务器忙' }) });
@@ -233,21 +255,28 @@ test('one scroll to the end of an article list asks for one page, shown from its
 
   await rows.last().hover();
   await page.mouse.wheel(0, 3000);
+  await answerOnceScrolled();
   await expect.poll(() => asked).toEqual([1, 2]);
   await expect(page.getByText('玩命加载中 >.<')).toHaveCount(0);
-  // The failed page is not asked for again until the resident scrolls to the end again.
-  await page.waitForTimeout(1500);
-  expect(asked).toEqual([1, 2]);
   await expect(page.getByText('第1页第10条')).toBeInViewport();
 
+  // The failed page is not asked for again until the resident scrolls to the end again.
+  const lastRow = page.getByText('第1页第10条');
+  const endY = (await lastRow.boundingBox())!.y;
   await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await lastRow.boundingBox())!.y).toBeGreaterThan(endY);
   await page.mouse.wheel(0, 3000);
-  await expect(page.getByText('第2页第1条')).toBeInViewport();
-  await page.waitForTimeout(1500);
-  expect(asked).toEqual([1, 2, 2]);
+  await answerOnceScrolled();
   await expect(page.getByText('第2页第1条')).toBeInViewport();
   await expect(page.getByText('第2页第10条')).not.toBeInViewport();
+  await pageSettled(page);
+  expect(asked).toEqual([1, 2, 2]);
+
+  // The next scroll to the end asks for the next page, and that page only: nothing was asked in between.
+  await page.mouse.wheel(0, 3000);
+  await answerOnceScrolled();
+  await expect(page.getByText('第3页第1条')).toBeInViewport();
+  expect(asked).toEqual([1, 2, 2, 3]);
 });
 
 test.describe('on a touch screen', () => {

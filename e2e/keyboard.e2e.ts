@@ -2,7 +2,7 @@
 // SMS autofill about their fields.
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, devSmsCode, expect, test, uniquePhone } from './harness';
+import { demo, devSmsCode, expect, pageSettled, test, uniquePhone } from './harness';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder));
@@ -40,7 +40,7 @@ test.describe('login', () => {
     await page.goto('/');
     await field(page, '请输入登录密码').fill(demo.owner.password);
     await field(page, '请输入登录密码').press('Enter');
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(calls).toEqual([]);
     await expect(shown(page.getByText('用户名或密码不能为空', { exact: true }))).toHaveCount(0);
   });

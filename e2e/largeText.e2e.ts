@@ -81,8 +81,10 @@ async function textProblems(page: Page): Promise<TextProblem[]> {
 
     for (const element of texts) {
       const style = getComputedStyle(element);
-      // A text the design keeps to its lines ends in an ellipsis: shortened in sight, not cut off.
-      const shortened = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      // A text the design keeps to its lines ends in an ellipsis: shortened in sight, not cut off. A
+      // screen's title is never shortened.
+      const isTitle = element.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element.tagName);
+      const shortened = !isTitle && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none');
       if (!shortened && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
         problems.push({ problem: 'cut off by its own box', texts: [label(element)] });
         continue;

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { demo, expect, serverUrl, test } from './harness';
+import { bundleRequested, demo, expect, serverUrl, test } from './harness';
 
 /** Every request the page makes to the JSON API since its last load, as "METHOD /path". */
 function recordApiCalls(page: Page): string[] {
@@ -27,11 +27,13 @@ async function signIn(page: Page, phone: string, password: string) {
 
 test('a first start shows the login screen and sends no request', async ({ page }) => {
   const calls = recordApiCalls(page);
+  // The login screen fetches the code of what it opens once it is shown, after any start-up call.
+  const screenShown = bundleRequested(page, 'WebViewPage');
   await page.goto('/');
   await expect(passwordField(page)).toBeVisible();
   await expect(page.getByText('《隐私条款及注册协议》')).toBeVisible();
   await expect(loginButton(page)).toBeDisabled();
-  await page.waitForTimeout(500);
+  await screenShown;
   expect(calls).toEqual([]);
 });
 
@@ -48,11 +50,13 @@ test('a refused login shows the server message and keeps both texts', async ({ p
 test('a login reply without a token keeps "保存失败" up while the home calls fail after it', async ({ page }) => {
   await page.route('**/app/user/login', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0 }) }));
   await page.goto('/');
+  // The tabs fetch the code of the later screens once they are shown, after the home calls.
+  const tabsShown = bundleRequested(page, 'Search');
   await signIn(page, demo.owner.phone, demo.owner.password);
   await expect(homeTab(page)).toBeVisible();
   await expect(page.getByText('保存失败')).toBeVisible();
   // The home calls find no token and fail at once, each without a message of its own.
-  await page.waitForTimeout(800);
+  await tabsShown;
   await expect(page.getByText('保存失败')).toBeVisible();
   await expect(page.getByText('操作失败')).toHaveCount(0);
 });
@@ -121,9 +125,10 @@ test('an expired stored record starts at the login screen with no request', asyn
     localStorage.setItem('accessToken', JSON.stringify({ ...stored, expiresAt: Date.now() - 1000 }));
   });
   const calls = recordApiCalls(later);
+  const screenShown = bundleRequested(later, 'WebViewPage');
   await later.goto('/');
   await expect(passwordField(later)).toBeVisible();
-  await later.waitForTimeout(500);
+  await screenShown;
   expect(calls).toEqual([]);
 });
 

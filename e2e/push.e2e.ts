@@ -63,11 +63,12 @@ test('a notice with a picture opens the popup, which its button or Escape closes
 
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('回收日提醒')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.getByText('第二条通知')).toHaveCount(0);
 
+  // The next notice comes down the same stream after the dropped one: once it is shown, the dropped
+  // one had come and did not wait behind the first.
   expect(await npmRunPush(['--title', '无图通知', '--content', '这条没有图片。', '--alias', alias])).toBe(1);
   await expect(page.getByText('无图通知')).toBeVisible();
+  await expect(page.getByText('第二条通知')).toHaveCount(0);
   await expect(page.getByTestId('noticeImage')).toHaveCount(0);
   // The web modal takes keys once its fade-in has ended and it has become the active dialog.
   await expect(page.getByRole('dialog').filter({ hasText: '无图通知' })).toBeVisible();

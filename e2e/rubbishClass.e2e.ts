@@ -1,7 +1,7 @@
 // The waste category browser in the web build against the development server.
 import { type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+import { apiLogin, apiUrl, demo, expect, login, pageSettled, test } from './harness';
 
 const resident = demo.owner;
 
@@ -45,6 +45,13 @@ test('from the home category about sorting, each waste type shows its explanatio
     if (index === 0) await page.screenshot({ path: 'test-results/screens/rubbish-class.png' });
   }
   expect(asked).toEqual([{ parentId: '0' }]);
+});
+
+test('the details area is not anchored by the browser, so switching waste types leaves no scroll of its own', async ({ page }) => {
+  await openBrowser(page);
+  await expect(rows(page).first()).toBeVisible();
+  const details = page.getByTestId('type-details').filter({ visible: true });
+  expect(await details.evaluate((node) => getComputedStyle(node).overflowAnchor)).toBe('none');
 });
 
 test.describe('in a window 640 high', () => {
@@ -121,7 +128,7 @@ test('a failed load leaves the column empty and the heading card blank', async (
   const answered = page.waitForResponse((r) => r.url().endsWith('/app/rubbishClassifycations'));
   await openBrowser(page);
   await answered;
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('type-heading-card')).toHaveText('');
   await expect(page.getByTestId('type-item')).toHaveCount(0);

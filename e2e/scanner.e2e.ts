@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demo, expect, login, registerResident, serverUrl, test } from './harness';
+import { demo, expect, login, pageAtRest, registerResident, serverUrl, test } from './harness';
 import { writeQrVideo } from './qrVideo';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -149,7 +149,7 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       await expect(page.frameLocator('iframe').getByText('登录已失效，请重新输入密码')).toBeVisible();
       await expect(headerTitles(page)).toHaveText(['veltrin-service.relogin-center.example']);
-      await page.waitForTimeout(1000);
+      await pageAtRest(page);
       await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host.png' });
       await page.setViewportSize({ width: 360, height: 640 });
       await page.screenshot({ path: 'test-results/screens/scanner-viewer-other-host-360.png' });

@@ -1,7 +1,7 @@
 // The waste search in the web build against the development server.
 import { type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+import { apiLogin, apiUrl, demo, expect, login, pageSettled, test } from './harness';
 
 const resident = demo.owner;
 
@@ -53,7 +53,12 @@ test('电池 from the home search field: rows with their type in its colour, a t
   const dialog = page.getByRole('alertdialog', { name: hazardous.title });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(hazardous.content)).toBeVisible();
-  await page.waitForTimeout(400); // the dialog fades in
+  // The dialog fades in: the picture is taken once nothing around it is see-through any more.
+  await expect.poll(() => dialog.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  })).toBe(1);
   await page.screenshot({ path: 'test-results/screens/search-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
@@ -66,7 +71,7 @@ test('Enter in the field does not search; the keyboard reaches the clear button 
   const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
   await field.fill('塑料瓶');
   await field.press('Enter');
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(sent).toEqual([]);
   await expect(page.getByText('相关垃圾')).toHaveCount(0);
 

@@ -2,7 +2,7 @@
 // with its description, and a whole redemption as the demo owner.
 import { type Locator, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, test } from './harness';
+import { apiLogin, apiUrl, demo, expect, login, pageSettled, test } from './harness';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
@@ -129,7 +129,7 @@ test('a description lays out as text, pictures and a list, and nothing in it run
   const url = page.url();
   await text(page, '点这段').click();
   await text(page, '危险链接').click();
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await page.locator('iframe, script:not([src])').count()).toBe(0);
   expect(page.url()).toBe(url);

@@ -4,7 +4,7 @@
 // tabs are shown.
 import type { Page } from '@playwright/test';
 
-import { demo, expect, login, test } from './harness';
+import { demo, expect, login, pageSettled, test } from './harness';
 
 /** The names of the script bundles the page asks for ("ShopDetail" for ShopDetail-<hash>.js), in order. */
 function recordBundles(page: Page): string[] {
@@ -24,9 +24,12 @@ test('the login page fetches the tabs and the screens it opens, nothing more, an
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-  await expect.poll(() => bundles.includes('WebViewPage'), { timeout: 10_000 }).toBe(true);
-  // Idle moments come at most 500 ms apart: long enough for anything else to have been asked for.
-  await page.waitForTimeout(1500);
+  // The last bundle the login screen fetches has run; a next one would be asked for at the page's
+  // next idle moment.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/WebViewPage-[0-9a-f]{32}\.js$/.test(entry.name))), { timeout: 10_000 })
+    .toBe(true);
+  await pageSettled(page);
   expect(new Set(bundles)).toEqual(new Set(['__expo-metro-runtime', '__common', 'entry-1', 'entry-2', 'entry-3', 'homePictures', 'MainTabs', 'Register', 'WebViewPage']));
 
   // This page's density is 1: the 1x file is named in the page, fetched once, and is what the avatar shows.

@@ -2,7 +2,7 @@
 // the viewer, and going back returns to the list as it was.
 import { type Page } from '@playwright/test';
 
-import { demo, expect, login, serverUrl, test } from './harness';
+import { demo, expect, login, pageSettled, serverUrl, test } from './harness';
 
 const resident = demo.unnamedResident;
 
@@ -51,9 +51,10 @@ test('nothing in an article runs: no script, no event handler, no javascript: li
   const titleBefore = await page.title();
   await expect(page.locator('iframe[title="网页内容"]')).toHaveAttribute('sandbox', '');
 
+  const blockedBefore = blocked.length;
   await frame.locator('#js-link').click();
-  // Give a handler that might run a moment to do so.
-  await page.waitForTimeout(500);
+  // The sandbox reports the link's script as blocked: the click has been dealt with.
+  await expect.poll(() => blocked.length).toBeGreaterThan(blockedBefore);
   await expect(frame.locator('#marker')).toHaveText('原文未被改动');
   expect(await page.title()).toBe(titleBefore);
   expect(dialogs).toEqual([]);
@@ -94,6 +95,7 @@ test('back from an article returns to the article list as it was, without a relo
   await page.getByRole('link', { name: '返回' }).click();
   await expect(page.locator('iframe[title="网页内容"]')).toHaveCount(0);
   await expect(rows).toHaveText(titles);
+  await pageSettled(page);
   expect(reloads).toBe(0);
 });
 
@@ -120,8 +122,8 @@ test('an article shows its pictures and inline styles, and takes in no style she
   await expect(frame.locator('#inline')).toHaveCSS('color', 'rgb(1, 2, 3)');
   await expect(frame.locator('#block')).toHaveCSS('color', 'rgb(4, 5, 6)');
   await expect.poll(() => frame.locator('#picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-  // Give a sheet or a frame that might still arrive a moment to do so.
-  await page.waitForTimeout(500);
+  // The document's load waits for every sheet, import and frame it takes in, or has given up on.
+  await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
   await expect(frame.locator('#linked')).not.toHaveCSS('color', 'rgb(7, 8, 9)');
   await expect(frame.locator('#imported')).not.toHaveCSS('color', 'rgb(7, 8, 9)');
   expect(page.frames().some((f) => f.url().startsWith('data:text/html'))).toBe(false);

@@ -2,7 +2,7 @@
 // for that column, and the rest of the window is background.
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, expect, login, test } from './harness';
+import { demo, expect, login, pageAtRest, test } from './harness';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -65,7 +65,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 for (const [name, open] of screens) {
   test(`${name} stands in the centred column and nothing of it reaches outside`, async ({ page }) => {
     await open(page);
-    await page.waitForTimeout(600);
+    await pageAtRest(page);
     const root = await page.locator('#root').boundingBox();
     expect(root).toMatchObject({ x: column.left, width: 480 });
     expect(await outsideColumn(page)).toEqual([]);

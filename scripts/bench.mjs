@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: what residents feel of the web client, against a blank Expo app with the same
 // navigators built through the same steps (scripts/bench-baseline). Builds both, starts a
 // development server for each and a headless Chromium, then runs each measurement below in turn:
@@ -28,6 +29,7 @@ const measurements = [
   './bench/scanner.mjs',
   './bench/listScroll.mjs',
   './bench/goodsDetail.mjs',
+  './bench/goodsDescription.mjs',
 ];
 
 const benchDir = join(repoRoot, '.bench');

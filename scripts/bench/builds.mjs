@@ -1,3 +1,4 @@
+// @ts-check
 // The two web builds the bench compares: the product, pointed at the bench's own server, and the
 // blank baseline app in scripts/bench-baseline, a project of its own with its own lock file.
 import { spawnSync } from 'node:child_process';

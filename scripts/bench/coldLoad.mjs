@@ -1,3 +1,4 @@
+// @ts-check
 // One cold load: a fresh browser context (empty cache, nothing stored unless the caller seeds
 // localStorage), timed in the page from navigation start until a target is visible.
 
@@ -15,14 +16,14 @@ function watchForTarget(target) {
   const textShown = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === target.text && visible(node.parentElement)) return true;
+      if (/** @type {Text} */ (node).data.trim() === target.text && visible(node.parentElement)) return true;
     }
     return false;
   };
   // react-native-web sets a picture as the background of its box once the picture has loaded.
   const pictureShown = () =>
     target.picture === undefined ||
-    [...document.body.querySelectorAll('[style*="background-image"]')].some((element) => element.style.backgroundImage.includes(target.picture) && visible(element));
+    [.../** @type {NodeListOf<HTMLElement>} */ (document.body.querySelectorAll('[style*="background-image"]'))].some((element) => element.style.backgroundImage.includes(target.picture) && visible(element));
   const found = () => document.body !== null && textShown() && pictureShown();
   // The frame that holds the target is painted after the next animation frame callback; a task
   // posted from there runs once that paint is done.
@@ -87,22 +88,22 @@ export async function coldLoad(browser, { url, target, localStorage = {}, cpuRat
         `${describeTarget(target)} was not visible within ${timeoutMs} ms at ${url}\n` +
           `  the page showed: ${JSON.stringify(shown)}\n  screenshot: ${failureShot}\n` +
           `  errors in the page: ${pageErrors.length ? pageErrors.join(' | ').slice(0, 600) : 'none'}\n` +
-          `  (${error.message.split('\n')[0]})`,
+          `  (${/** @type {Error} */ (error).message.split('\n')[0]})`,
       );
     }
     // Where the time went: the scripts' last byte, and the end of their run (the bundle is deferred,
     // so DOMContentLoaded follows it; React draws the first screen after that).
     const { seenAt, inDomEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
-      const seen = window.__benchSeenAt;
-      const scriptEntries = performance
-        .getEntriesByType('resource')
+      // Set by now: the wait above returned once the target was seen.
+      const seen = /** @type {number} */ (window.__benchSeenAt);
+      const scriptEntries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
         .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
       return {
         seenAt: seen,
-        inDomEpoch: performance.timeOrigin + window.__benchInDomAt,
+        inDomEpoch: performance.timeOrigin + /** @type {number} */ (window.__benchInDomAt),
         inDomMs: window.__benchInDomAt,
         scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
-        scriptsRunMs: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart ?? 0,
+        scriptsRunMs: /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]?.domContentLoadedEventStart ?? 0,
       };
     });
     // What drawing the target needed was asked for before it was laid out; what the page fetches once

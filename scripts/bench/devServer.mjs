@@ -1,3 +1,4 @@
+// @ts-check
 // The development server on a fresh database, serving the product's web build at its root.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,9 +31,9 @@ export async function startDevServer(port, webDir) {
   // tsx runs the server in a child process of its own: the whole group goes, also when the bench is cut short.
   const killGroup = () => {
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(-(/** @type {number} */ (child.pid)), 'SIGTERM');
     } catch (error) {
-      if (error.code !== 'ESRCH') throw error; // already gone
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ESRCH') throw error; // already gone
     }
   };
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+// @ts-check
 // Cold loads of the product's login screen, of its home tab signed in and of the blank app's first
 // screen, in turn in every round so that other work on the machine falls on all of them alike: the
 // JS each asked for before its target was laid out, and the time until the target was painted, on
@@ -48,6 +49,7 @@ export async function measure(bench) {
     baseline: async () => ({ url: `${bench.baseline.origin}/`, target: baselineTarget }),
     home: async () => ({ url: `${bench.app.origin}/`, target: homeTarget, localStorage: await bench.signedIn() }),
   };
+  /** @type {Record<number, Record<'app' | 'baseline' | 'home', Awaited<ReturnType<typeof coldLoad>>[]>>} */
   const runs = Object.fromEntries(cpuRates.map((rate) => [rate, { app: [], baseline: [], home: [] }]));
   const loadAverages = [];
   // One unrecorded load of each kind first (browser start-up, server warm-up).

@@ -1,3 +1,4 @@
+// @ts-check
 // The tap on a goods item of the shop tab that opens its detail, with the CPU slowed four times (a
 // mid-range phone): from the pointer going down to the frame that shows the detail's header title
 // painted, and, from the browser's own timing of the click, how long its handlers ran and when the
@@ -32,7 +33,7 @@ function longDescription() {
 function addLongItem(dataDir) {
   const db = new Database(join(dataDir, 'veltrin.sqlite'));
   db.pragma('busy_timeout = 5000');
-  const { company } = db.prepare("SELECT company_id AS company FROM goods WHERE logo LIKE '/assets/goods-%' ORDER BY sort, id LIMIT 1").get();
+  const { company } = /** @type {{ company: number }} */ (db.prepare("SELECT company_id AS company FROM goods WHERE logo LIKE '/assets/goods-%' ORDER BY sort, id LIMIT 1").get());
   const { lastInsertRowid } = db
     .prepare("INSERT INTO goods (company_id, name, logo, price, content, sort) VALUES (?, ?, '/assets/goods-3.png', 100, ?, ?)")
     .run(company, longItem.name, longDescription(), longItem.sort);
@@ -46,9 +47,10 @@ function addLongItem(dataDir) {
 function recordTaps() {
   window.__benchClicks = [];
   document.addEventListener('pointerdown', (event) => (window.__benchTapAt = event.timeStamp), { capture: true });
+  // `durationThreshold` is missing from the DOM types of this TypeScript.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'click') window.__benchClicks.push(entry.toJSON());
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
 }
 
 /** In the page: notes when a visible heading with `text` first shows, and when that frame is painted. */
@@ -88,7 +90,8 @@ async function tapAndTime(page, tile, timeoutMs) {
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
   // The click's timing entry is reported after its next frame.
   await page.waitForFunction(() => window.__benchClicks.length > 0, null, { timeout: timeoutMs }).catch(() => undefined);
-  const timed = await page.evaluate(() => ({ seenMs: window.__benchSeenAt - window.__benchTapAt, click: window.__benchClicks[0] }));
+  // Both moments are set by now: the tap came before the wait above.
+  const timed = await page.evaluate(() => ({ seenMs: /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt), click: window.__benchClicks[0] }));
   await page.goBack();
   await page.waitForFunction((text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text), title, {
     timeout: timeoutMs,
@@ -134,6 +137,7 @@ const medianOf = (runs, pick) => {
 export async function measure(bench) {
   const rounds = Number(process.env.BENCH_DETAIL_ROUNDS || 7);
   const removeLongItem = addLongItem(bench.app.dataDir);
+  /** @type {{ item: string, index: number, runs: Awaited<ReturnType<typeof tapRound>>[] }[]} */
   const items = [
     { item: 'long description (30 paragraphs, 10 pictures)', index: 0, runs: [] },
     { item: 'seeded item (3 paragraphs, 1 picture, a list)', index: 1, runs: [] },

@@ -1,3 +1,4 @@
+// @ts-check
 // The bundles of an export that index.html does not load: the screens' and device libraries' own
 // code, fetched when a screen is preloaded or opened, or when a library is first used.
 import { readFileSync, readdirSync } from 'node:fs';

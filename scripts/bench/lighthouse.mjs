@@ -1,3 +1,4 @@
+// @ts-check
 // Lighthouse's performance audit (its mobile defaults: a mid-range phone on a slow 4G network,
 // simulated) in Debian's Chromium, in turn on: the login page; the login page without the page's
 // splash (the splash is a picture, and Lighthouse may take it for the largest paint); the blank
@@ -33,13 +34,13 @@ const slowPhone = { cpuRate: 4, latency: 150, downloadThroughput: (1.6 * 1024 * 
 function describeLargestPaint() {
   return new Promise((resolve) => {
     new PerformanceObserver((list) => {
-      const entry = list.getEntries().at(-1);
+      const entry = /** @type {LargestContentfulPaint} */ (list.getEntries().at(-1));
       const element = entry.element;
       const label = element
         ? `<${element.tagName.toLowerCase()}${element.id ? ` id="${element.id}"` : ''}>${entry.url ? ` ${new URL(entry.url).pathname}` : ` "${(element.textContent ?? '').trim().slice(0, 40)}"`}`
         : `an element no longer in the page${entry.url ? ` (${new URL(entry.url).pathname})` : ''}`;
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const resource = entry.url ? performance.getEntriesByName(entry.url)[0] : undefined;
+      const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+      const resource = entry.url ? /** @type {PerformanceResourceTiming | undefined} */ (performance.getEntriesByName(entry.url)[0]) : undefined;
       const paintedAt = entry.renderTime || entry.loadTime || entry.startTime;
       const phases = resource
         ? {
@@ -54,6 +55,10 @@ function describeLargestPaint() {
   });
 }
 
+/**
+ * @param {{ browser: import('playwright-core').Browser, timeoutMs: number }} bench
+ * @param {{ url: string, storage?: any }} page
+ */
 async function largestPaintOnSlowPhone(bench, { url, storage }) {
   const context = await bench.browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
@@ -128,6 +133,7 @@ export async function measure(bench) {
     { label: 'baseline', file: 'baseline', url: `${bench.baseline.origin}/` },
     { label: 'app, home tab signed in', file: 'home', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, storage: bench.signedIn, target: homeTarget },
   ];
+  /** @type {ReturnType<typeof figures>[][]} */
   const results = pages.map(() => []);
   const reportDir = join(bench.dir, 'lighthouse');
   mkdirSync(reportDir, { recursive: true });
@@ -136,8 +142,10 @@ export async function measure(bench) {
     for (let run = 0; run < runs; run += 1) {
       for (const [index, page] of pages.entries()) {
         if (page.before) await page.before();
+        /** @type {import('lighthouse').Flags} */
         const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: page.keepStorage === true };
         const result = await lighthouse(page.url, flags);
+        if (result === undefined) throw new Error(`Lighthouse gave no result for ${page.url}`);
         if (result.lhr.runtimeError) throw new Error(`Lighthouse could not audit ${page.url}: ${result.lhr.runtimeError.message}`);
         results[index].push(figures(result.lhr));
         // The whole report of each page's last run, to look into beyond these figures.

@@ -1,3 +1,4 @@
+// @ts-check
 // Scrolling the resident's own record lists (sorting records, points, orders, tenants) through 30
 // pages with the CPU slowed four times (a mid-range phone): the time between frames while the list
 // scrolls and loads its pages. A resident of its own, with 320 rows in each list, is added to the
@@ -33,7 +34,7 @@ function addScroller(dataDir) {
   try {
     db.pragma('busy_timeout = 5000');
     if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(scroller.phone)) return;
-    const owner = db.prepare("SELECT password_hash AS hash, community_id AS community FROM users WHERE phone = '13800000001'").get();
+    const owner = /** @type {{ hash: string, community: number | null }} */ (db.prepare("SELECT password_hash AS hash, community_id AS community FROM users WHERE phone = '13800000001'").get());
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO users (phone, password_hash, name, user_type, address, community_id, create_time)
@@ -58,7 +59,7 @@ function recordFrames() {
 }
 
 function stopFrames() {
-  const frames = window.__benchFrames;
+  const frames = /** @type {number[]} */ (window.__benchFrames);
   window.__benchFrames = undefined;
   return frames.slice(1).map((at, index) => at - frames[index]);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench -- --modules [count]`: where the web bundle's bytes come from. Exports the
 // product and the baseline with source maps, attributes every byte of each bundle to the source
 // file it was generated from, and lists the packages and files the product adds over the baseline.
@@ -58,7 +59,7 @@ export function codeBySource(exportDir, bundles) {
     decodedMappings(map).forEach((segments, line) => {
       segments.forEach((segment, index) => {
         const end = index + 1 < segments.length ? segments[index + 1][0] : lines[line].length;
-        const source = segment.length > 1 ? tidy(map.sources[segment[1]] ?? '(unknown)') : '(runtime)';
+        const source = segment.length > 1 ? tidy(map.sources[/** @type {number} */ (segment[1])] ?? '(unknown)') : '(runtime)';
         code.set(source, (code.get(source) ?? '') + lines[line].slice(segment[0], end));
       });
     });

@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer } from 'node:net';
 
 function listenOnce(port) {
@@ -6,7 +7,7 @@ function listenOnce(port) {
     probe.once('error', () => resolve(null));
     // No host: the probe takes every interface, as the servers do, so any listener on the port clashes.
     probe.listen({ port }, () => {
-      const { port: bound } = probe.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(bound));
     });
   });

@@ -1,3 +1,4 @@
+// @ts-check
 /** Rows of text cells as a table on stdout: the first column left-aligned, the others right. */
 export function printRows(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));

@@ -1,3 +1,4 @@
+// @ts-check
 // The scanner, signed in, with Chromium's fake camera playing a video of a bag's code: from the tap
 // on Mine's "扫一扫" to the first frame handed to the decoder and to the code read (the phone's
 // vibration, which the scan screen asks for the moment it has a code); whether the decoder module
@@ -64,6 +65,7 @@ async function scanRound(browser, bench, link) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', link.conditions);
     }
+    /** @type {{ lastAt: number, pending: Set<unknown>, decoderAskedAt: number | null }} */
     const requests = { lastAt: Date.now(), pending: new Set(), decoderAskedAt: null };
     const isCode = (request) => request.resourceType() === 'script' || request.url().endsWith('.wasm');
     page.on('request', (request) => {
@@ -125,6 +127,7 @@ export async function measure(bench) {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
   });
+  /** @type {Awaited<ReturnType<typeof scanRound>>[][]} */
   const runs = links.map(() => []);
   const loadAverages = [];
   try {

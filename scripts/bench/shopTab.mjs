@@ -1,3 +1,4 @@
+// @ts-check
 // The shop tab, signed in: from the pointer going down on its tab button to the frame that shows the
 // first goods picture painted, once per fresh context (the tab has never been shown before); the
 // scripts fetched after the tap; and what the tab's own code adds to the bundle that carries it.
@@ -26,7 +27,8 @@ function watchForGoodsPicture() {
     return withId ? withId.getAttribute('data-testid') : node.tagName.toLowerCase();
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    // Layout shifts, which the DOM types do not describe yet.
+    for (const entry of /** @type {(PerformanceEntry & { value: number, sources?: { node: Node | null }[] })[]} */ (list.getEntries())) {
       if (window.__shopTapAt === undefined || entry.startTime < window.__shopTapAt) continue;
       window.__shopShifts.push({
         atMs: Math.round(entry.startTime - window.__shopTapAt),
@@ -101,7 +103,8 @@ async function measureShopTab(browser, { url, storage, homeText, exportDir, load
       tapped = true;
       await page.getByRole('tab', { name: '积分商城' }).click();
       await page.waitForFunction(() => window.__shopSeenAt !== undefined, null, { timeout: timeoutMs });
-      const ms = await page.evaluate(() => window.__shopSeenAt - window.__shopTapAt);
+      // Both are set by now: the tap came before the wait above.
+      const ms = await page.evaluate(() => /** @type {number} */ (window.__shopSeenAt) - /** @type {number} */ (window.__shopTapAt));
       // What follows the first picture (the rest of the goods, their pictures) may still move the page.
       await page.waitForTimeout(shiftsSettleMs);
       const shifts = await page.evaluate(() => window.__shopShifts);

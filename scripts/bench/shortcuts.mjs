@@ -1,3 +1,4 @@
+// @ts-check
 // How long a tap on each shortcut of the Mine tab takes to show its screen, signed in: the first
 // tap (the screen's code fetched in the background after the first screen, never shown before)
 // against a later tap on the same shortcut (everything warm). Times run from the pointer going down
@@ -44,7 +45,7 @@ function watchForHeading(title) {
 
 /** Resolves once the page has fetched no further script for a second (the push channel stays open, so the network never idles). */
 async function scriptsSettled(page, timeoutMs) {
-  const count = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').length);
+  const count = () => page.evaluate(() => /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.initiatorType === 'script').length);
   const deadline = Date.now() + timeoutMs;
   let last = await count();
   for (;;) {
@@ -60,7 +61,8 @@ async function tapAndTime(page, { label, title }, timeoutMs) {
   await page.evaluate(watchForHeading, title);
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
-  const ms = await page.evaluate(() => window.__benchSeenAt - window.__benchTapAt);
+  // Both are set by now: the tap came before the wait above.
+  const ms = await page.evaluate(() => /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt));
   await page.goBack();
   await page.getByText('常用功能').waitFor({ timeout: timeoutMs });
   // Let the closing slide end, so the next tap starts from a still screen.

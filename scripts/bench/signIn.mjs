@@ -1,9 +1,15 @@
+// @ts-check
 // A signed-in start without going through the login screen: sign in over the API and hand the
 // client the token record it would have stored itself.
 import { createHash } from 'node:crypto';
 
 export const demoOwner = { phone: '13800000001', password: 'demo1234' };
 
+/**
+ * @param {string} apiBase
+ * @param {string} path
+ * @param {{ method?: string, token?: string, data?: unknown }} [options]
+ */
 async function call(apiBase, path, { method = 'POST', token = 'none', data } = {}) {
   const response = await fetch(`${apiBase}${path}`, {
     method,

@@ -1,3 +1,4 @@
+// @ts-check
 // Small sums the bench's measurements share.
 import { loadavg } from 'node:os';
 

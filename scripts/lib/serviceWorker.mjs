@@ -1,3 +1,4 @@
+// @ts-check
 // The web build's service worker, so that the installed web app opens without a network: it
 // keeps the page and every file of the build (bundles, pictures, the QR reader's WebAssembly) and
 // answers the client's own addresses with the page. It keeps nothing else: the JSON API, uploaded

@@ -18,6 +18,10 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   // As the bands that stand in for the header on the login screen and the home tab set theirs.
   headerTitleStyle: { fontSize: 18, fontWeight: '600' },
   headerTitleContainerStyle: { flex: 1, alignItems: 'center' },
+  // The sides take only the back control's width, alike so that the title stays centred, and the
+  // title the rest: a third of the header cut titles short at large text sizes.
+  headerLeftContainerStyle: { flexGrow: 0, flexBasis: 56 },
+  headerRightContainerStyle: { flexGrow: 0, flexBasis: 56 },
   // Without this the web build switches stack transitions off.
   animation: 'slide_from_right',
   cardStyleInterpolator: cardSlide,

@@ -1,6 +1,7 @@
 // The points shop's calls.
 import { requestToken } from './api';
 import { callResult, wholeReply, type CallResult } from './callResult';
+import { apiBaseUrl } from './config';
 import { goodsListReply, noFields, type Goods } from './records';
 
 type Empty = Record<string, never>;
@@ -8,9 +9,14 @@ type Empty = Record<string, never>;
 /** How many goods the shop's list asks for. */
 const goodsPageSize = 10;
 
+const goodsListPath = '/goods/list';
+
+/** Where the goods records come from: a picture in a description is read relative to it. */
+export const goodsListAddress = `${apiBaseUrl}${goodsListPath}`;
+
 /** POST "/goods/list": the first page of the goods a company's shop offers. */
 export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
-  const sent = requestToken({ url: '/goods/list', method: 'POST', data: { page: 1, size: goodsPageSize, companyId } }, wholeReply);
+  const sent = requestToken({ url: goodsListPath, method: 'POST', data: { page: 1, size: goodsPageSize, companyId } }, wholeReply);
   return callResult(sent, (reply) => goodsListReply(reply)?.list);
 }
 
@@ -18,11 +24,11 @@ export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
  * GET "/goods/" + id. The detail screen asks for it when it opens, as the service expects, but
  * shows the goods record the shop handed it: nothing of the reply is read.
  */
-export function goodsDetail(goodsId: number): Promise<CallResult<Empty>> {
+export function goodsDetail(goodsId: number | string): Promise<CallResult<Empty>> {
   return callResult(requestToken({ url: `/goods/${goodsId}`, method: 'GET' }, wholeReply), noFields);
 }
 
 /** POST "/goods/" + id + "/consume": spends the resident's points on one of the goods. */
-export function redeem(goodsId: number): Promise<CallResult<Empty>> {
+export function redeem(goodsId: number | string): Promise<CallResult<Empty>> {
   return callResult(requestToken({ url: `/goods/${goodsId}/consume`, method: 'POST' }, wholeReply), noFields);
 }

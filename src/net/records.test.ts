@@ -2,6 +2,7 @@ import {
   articleCategoryListReply,
   articleListReply,
   communityListReply,
+  goodsListReply,
   orderPageReply,
   tokenReply,
   userInfoReply,
@@ -59,6 +60,23 @@ describe('what makes a reply unusable', () => {
     expect(orderPageReply({ code: 0, data: { records: [{ id: 1 }] } })?.data.records).toEqual([{ id: 1 }]);
     expect(orderPageReply({ code: 0, list: [{ id: 1 }] })).toBeUndefined();
     expect(orderPageReply({ code: 0, data: { records: [1] } })).toBeUndefined();
+  });
+});
+
+describe('goods entries', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a whole-number id', { id: 7, price: 100 }, { id: 7, price: 100 }],
+    ['an id written as digits, taken as it is, and a price as digits', { id: '7', price: '100' }, { id: '7', price: '100' }],
+  ])('keeps %s', (_case, entry, expected) => {
+    expect(goodsListReply({ code: 0, list: [entry] })?.list).toEqual([expected]);
+  });
+
+  it.each([[{ id: 7.5 }], [{ id: '7a' }], [{ id: '' }], [{ id: null }], [{ name: '无编号' }]])('leaves out an entry with the id %j', (entry) => {
+    expect(goodsListReply({ code: 0, list: [entry, { id: 1 }] })?.list).toEqual([{ id: 1 }]);
+  });
+
+  it('reads a price that is neither a number nor digits as absent', () => {
+    expect(goodsListReply({ code: 0, list: [{ id: 1, price: '一百' }] })?.list).toEqual([{ id: 1 }]);
   });
 });
 

@@ -68,8 +68,12 @@ const articleCategory = record({ id, name: text, logo: text });
 
 const article = record({ id, title: text, intro: text, content: text, logo: text, modifyTime: text });
 
-// Goods ids go into request paths, written in decimal.
-const goodsEntry = record({ id: field(v.pipe(v.number(), v.integer())), name: text, logo: text, price: number, content: text });
+// Goods ids go into request paths, written in decimal: a whole number, or a text of digits taken
+// as it is. A price may come as a text of digits too, and is shown as it came.
+const digits = v.pipe(v.string(), v.regex(/^\d+$/));
+const goodsId = field(v.union([v.pipe(v.number(), v.integer()), digits]));
+const price = field(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+(\.\d+)?$/))]));
+const goodsEntry = record({ id: goodsId, name: text, logo: text, price, content: text });
 
 // Which bin, when, and whether the waste was sorted (0: not sorted).
 const sortingRecord = record({ rubbish: field(record({ code: id })), createTime: text, classify: number });
@@ -119,8 +123,8 @@ export type Community = v.InferOutput<typeof community>;
 export type UserInfo = v.InferOutput<typeof userInfo>;
 export type ArticleCategory = v.InferOutput<typeof articleCategory>;
 export type Article = v.InferOutput<typeof article>;
-/** A goods item the shop can open and redeem: one with a whole-number id. */
-export type Goods = v.InferOutput<typeof goodsEntry> & { id: number };
+/** A goods item the shop can open and redeem: one with a whole-number id (or a text of its digits). */
+export type Goods = v.InferOutput<typeof goodsEntry> & { id: number | string };
 export type SortingRecord = v.InferOutput<typeof sortingRecord>;
 export type TenantRecord = v.InferOutput<typeof tenantRecord>;
 export type PointRecord = v.InferOutput<typeof pointRecord>;

@@ -1,7 +1,7 @@
 import { memory } from '../testing/memoryKeyValueStore';
-import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from './tokenStore';
+import { ACCESS_TOKEN_KEY, loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 
-const load = () => storage.load({ key: ACCESS_TOKEN_KEY });
+const load = loadTokenRecord;
 
 describe('token store', () => {
   beforeEach(async () => {
@@ -16,7 +16,8 @@ describe('token store', () => {
     jest.setSystemTime(Date.now() + 479_999);
     await expect(load()).resolves.toEqual({ token: 't-600', expire: 600 });
     jest.setSystemTime(Date.now() + 1);
-    await expect(load()).rejects.toEqual(expect.objectContaining({ name: 'ExpiredError' }));
+    // The screens show this message to the resident.
+    await expect(load()).rejects.toEqual({ name: 'ExpiredError', message: '登录已过期，请重新登录' });
   });
 
   it.each([120, 60, 0, -5])('refuses a token whose lifetime is %i s at once', async (expire) => {
@@ -39,7 +40,7 @@ describe('token store', () => {
     removeTokens();
     expect(memory.has(ACCESS_TOKEN_KEY)).toBe(true);
     const failure = await load().catch((e: unknown) => e);
-    expect(failure).toMatchObject({ name: 'NotFoundError', message: expect.any(String) });
+    expect(failure).toEqual({ name: 'NotFoundError', message: '请先登录' });
     expect(failure).not.toHaveProperty('code');
     expect(failure).not.toHaveProperty('msg');
     await jest.runOnlyPendingTimersAsync();

@@ -1,4 +1,4 @@
-import { ExpiringStorage } from './expiringStorage';
+import { ExpiringStorage, type StoreFailure } from './expiringStorage';
 
 export type { StoreFailure } from './expiringStorage';
 
@@ -42,10 +42,26 @@ function tokenRecordOf(data: unknown): TokenRecord | undefined {
   return { token, expire: typeof expire === 'number' ? expire : 0 };
 }
 
+// The screens show a failed load's message to the resident: it says what to do, in plain Chinese.
+const expiredText = '登录已过期，请重新登录';
+const signedOutText = '请先登录';
+
+function residentFailure(failure: unknown): StoreFailure {
+  const named = (failure as { name?: unknown } | null)?.name;
+  const name = named === 'ExpiredError' || named === 'StorageReadError' ? named : 'NotFoundError';
+  return { name, message: name === 'ExpiredError' ? expiredText : signedOutText };
+}
+
 /** Loads the stored token record; fails with the store's failure when it is absent or expired. */
 export async function loadTokenRecord(): Promise<TokenRecord> {
-  const record = tokenRecordOf(await storage.load({ key: ACCESS_TOKEN_KEY }));
-  if (record === undefined) throw { name: 'NotFoundError', message: `record "${ACCESS_TOKEN_KEY}" not found` };
+  let data: unknown;
+  try {
+    data = await storage.load({ key: ACCESS_TOKEN_KEY });
+  } catch (failure) {
+    throw residentFailure(failure);
+  }
+  const record = tokenRecordOf(data);
+  if (record === undefined) throw residentFailure(undefined);
   return record;
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, Text } from 'react-native';
 
 import { saveToken } from '../net/tokenStore';
 import { stubFetch, type FetchStub, type RecordedRequest, type StubReply } from '../testing/stubFetch';
+import { ListLoadState } from './ListLoadState';
 import { PagedRecordList } from './PagedRecordList';
+import { scaleSize } from './scale';
 import {
   articleListMember,
   orderListMember,
@@ -360,4 +362,37 @@ describe('paged list members', () => {
       stub.restore();
     },
   );
+});
+
+describe('rows of a fixed height', () => {
+  const rows: Row[] = Array.from({ length: 10 }, (_, index) => ({ label: `row ${index}` }));
+  const draw = (fontScale: number) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale });
+    render(
+      <PagedRecordList
+        dataList={rows}
+        loadState={ListLoadState.Ready}
+        onHeaderRefresh={() => undefined}
+        onFooterRefresh={() => false}
+        renderCell={(row) => <Text>{String(row.label)}</Text>}
+        rowHeight={50}
+      />,
+    );
+    return () => screen.UNSAFE_getByType(FlatList);
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are placed without measuring at the default text size, until the drawn rows turn out longer', () => {
+    const list = draw(1);
+    expect(list().props.getItemLayout?.(rows, 3)).toEqual({ length: scaleSize(50), offset: scaleSize(150), index: 3 });
+    // Ten rows of 50 and no footer: as said.
+    act(() => list().props.onContentSizeChange?.(360, scaleSize(500)));
+    expect(list().props.getItemLayout).toBeDefined();
+    act(() => list().props.onContentSizeChange?.(360, scaleSize(620)));
+    expect(list().props.getItemLayout).toBeUndefined();
+  });
+
+  it('are measured when the system draws text larger', () => {
+    expect(draw(2)().props.getItemLayout).toBeUndefined();
+  });
 });

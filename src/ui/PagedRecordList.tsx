@@ -95,7 +95,10 @@ export function PagedRecordList<Row>({
   rowHeight,
 }: PagedRecordListProps<Row>) {
   const { fontScale } = useWindowDimensions();
-  const rowLength = rowHeight !== undefined && fontScale === 1 ? scaleSize(rowHeight) : undefined;
+  // Text made larger some other way (a browser's minimum font size) grows rows as well: once the
+  // rows drawn are longer than they were said to be, the list measures them.
+  const [rowsGrew, setRowsGrew] = useState(false);
+  const rowLength = rowHeight !== undefined && fontScale === 1 && !rowsGrew ? scaleSize(rowHeight) : undefined;
   const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
     const change = rowsEvent(shown, { dataList, loadState });
@@ -149,7 +152,10 @@ export function PagedRecordList<Row>({
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={100}
           onLayout={(event) => measured({ type: 'laidOut', viewport: event.nativeEvent.layout.height })}
-          onContentSizeChange={(_width, height) => measured({ type: 'contentSized', content: height })}
+          onContentSizeChange={(_width, height) => {
+            if (rowLength !== undefined && height > dataList.length * rowLength + footerHeight + 1) setRowsGrew(true);
+            measured({ type: 'contentSized', content: height });
+          }}
           ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
         />
       )}

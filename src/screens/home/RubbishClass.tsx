@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { problemLogLine } from '../../net/problemText';
@@ -37,7 +37,7 @@ export function RubbishClass(_props: Props) {
       <ScreenHeading>垃圾分类</ScreenHeading>
       <RootCateSidebar dataList={state.dataList} _upDataRootView={_upDataRootView} />
       {/* A Tab stop, so a keyboard can scroll a long list of items. */}
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable>
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable testID="type-details">
         <View testID="type-heading-card" style={styles.card}>
           <Text style={styles.heading}>{state.shown.title}</Text>
           <Text style={styles.explanation}>{state.shown.content}</Text>
@@ -58,7 +58,9 @@ export function RubbishClass(_props: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', backgroundColor: Theme.pageBackgroundColor },
-  details: { flex: 1 },
+  // A browser keeps a scrolled area's content in place by moving it when what stands above the
+  // content in view changes: switching waste types would then leave the new details scrolled.
+  details: { flex: 1, ...Platform.select({ web: { overflowAnchor: 'none' } as ViewStyle }) },
   detailsContent: { padding: 10 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#333' },

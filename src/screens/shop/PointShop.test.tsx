@@ -144,16 +144,21 @@ describe('points shop tab', () => {
     expect(bodies()).toHaveLength(2);
   });
 
-  it('leaves out list entries it cannot offer and fields of the wrong kind', async () => {
+  it('leaves out list entries it cannot offer, reads fields of the wrong kind as absent and digits as digits', async () => {
     serveGoods({
-      json: { code: 0, list: [{ name: '无编号' }, { id: 2.5, name: '小数编号' }, { id: 4, name: 5, price: '9', logo: ['y'] }, goodsItem(5)] },
+      json: {
+        code: 0,
+        list: [{ name: '无编号' }, { id: 2.5, name: '小数编号' }, { id: 4, name: 5, price: ['9'], logo: ['y'] }, { id: '6', name: '文字编号', price: '9' }, goodsItem(5)],
+      },
     });
     showShop();
     await screen.findByText('商品5');
-    expect(screen.getAllByTestId('goods-cell')).toHaveLength(2);
+    expect(screen.getAllByTestId('goods-cell')).toHaveLength(3);
     expect(screen.queryByText('无编号')).toBeNull();
     expect(screen.queryByText('小数编号')).toBeNull();
-    expect(pricesIn('goods-grid')).toEqual(['￥积分', '￥50积分']);
+    // An id and a price written as digits are taken as they came.
+    expect(screen.getByText('文字编号')).toBeTruthy();
+    expect(pricesIn('goods-grid')).toEqual(['￥积分', '￥9积分', '￥50积分']);
   });
 
   it('takes a list with an entry that is not a record for a failed load', async () => {

@@ -61,7 +61,8 @@ describe('goods detail', () => {
     expect(screen.getByText('￥100积分')).toBeTruthy();
     expect(screen.getByText('品牌：自营')).toBeTruthy();
     expect(screen.getByText('商品图文详情')).toBeTruthy();
-    expect(screen.getByText('纯棉')).toBeTruthy();
+    // The description is drawn once the screen's first frame is on the screen.
+    expect(await screen.findByText('纯棉')).toBeTruthy();
     expect(screen.getByText('可机洗')).toBeTruthy();
   });
 

@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
-import { goodsDetail, redeem } from '../../net/goods';
+import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
 import { problemText } from '../../net/problemText';
 import { Divider } from '../../ui/Divider';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
@@ -65,7 +66,11 @@ export function ShopDetail({ navigation, route }: Props) {
           商品图文详情
         </Text>
         <View style={styles.description}>
-          <RichText html={goods.content} width={Theme.screenWidth - 2 * textPadding} />
+          {/* A description that cannot be drawn leaves the space under its heading empty: the
+              summary and the redemption stay. */}
+          <ErrorBoundary name="goods description" fallback={() => null}>
+            <RichText html={goods.content} width={Theme.screenWidth - 2 * textPadding} baseUrl={goodsListAddress} />
+          </ErrorBoundary>
         </View>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { RichText } from './RichText';
+import { RichText as RichTextFrom } from './RichText';
+
+// Descriptions come from the shop's list of goods.
+const RichText = (props: { html: string; width: number }) => <RichTextFrom {...props} baseUrl="http://shop.example:8090/app/goods/list" />;
 
 const sizeOf = (testID: string) => {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { width: number; height: number };
@@ -9,9 +12,9 @@ const sizeOf = (testID: string) => {
 };
 
 describe('rich text', () => {
-  it('lays out paragraphs with bold and italic runs, line breaks and list markers', () => {
+  it('lays out paragraphs with bold and italic runs, line breaks and list markers', async () => {
     render(<RichText html="<p>甲<b>乙</b><em>丙</em><br>丁</p><ul><li>一</li><li>二</li></ul><ol><li>首</li></ol>" width={300} />);
-    expect(StyleSheet.flatten(screen.getByText('乙').props.style)).toMatchObject({ fontWeight: 'bold' });
+    expect(StyleSheet.flatten((await screen.findByText('乙')).props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(StyleSheet.flatten(screen.getByText('丙').props.style)).toMatchObject({ fontStyle: 'italic' });
     expect(screen.getByText('\n丁')).toBeTruthy();
     expect(screen.getAllByText('•')).toHaveLength(2);
@@ -25,6 +28,7 @@ describe('rich text', () => {
       return Promise.resolve({ width: 320, height: 240 });
     });
     const { rerender } = render(<RichText html='<img src="https://x/a.png" width="800" height="200">' width={300} />);
+    await screen.findByTestId('rich-text-image');
     expect(sizeOf('rich-text-image')).toEqual([300, 75]);
     rerender(<RichText html='<img src="https://x/b.png">' width={300} />);
     await waitFor(() => expect(sizeOf('rich-text-image')).toEqual([300, 225]));
@@ -32,17 +36,29 @@ describe('rich text', () => {
     expect(getSize).toHaveBeenCalledWith('https://x/b.png', expect.any(Function), expect.any(Function));
   });
 
-  it('opens web links only, and shows the rest as text', () => {
+  it('opens web links only, and shows the rest as text', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<RichText html='<p><a href="https://example.com/">官网</a> <a href="javascript:alert(1)" onclick="alert(2)">危险</a></p>' width={300} />);
-    fireEvent.press(screen.getByRole('link', { name: '链接：官网' }));
+    fireEvent.press(await screen.findByRole('link', { name: '链接：官网' }));
     expect(openURL).toHaveBeenCalledWith('https://example.com/');
     expect(screen.getAllByRole('link')).toHaveLength(1);
     expect(screen.getByText('危险').props.onPress).toBeUndefined();
   });
 
-  it('renders nothing for an empty description', () => {
+  it('renders nothing for an empty description', async () => {
     render(<RichText html="" width={300} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('rich-text')).toBeNull();
+  });
+
+  it('draws a long description part by part, after the first frame', async () => {
+    render(<RichText html={'<p>第<b>一</b>段</p>'.repeat(1000)} width={300} />);
+    expect(screen.queryByTestId('rich-text')).toBeNull();
+    await screen.findByTestId('rich-text');
+    const first = screen.getAllByText('一').length;
+    expect(first).toBeLessThan(1000);
+    // One part a frame: a few frames later the whole description stands.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getAllByText('一')).toHaveLength(1000);
   });
 });

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { linkColor } from '../theme';
-import { parseRichText, type RichBlock, type TextRun } from './parseRichText';
+import { readRichText, type RichBlock, type TextRun } from './parseRichText';
 import { ScaledImage } from './ScaledImage';
 
 export interface RichTextProps {
@@ -10,6 +11,8 @@ export interface RichTextProps {
   html: string | null | undefined;
   /** The width of the text column; pictures are scaled to it. */
   width: number;
+  /** The address the fragment came from: pictures written relative to it are read against it. */
+  baseUrl: string;
 }
 
 const headingSizes = { 1: 22, 2: 20, 3: 18, 4: 16, 5: 15, 6: 14 } as const;
@@ -87,17 +90,53 @@ function Blocks({ blocks, width, inList = false }: { blocks: readonly RichBlock[
   });
 }
 
+// How long one slice of reading may hold the thread, and how many blocks are drawn per frame.
+const sliceMilliseconds = 8;
+const blocksPerPart = 150;
+
+const Part = memo(function Part({ blocks, width }: { blocks: readonly RichBlock[]; width: number }) {
+  return <Blocks blocks={blocks} width={width} />;
+});
+
+interface Drawn {
+  parts: RichBlock[][];
+  shown: number;
+}
+
 /**
  * An HTML description laid out as native text and pictures. It is parsed into paragraphs,
  * pictures and lists first, so whatever else the fragment carries (scripts, handlers, frames)
- * never reaches the screen.
+ * never reaches the screen. Nothing of it is read before the screen's first frame is drawn; then
+ * it is read in slices between frames and drawn part by part, one part a frame, so a long
+ * description never holds the screen still.
  */
-export function RichText({ html, width }: RichTextProps) {
-  const blocks = useMemo(() => parseRichText(html), [html]);
-  if (blocks.length === 0) return null;
+export function RichText({ html, width, baseUrl }: RichTextProps) {
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
+  useEffect(() => {
+    setDrawn(null);
+    const reading = readRichText(html, baseUrl);
+    let cancel = afterNextPaint(function read() {
+      if (!reading.step(Date.now() + sliceMilliseconds)) {
+        cancel = afterNextPaint(read);
+        return;
+      }
+      const parts: RichBlock[][] = [];
+      for (let at = 0; at < reading.blocks.length; at += blocksPerPart) parts.push(reading.blocks.slice(at, at + blocksPerPart));
+      const reveal = (shown: number) => {
+        setDrawn({ parts, shown });
+        if (shown < parts.length) cancel = afterNextPaint(() => reveal(shown + 1));
+      };
+      reveal(1);
+    });
+    return () => cancel();
+  }, [html, baseUrl]);
+
+  if (drawn === null || drawn.parts.length === 0) return null;
   return (
     <View style={{ width }} testID="rich-text">
-      <Blocks blocks={blocks} width={width} />
+      {drawn.parts.slice(0, drawn.shown).map((part, index) => (
+        <Part key={String(index)} blocks={part} width={width} />
+      ))}
     </View>
   );
 }

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { Theme } from '../theme';
+import { pictureBox } from './pictureBox';
 
 export interface ScaledImageProps {
   src: string;
-  /** The width the picture is drawn at; its height follows its own proportions. */
+  /** The width of the column the picture stands in; see pictureBox for the width it is drawn at. */
   width: number;
   /** The proportions written into the description, if any; the picture's own ones otherwise. */
   intrinsicWidth?: number;
@@ -16,34 +17,31 @@ export interface ScaledImageProps {
 // Until the picture's own size is known it stands in a box of the usual photo proportions.
 const provisionalRatio = 3 / 4;
 
-function knownRatio(width?: number, height?: number): number | undefined {
-  return width !== undefined && height !== undefined ? height / width : undefined;
-}
-
 export function ScaledImage({ src, width, intrinsicWidth, intrinsicHeight, alt }: ScaledImageProps) {
-  const written = knownRatio(intrinsicWidth, intrinsicHeight);
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const written = intrinsicWidth !== undefined && intrinsicHeight !== undefined ? { width: intrinsicWidth, height: intrinsicHeight } : undefined;
+  const sized = written !== undefined;
+  const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>(undefined);
 
   useEffect(() => {
-    if (written !== undefined) return;
+    if (sized) return;
     let current = true;
     Image.getSize(
       src,
       (w, h) => {
-        if (current && w > 0 && h > 0) setMeasured(h / w);
+        if (current && w > 0 && h > 0) setMeasured({ width: w, height: h });
       },
       () => undefined,
     );
     return () => {
       current = false;
     };
-  }, [src, written]);
+  }, [src, sized]);
 
-  const ratio = written ?? measured ?? provisionalRatio;
+  const box = pictureBox(width, written ?? measured ?? { width: intrinsicWidth }, provisionalRatio);
   return (
     <Image
       source={{ uri: src }}
-      style={[styles.image, { width, height: width * ratio }]}
+      style={[styles.image, box]}
       resizeMode="contain"
       accessibilityLabel={alt}
       testID="rich-text-image"

@@ -1,4 +1,7 @@
-import { parseRichText, type RichBlock, type TextRun } from './parseRichText';
+import { parseRichText as parseAgainst, pictureAddress, readRichText, type RichBlock, type TextRun } from './parseRichText';
+
+const from = 'http://shop.example:8090/app/goods/list';
+const parseRichText = (html: string | null | undefined) => parseAgainst(html, from);
 
 const p = (...runs: TextRun[]): RichBlock => ({ kind: 'paragraph', runs });
 
@@ -35,6 +38,8 @@ describe('rich text parsing', () => {
         },
       ],
     ],
+    ['table cells apart, each row its own line', '<table><tr><th>规格</th><td>单元一</td><td>单元二</td></tr><tr><td>甲</td></tr></table>', [p({ text: '规格', bold: true }, { text: ' | 单元一 | 单元二' }), p({ text: '甲' })]],
+    ['a picture written relative to the server', '<img src="/assets/x.png">', [{ kind: 'image', src: 'http://shop.example:8090/assets/x.png', width: undefined, height: undefined, alt: undefined }]],
     ['a web link keeps its address', '<p><a href="https://example.com/x">看看</a></p>', [p({ text: '看看', href: 'https://example.com/x' })]],
   ])('%s', (_name, html, blocks) => {
     expect(parseRichText(html)).toEqual(blocks);
@@ -49,6 +54,37 @@ describe('rich text parsing', () => {
     ['comments and directives', '<!doctype html><!-- 注释 --><p>正文</p>', [p({ text: '正文' })]],
   ] as [string, string, RichBlock[]][])('drops %s', (_name, html, blocks) => {
     expect(parseRichText(html)).toEqual(blocks);
+  });
+
+  it('walks 10,000 nested tags without running out of stack, and lists nest at most eight deep', () => {
+    expect(parseRichText(`${'<div><span>'.repeat(5000)}深处${'</span></div>'.repeat(5000)}`)).toEqual([p({ text: '深处' })]);
+    const lists = parseRichText(`${'<ul><li>'.repeat(10000)}底${'</li></ul>'.repeat(10000)}`);
+    let depth = 0;
+    for (let block: RichBlock | undefined = lists[0]; block?.kind === 'list'; block = block.items[0]?.[0]) depth += 1;
+    expect(depth).toBe(8);
+    expect(JSON.stringify(lists)).toContain('底');
+  });
+
+  it('reads a long description in slices that each end at their deadline', () => {
+    const html = '<p>一段<b>文字</b></p>'.repeat(20000);
+    const reading = readRichText(html, from);
+    let slices = 1;
+    while (!reading.step(Date.now() - 1)) slices += 1;
+    expect(slices).toBeGreaterThan(5);
+    expect(reading.blocks).toHaveLength(20000);
+    expect(reading.blocks).toEqual(parseRichText(html));
+  });
+
+  it.each([
+    ['/assets/x.png', 'http://shop.example:8090/assets/x.png'],
+    ['x.png', 'http://shop.example:8090/app/goods/x.png'],
+    ['//cdn.example/x.png', 'http://cdn.example/x.png'],
+    [' https://a.example/x.png ', 'https://a.example/x.png'],
+    ['data:image/png;base64,AAAA', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('reads the picture address %p as %p', (written, address) => {
+    expect(pictureAddress(written, from)).toBe(address);
   });
 
   it('keeps no attribute but the picture’s own and a web address', () => {

@@ -1,5 +1,5 @@
-import { isTag, isText, type ChildNode, type Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 // An HTML fragment from the server, reduced to what the client lays out itself: paragraphs of
 // styled text runs, pictures and lists. Nothing else survives: no script, style, frame or form
@@ -35,10 +35,28 @@ const blocks = new Set([
 const headings: Record<string, 1 | 2 | 3 | 4 | 5 | 6> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
 
 const webAddress = /^https?:\/\//i;
+const anyScheme = /^[a-z][a-z0-9+.-]*:/i;
 
 function safeWebAddress(value: string | undefined): string | undefined {
   const address = value?.trim();
   return address && webAddress.test(address) ? address : undefined;
+}
+
+/**
+ * A picture's web address: one written relative to the server ("/assets/x.png", "x.png",
+ * "//host/x.png") is read against `baseUrl`, the address the fragment came from; any other scheme
+ * (data:, file:, javascript:) is no picture of ours.
+ */
+export function pictureAddress(value: string | undefined, baseUrl: string): string | undefined {
+  const address = value?.trim();
+  if (!address) return undefined;
+  if (webAddress.test(address)) return address;
+  if (anyScheme.test(address)) return undefined;
+  const base = /^(https?:)\/\/[^/]*/i.exec(baseUrl);
+  if (base === null) return undefined;
+  if (address.startsWith('//')) return `${base[1]}${address}`;
+  if (address.startsWith('/')) return `${base[0]}${address}`;
+  return `${baseUrl.replace(/[^/]*$/, '')}${address}`;
 }
 
 function dimension(value: string | undefined): number | undefined {
@@ -70,8 +88,9 @@ function styleFor(element: Element, outer: Style): Style {
 
 /** Collects the blocks of one container (the fragment, a list item). */
 class BlockCollector {
-  readonly blocks: RichBlock[] = [];
   private runs: TextRun[] = [];
+
+  constructor(readonly blocks: RichBlock[] = []) {}
 
   addText(text: string, style: Style): void {
     // HTML collapses white space; a line break is written as "\n" by <br> only.
@@ -112,20 +131,71 @@ function sameStyle(a: Style, b: Style): boolean {
   return a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.href === b.href;
 }
 
-function walk(nodes: readonly ChildNode[], into: BlockCollector, style: Style): void {
-  for (const node of nodes) {
+// What a tag does to the blocks around it, worked out when the walk enters it. The walk keeps
+// its own stack instead of recursing, so no depth of nesting can overflow the call stack; lists
+// nest at most `deepestList` deep, deeper ones read as plain blocks.
+const deepestList = 8;
+const cellSeparator = ' | ';
+
+interface Place {
+  into: BlockCollector;
+  style: Style;
+  /** Lists around this place. */
+  lists: number;
+  /** The list whose items are the children here, if the parent is a list. */
+  list?: RichBlock & { kind: 'list' };
+  /** Cells seen so far in the row the children stand in, if the parent is a table row. */
+  row?: { cells: number };
+}
+
+type Step = { node: ChildNode; at: Place } | { exit: () => void };
+
+/** The steps for `nodes`, in the order they are to be taken from the end of the stack. */
+function stepsFor(nodes: readonly ChildNode[], at: Place): Step[] {
+  return nodes.map((node) => ({ node, at })).reverse();
+}
+
+// Steps between two looks at the clock.
+const stepsPerLook = 256;
+
+/** Walks `nodes` into `root` until `deadline` (a `Date.now()` time); true once all are walked. */
+function walker(nodes: readonly ChildNode[], root: BlockCollector, base: Style, baseUrl: string): (deadline: number) => boolean {
+  const stack: Step[] = stepsFor(nodes, { into: root, style: base, lists: 0 });
+  const enter = (node: Element, at: Place, exit?: () => void) => {
+    if (exit) stack.push({ exit });
+    stack.push(...stepsFor(node.children, at));
+  };
+  const take = (step: Step) => {
+    if ('exit' in step) {
+      step.exit();
+      return;
+    }
+    const { node, at } = step;
+    const { into, style } = at;
+    if (at.list !== undefined) {
+      // Inside a list only items and lists count; a list written straight inside a list belongs
+      // to the item before it.
+      if (!isTag(node) || !['li', 'ul', 'ol'].includes(node.name)) return;
+      const items = at.list.items;
+      if (node.name === 'li' || items.length === 0) items.push([]);
+      const item = new BlockCollector(items[items.length - 1]);
+      const inside: Place = { into: item, style, lists: at.lists };
+      if (node.name === 'li') enter(node, inside, () => item.endParagraph());
+      else stack.push({ node, at: inside });
+      return;
+    }
     if (isText(node)) {
       into.addText(node.data, style);
-      continue;
+      return;
     }
     // Comments, directives and the parser's own script/style nodes are not tags and show nothing.
-    if (!isTag(node)) continue;
+    if (!isTag(node)) return;
     const name = node.name;
-    if (dropped.has(name)) continue;
+    if (dropped.has(name)) return;
     if (name === 'br') {
       into.lineBreak(style);
     } else if (name === 'img') {
-      const src = safeWebAddress(node.attribs.src);
+      const src = pictureAddress(node.attribs.src, baseUrl);
       if (src !== undefined) {
         into.addBlock({
           kind: 'image',
@@ -135,46 +205,75 @@ function walk(nodes: readonly ChildNode[], into: BlockCollector, style: Style): 
           alt: node.attribs.alt || undefined,
         });
       }
-    } else if (name === 'ul' || name === 'ol') {
-      into.addBlock({ kind: 'list', ordered: name === 'ol', items: listItems(node, style) });
+    } else if ((name === 'ul' || name === 'ol') && at.lists < deepestList) {
+      const list: RichBlock & { kind: 'list' } = { kind: 'list', ordered: name === 'ol', items: [] };
+      into.addBlock(list);
+      enter(node, { into, style, lists: at.lists + 1, list });
     } else if (name in headings) {
       into.endParagraph();
-      walk(node.children, into, { ...style, bold: true });
-      into.endParagraph(headings[name]);
-    } else if (blocks.has(name) || name === 'li') {
+      enter(node, { into, style: { ...style, bold: true }, lists: at.lists }, () => into.endParagraph(headings[name]));
+    } else if (name === 'td' || name === 'th') {
+      // Cells of a row stand on one line, apart from each other.
+      if (at.row !== undefined && at.row.cells++ > 0) into.addText(cellSeparator, {});
+      enter(node, { into, style: name === 'th' ? { ...style, bold: true } : style, lists: at.lists });
+    } else if (blocks.has(name) || name === 'li' || name === 'ul' || name === 'ol') {
       into.endParagraph();
-      walk(node.children, into, style);
-      into.endParagraph();
+      const row = name === 'tr' ? { cells: 0 } : undefined;
+      enter(node, { into, style, lists: at.lists, row }, () => into.endParagraph());
     } else {
-      walk(node.children, into, styleFor(node, style));
+      enter(node, { into, style: styleFor(node, style), lists: at.lists, row: at.row });
     }
-  }
+  };
+  return (deadline) => {
+    for (let count = 1; stack.length > 0; count += 1) {
+      take(stack.pop() as Step);
+      if (count % stepsPerLook === 0 && Date.now() >= deadline) return stack.length === 0;
+    }
+    return true;
+  };
 }
 
-function listItems(list: Element, style: Style): RichBlock[][] {
-  const items: RichBlock[][] = [];
-  for (const child of list.children) {
-    if (isTag(child) && child.name === 'li') {
-      const item = new BlockCollector();
-      walk(child.children, item, style);
-      item.endParagraph();
-      items.push(item.blocks);
-    } else if (isTag(child) && (child.name === 'ul' || child.name === 'ol')) {
-      // A list written straight inside a list belongs to the item before it.
-      const nested: RichBlock = { kind: 'list', ordered: child.name === 'ol', items: listItems(child, style) };
-      const last = items[items.length - 1];
-      if (last) last.push(nested);
-      else items.push([nested]);
-    }
-  }
-  return items;
+// Characters handed to the HTML parser at a time.
+const parseSlice = 32_768;
+
+/**
+ * A description read in slices: each call of `step` works until its deadline (a `Date.now()`
+ * time) and tells whether the blocks are complete, so a long fragment never holds the thread
+ * for long. `blocks` is complete only once `step` has said so.
+ */
+export interface RichTextReading {
+  step: (deadline: number) => boolean;
+  readonly blocks: RichBlock[];
 }
 
-export function parseRichText(html: string | null | undefined): RichBlock[] {
-  if (typeof html !== 'string' || html.trim() === '') return [];
-  const document = parseDocument(html);
+export function readRichText(html: string | null | undefined, baseUrl: string): RichTextReading {
   const root = new BlockCollector();
-  walk(document.children, root, {});
-  root.endParagraph();
-  return root.blocks;
+  if (typeof html !== 'string' || html.trim() === '') return { step: () => true, blocks: root.blocks };
+  const handler = new DomHandler();
+  const parser = new Parser(handler);
+  let parsed = 0;
+  let walk: ((deadline: number) => boolean) | undefined;
+  let done = false;
+  const step = (deadline: number) => {
+    while (!done && parsed < html.length) {
+      parser.write(html.slice(parsed, parsed + parseSlice));
+      parsed += parseSlice;
+      if (parsed >= html.length) parser.end();
+      if (Date.now() >= deadline) return false;
+    }
+    walk ??= walker(handler.root.children, root, {}, baseUrl);
+    if (!done && walk(deadline)) {
+      root.endParagraph();
+      done = true;
+    }
+    return done;
+  };
+  return { step, blocks: root.blocks };
+}
+
+/** The whole description at once. */
+export function parseRichText(html: string | null | undefined, baseUrl: string): RichBlock[] {
+  const reading = readRichText(html, baseUrl);
+  while (!reading.step(Infinity));
+  return reading.blocks;
 }
