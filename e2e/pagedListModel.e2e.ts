@@ -37,6 +37,8 @@ interface Model {
   armed: boolean;
   /** The list stands at its end (scrolled there, the rows unchanged since). */
   atBottom: boolean;
+  /** The list stands at its top: a move to the top then scrolls nothing, so it leaves no end. */
+  atTop: boolean;
 }
 
 interface Real {
@@ -45,9 +47,10 @@ interface Real {
   list: PagedListPage;
 }
 
+const contentOf = (m: Model) => m.rows.length * m.rowHeight + (footerOf[m.loadState] === null ? 0 : footerHeight);
+
 function fits(m: Model): boolean {
-  const content = m.rows.length * m.rowHeight + (footerOf[m.loadState] === null ? 0 : footerHeight);
-  return content <= m.listHeight * (1 + endThreshold);
+  return contentOf(m) <= m.listHeight * (1 + endThreshold);
 }
 
 const endInView = (m: Model) => fits(m) || m.atBottom;
@@ -97,29 +100,34 @@ function answered(m: Model, reply: PageReply) {
     m.rows = rowsOf(m.page, reply);
     m.loadState = reply === 0 ? 'Empty' : 'Ready';
     m.atBottom = false;
+    m.atTop = true;
   } else if (reply === 'fails') {
     m.page -= 1;
     m.loadState = 'Ready';
   } else {
     const page = rowsOf(m.page, reply);
-    m.rows = m.kind.footerRows === 'append' ? [...m.rows, ...page] : page;
+    const replaced = m.kind.footerRows !== 'append';
+    m.rows = replaced ? page : [...m.rows, ...page];
     m.loadState = reply < 10 ? 'AllLoaded' : 'Ready';
     m.armed = true;
     m.atBottom = false;
+    if (replaced) m.atTop = true;
   }
 }
 
-// Leaving the end by scrolling arms it again; a list that fits cannot scroll.
+// Leaving the end by scrolling arms it again. A list that fits has its end in view wherever it
+// stands, and a list already at its top does not move, so neither leaves its end.
 function scrolledUp(m: Model) {
-  if (fits(m)) return;
+  if (!fits(m) && !m.atTop) m.armed = true;
   m.atBottom = false;
-  m.armed = true;
+  m.atTop = true;
 }
 
 const moves = {
   'scroll to end': {
     real: (r: Real) => r.list.flickToEnd(),
     model: (m: Model) => {
+      if (contentOf(m) > m.listHeight) m.atTop = false;
       if (!fits(m)) m.atBottom = true;
     },
   },
@@ -210,6 +218,7 @@ for (const kind of [pointList, orderList]) {
             asked: [1],
             armed: true,
             atBottom: false,
+            atTop: true,
           };
           try {
             await matches(model, real);
