@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewSource } from '../platform/webView';
 import { ScreenHeading } from './ScreenHeading';
 import { viewerTitle } from './viewerTitle';
+import type { WebViewPageParams } from './webViewPageParams';
 
-/** What the viewer shows: a page by its address, or an HTML fragment framed as a document. */
-export type WebViewPageParams = { url: string; html?: undefined } | { html: string; url?: undefined };
+export type { WebViewPageParams } from './webViewPageParams';
 
 const viewport =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no">';

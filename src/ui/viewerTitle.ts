@@ -3,7 +3,7 @@
 // host as the title, so that a page made to look like one of the client's screens, a sign-in
 // prompt say, cannot pass for one.
 import { bagQrUrlPrefix, privacyPolicyUrl, serverOrigin, userAgreementUrl } from '../net/config';
-import type { WebViewPageParams } from './WebViewPage';
+import type { WebViewPageParams } from './webViewPageParams';
 
 /**
  * The host an address leads to, read the way a browser reads it: tabs and line breaks dropped,
