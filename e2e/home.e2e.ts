@@ -265,6 +265,10 @@ test('one scroll to the end of an article list asks for one page, shown from its
   const endY = (await lastRow.boundingBox())!.y;
   await page.mouse.wheel(0, -400);
   await expect.poll(async () => (await lastRow.boundingBox())!.y).toBeGreaterThan(endY);
+  // The list hears where a scroll stopped a moment after it stopped: a resident who reverses at once
+  // may not have left the end as far as the list knows, so the scroll rests here first.
+  await pageAtRest(page);
+  await pageSettled(page);
   await page.mouse.wheel(0, 3000);
   await answerOnceScrolled();
   await expect(page.getByText('第2页第1条')).toBeInViewport();
