@@ -2,7 +2,9 @@
 // the resident's moves and the server's answers (full, short and empty pages, failures, replies
 // held while the resident goes on) on a growing and a replacing list, in a window where ten rows
 // fill the list and in one where they do not. After every step what the list shows and what it has
-// asked must equal a plain model of the list's state record.
+// asked must equal a plain model of the list's state record. Each test plays its own seed (the base
+// seed plus its number), so a run can be replayed; PAGED_LIST_MODEL_SEED sets the base seed, to
+// explore other sequences or replay a failure that fast-check reported.
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 import type { Page } from '@playwright/test';
@@ -176,13 +178,16 @@ class Step implements AsyncCommand<Model, Real> {
 const replies = fc.constantFrom<StepReply>(10, 10, 3, 0, 'fails', 'held');
 const commands = (Object.keys(moves) as (keyof typeof moves)[]).map((move) => replies.map((reply) => new Step(move, reply)));
 
+const baseSeed = Number(process.env.PAGED_LIST_MODEL_SEED ?? 20261226);
+
 const windows = [
   { name: 'ten rows fill the list', height: 844 },
   { name: 'ten rows do not fill the list', height: 1400 },
 ];
 
-for (const kind of [pointList, orderList]) {
-  for (const window of windows) {
+for (const [kindNumber, kind] of [pointList, orderList].entries()) {
+  for (const [windowNumber, window] of windows.entries()) {
+    const seed = baseSeed + kindNumber * windows.length + windowNumber;
     test(`${kind.footerRows === 'append' ? 'a growing' : 'a replacing'} list where ${window.name} follows its model`, async ({ page }) => {
       test.setTimeout(240_000);
       // Rows are sized for the window at start; the list then gets the window's new height.
@@ -229,7 +234,7 @@ for (const kind of [pointList, orderList]) {
           }
         }),
         // Shrinking in a browser takes longer than the test may: the first failing sequence is told.
-        { numRuns: 12, endOnFailure: true },
+        { numRuns: 12, endOnFailure: true, seed },
       );
     });
   }
