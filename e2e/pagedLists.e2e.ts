@@ -62,11 +62,12 @@ test('a failed pull-down keeps the rows, and the next footer load asks for the p
   let pullDownFails = false;
   const { server, list } = await openList(page, pointList, (n) => (n === 1 && pullDownFails ? 'fails' : 10));
   await expect.poll(() => list.labels()).toEqual(pageOf(1));
-  // The list draws only the rows near the screen: what it draws is a run of the rows it holds.
-  const lastDrawn = async () => (await list.labels()).at(-1);
+  // The list draws the rows on the screen at once and those below it when the page is idle: a new
+  // page shows at least its first row, just under the end that asked for it.
+  const drawn = (row: string) => async () => (await list.labels()).includes(row);
   for (const shownPages of [2, 3]) {
     await list.wheel(4000);
-    await expect.poll(lastDrawn).toBe(rowLabel(shownPages, 9));
+    await expect.poll(drawn(rowLabel(shownPages, 0))).toBe(true);
   }
   pullDownFails = true;
   await list.pullDown();
@@ -77,10 +78,13 @@ test('a failed pull-down keeps the rows, and the next footer load asks for the p
   expect(atTop).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3)].slice(0, atTop.length));
 
   await list.wheel(4000);
-  await expect.poll(lastDrawn).toBe(rowLabel(4, 9));
+  await expect.poll(drawn(rowLabel(4, 0))).toBe(true);
   expect(server.asked).toEqual([1, 2, 3, 1, 4]);
+  // What the list draws is a run of the rows it holds, each once.
+  const held = [...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)];
   const atEnd = await list.labels();
-  expect(atEnd).toEqual([...pageOf(1), ...pageOf(2), ...pageOf(3), ...pageOf(4)].slice(-atEnd.length));
+  const from = held.indexOf(atEnd[0] ?? '');
+  expect(atEnd).toEqual(held.slice(from, from + atEnd.length));
 });
 
 for (const [how, toEnd] of ways) {
