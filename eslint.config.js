@@ -75,8 +75,7 @@ module.exports = defineConfig([
           zones: [
             ...floorZones(['platform', 'net', 'ui', 'navigation', 'screens', 'app']),
             {
-              // The paged lists' hook (src/ui/usePagedList.ts) still calls the API client itself.
-              target: ['./src/platform', './src/navigation', './src/screens', './src/app'],
+              target: ['./src/platform', './src/ui', './src/navigation', './src/screens', './src/app'],
               from: ['./src/net/api.ts', './src/net/tokenStore.ts', './src/net/expiringStorage.ts'],
               message: 'Calls to the server are the service functions of src/net, and the token record is the session\'s (src/net/session.ts).',
             },

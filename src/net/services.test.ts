@@ -1,15 +1,14 @@
 import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
 import { register, resetPassword, sendSmsCode } from './account';
 import { articleCategories, latestArticles } from './articles';
-import { problemOf, type CallResult } from './callResult';
+import type { CallResult } from './callResult';
 import { goodsDetail, goodsList, redeem } from './goods';
 import { sendPushAlias } from './pushChannel';
 import { fetchWasteTypes, searchRubbishByTitle } from './rubbishClassifycations';
 import { renewSession, signIn, signOut } from './session';
 import { serviceCalls, testDigest, testPhone } from '../testing/serviceCalls';
 import { articleListMember, orderListMember, pointListMember, rubbishCateListMember, tenantListMember } from './pagedListMembers';
-import { requestToken } from './api';
-import type { PagedListMember } from './pagedListMembers';
+import { pagedRows } from './pagedRows';
 import { tenantListReply } from './records';
 import { unbindTenant } from './tenants';
 import { loadTokenRecord, removeTokens, saveToken } from './tokenStore';
@@ -24,10 +23,6 @@ afterEach(() => {
 });
 
 const form = { phone: testPhone, passwordDigest: testDigest, code: '1234' };
-
-// A page of a paged list, asked for as the list's hook asks for it.
-const pagedRows = <Params, Row>(member: PagedListMember<Params, Row>, body: object) =>
-  requestToken({ url: member.path, method: 'POST', data: body }, member.rows).catch(problemOf);
 
 // How the unit tests make each call of the table, with the arguments its row expects.
 const invoke: Record<string, () => Promise<unknown>> = {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { requestToken } from '../net/api';
-import { failureLogLine } from '../net/failureText';
+import { pagedRows } from '../net/pagedRows';
+import { problemLogLine } from '../net/problemText';
 import { pageSize, type PagedListMember } from '../net/pagedListMembers';
 import { ListLoadState } from './ListLoadState';
+import { useOnceOnMount } from './useOnceOnMount';
 
 export interface PagedListState<Row> {
   page: number;
@@ -47,25 +48,21 @@ export function usePagedList<Row extends object, Params>(
     if (now.loadState === ListLoadState.Reloading || now.loadState === ListLoadState.LoadingMore) return;
     const page = member.pullDownPage === 'first' ? 1 : now.page;
     apply((s) => ({ ...s, page, loadState: ListLoadState.Reloading }));
-    // A reply without a list of records there fails like a lost connection, so a bad reply
-    // never reaches the row drawing.
-    requestToken(
-      { url: member.path, method: 'POST', data: member.pullDownBody({ page, size: now.size }, openedWith) },
-      member.rows,
-    )
-      .then((rows) => {
+    void pagedRows(member, member.pullDownBody({ page, size: now.size }, openedWith)).then((result) => {
+      if (result.kind === 'ok') {
+        const rows = result.value;
         apply((s) => ({
           ...s,
           dataList: rows,
           loadState: rows.length === 0 ? ListLoadState.Empty : ListLoadState.Ready,
         }));
-      })
-      .catch((failure: unknown) => {
-        console.log(`${member.path} pull-down load failed:`, failureLogLine(failure));
-        // The rows of the pages loaded before stay shown, so the page number goes back to the
-        // last of them: the next footer load asks for the page after it, not for rows shown.
-        apply((s) => ({ ...s, page: s.page === page ? now.page : s.page, loadState: ListLoadState.Ready }));
-      });
+        return;
+      }
+      console.log(`${member.path} pull-down load failed:`, problemLogLine(result));
+      // The rows of the pages loaded before stay shown, so the page number goes back to the
+      // last of them: the next footer load asks for the page after it, not for rows shown.
+      apply((s) => ({ ...s, page: s.page === page ? now.page : s.page, loadState: ListLoadState.Ready }));
+    });
   }, [apply, member, openedWith]);
 
   const onFooterRefresh = useCallback(() => {
@@ -75,31 +72,24 @@ export function usePagedList<Row extends object, Params>(
     if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return false;
     const n = now.page + 1;
     apply((s) => ({ ...s, page: n, loadState: ListLoadState.LoadingMore }));
-    requestToken(
-      { url: member.path, method: 'POST', data: member.footerBody({ page: n, size: now.size }, openedWith) },
-      member.rows,
-    )
-      .then((rows) => {
+    void pagedRows(member, member.footerBody({ page: n, size: now.size }, openedWith)).then((result) => {
+      if (result.kind === 'ok') {
+        const rows = result.value;
         apply((s) => ({
           ...s,
           dataList: member.footerRows === 'append' ? [...s.dataList, ...rows] : rows,
           loadState: rows.length < s.size ? ListLoadState.AllLoaded : ListLoadState.Ready,
         }));
-      })
-      .catch((failure: unknown) => {
-        console.log(`${member.path} footer load of page ${n} failed:`, failureLogLine(failure));
-        // The page that failed was never shown: the next footer load asks for it again.
-        apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
-      });
+        return;
+      }
+      console.log(`${member.path} footer load of page ${n} failed:`, problemLogLine(result));
+      // The page that failed was never shown: the next footer load asks for it again.
+      apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
+    });
     return true;
   }, [apply, member, openedWith]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    onHeaderRefresh();
-  }, [onHeaderRefresh]);
+  useOnceOnMount(onHeaderRefresh);
 
   const changeShownRows = useCallback(
     (change: (rows: Row[]) => Row[]) =>
