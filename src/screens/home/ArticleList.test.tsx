@@ -6,6 +6,7 @@ import type { Article, ArticleCategory } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { answerPages, rowsPage } from '../../testing/stubPages';
 import { ArticleList } from './ArticleList';
 
 type Props = Parameters<typeof ArticleList>[0];
@@ -45,7 +46,17 @@ beforeEach(() => {
   jest.clearAllMocks();
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
+
+// The rows as the page call gives them: the row drawing and its taps are this screen's own.
+function showArticles(articles: Article[]) {
+  stub = stubFetch();
+  answerPages(rowsPage(articles));
+  open({ cate });
+}
 
 describe('article list', () => {
   it('sends the category id with the pull-down and every footer load, and shows one page at a time', async () => {
@@ -75,16 +86,14 @@ describe('article list', () => {
   });
 
   it('shows the title and time of each article, not its introduction', async () => {
-    serve({ 1: 1 });
-    open({ cate });
+    showArticles([articleOf(1, 0)]);
     expect(await screen.findByText('第1页第0篇')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00')).toBeTruthy();
     expect(screen.queryByText('简介1-0')).toBeNull();
   });
 
   it('pushes a new viewer with the content at each tap of a row', async () => {
-    serve({ 1: 2 });
-    open({ cate });
+    showArticles([articleOf(1, 0), articleOf(1, 1)]);
     fireEvent.press(await screen.findByText('第1页第1篇'));
     fireEvent.press(screen.getByText('第1页第1篇'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(2);
@@ -92,8 +101,7 @@ describe('article list', () => {
   });
 
   it('says so when a category has no articles', async () => {
-    serve({});
-    open({ cate });
+    showArticles([]);
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });
 

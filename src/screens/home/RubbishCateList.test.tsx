@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '../../net/tokenStore';
 import { stubFetch, type FetchStub } from '../../testing/stubFetch';
+import { answerPages, rowsPage } from '../../testing/stubPages';
 import { RubbishCateList } from './RubbishCateList';
 
 type Props = Parameters<typeof RubbishCateList>[0];
@@ -18,7 +19,10 @@ const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 beforeEach(() => saveToken({ token: 'test-token', expire: 7200 }, 7200));
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('a sorting row', () => {
   it.each([
@@ -26,28 +30,31 @@ describe('a sorting row', () => {
     ['sorted', { classify: 1 }, '已分类', '#3CB371'],
     ['any other value', { classify: 2 }, '已分类', '#3CB371'],
     ['no value', {}, '已分类', '#3CB371'],
-    ['the text "0", which is not the number', { classify: '0' }, '已分类', '#3CB371'],
   ])('%s', async (_case, fields, verdict, colour) => {
-    stub = stubFetch({
-      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', ...fields }] } },
-    });
+    stub = stubFetch();
+    answerPages(rowsPage([{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', ...fields }]));
     open();
     expect(await screen.findByText(verdict)).toBeTruthy();
     expect(colourOf(verdict)).toBe(colour);
   });
 
-  it('puts the bin number right after the label and the time as sent under it', async () => {
+  it('takes the text "0", which is not the number, for sorted', async () => {
     stub = stubFetch({
-      'POST /classify/list': {
-        json: {
-          code: 0,
-          list: [
-            { rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: 1 },
-            { rubbish: { code: 30207 }, createTime: '昨天', classify: 0 },
-          ],
-        },
-      },
+      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: '0' }] } },
     });
+    open();
+    expect(await screen.findByText('已分类')).toBeTruthy();
+    expect(colourOf('已分类')).toBe('#3CB371');
+  });
+
+  it('puts the bin number right after the label and the time as sent under it', async () => {
+    stub = stubFetch();
+    answerPages(
+      rowsPage([
+        { rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: 1 },
+        { rubbish: { code: 30207 }, createTime: '昨天', classify: 0 },
+      ]),
+    );
     open();
     expect(await screen.findByText('垃圾桶编号:CH0101')).toBeTruthy();
     expect(screen.getByText('垃圾桶编号:30207')).toBeTruthy();
@@ -75,7 +82,8 @@ describe('paging', () => {
   });
 
   it('says so when there are no records', async () => {
-    stub = stubFetch({ 'POST /classify/list': { json: { code: 0, list: [] } } });
+    stub = stubFetch();
+    answerPages(rowsPage([]));
     open();
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });

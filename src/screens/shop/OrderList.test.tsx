@@ -5,6 +5,7 @@ import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { scrollListToEnd } from '../../testing/scrollListToEnd';
 import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
+import { answerPages, rowsPage } from '../../testing/stubPages';
 import { OrderList } from './OrderList';
 
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -21,15 +22,20 @@ const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl
 const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const bodies = () => stub.requestsTo('POST /order/list').map((r) => JSON.parse(String(r.body)) as unknown);
 const order = (fields: object) => ({ code: 'HX20261201000001', status: 0, goods: { name: '环保帆布购物袋', logo: 'http://x/g.png' }, ...fields });
-const serveOrders = (records: unknown) => {
-  stub = stubFetch({ 'POST /order/list': { json: { code: 0, data: { records, total: 1 } } } });
+// The rows as the page call gives them: the row drawing is this screen's own.
+const showOrders = (records: object[]) => {
+  stub = stubFetch();
+  answerPages(rowsPage(records));
 };
 
 beforeEach(() => {
   jest.clearAllMocks();
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('an order row', () => {
   it.each([
@@ -39,20 +45,20 @@ describe('an order row', () => {
     ['2 by its own words even when the server names it otherwise', { status: 2, statusName: '别的' }, '已完成'],
     ['3 by the server’s name for it', { status: 3, statusName: '已取消' }, '已取消'],
   ])('shows the status %s', async (_case, fields, text) => {
-    serveOrders([order(fields)]);
+    showOrders([order(fields)]);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('leaves the status place empty for an unknown status without a name', async () => {
-    serveOrders([order({ status: 3 })]);
+    showOrders([order({ status: 3 })]);
     open();
     await screen.findByText('环保帆布购物袋');
     expect(screen.getByTestId('order-row')).toHaveAccessibleName('环保帆布购物袋，订单号:HX20261201000001，');
   });
 
   it('shows the goods picture and name and the order number right after "订单号:", text or number', async () => {
-    serveOrders([order({}), order({ code: 42, goods: { name: '保温杯', logo: 'http://x/cup.png' } })]);
+    showOrders([order({}), order({ code: 42, goods: { name: '保温杯', logo: 'http://x/cup.png' } })]);
     open();
     expect(await screen.findByText('订单号:HX20261201000001')).toBeTruthy();
     expect(screen.getByText('订单号:42')).toBeTruthy();
@@ -87,7 +93,7 @@ describe('paging', () => {
   });
 
   it('says "-好像什么东西都没有-" when there are no orders', async () => {
-    serveOrders([]);
+    showOrders([]);
     open();
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { stubFetch, type FetchStub } from '../../testing/stubFetch';
+import { answerPages, rowsPage } from '../../testing/stubPages';
 import { PointList } from './PointList';
 
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
@@ -25,7 +26,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('a points row', () => {
   it.each([
@@ -34,7 +38,8 @@ describe('a points row', () => {
     ['zero in orange as the digit 0', 0, '0', '#FF8C00'],
     ['a fraction as sent', -0.5, '-0.5', '#3CB371'],
   ])('shows %s', async (_case, point, text, colour) => {
-    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: '兑换商品', createTime: '2026-12-01 08:30:00', point }] } } });
+    stub = stubFetch();
+    answerPages(rowsPage([{ note: '兑换商品', createTime: '2026-12-01 08:30:00', point }]));
     open();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(colourOf(text)).toBe(colour);
@@ -63,12 +68,12 @@ describe('paging', () => {
   });
 
   it('keeps an empty list without footer text when the first load fails, and says so when there are none', async () => {
-    stub = stubFetch({ 'POST /point/list': { json: { code: 500, msg: '出错了' } } });
+    stub = stubFetch();
+    answerPages({ kind: 'refused', code: 500, msg: '出错了' }, rowsPage([]));
     open();
     await settle();
     expect(shownRows()).toHaveLength(0);
     expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
-    stub.answer('POST /point/list', { json: { code: 0, list: [] } });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });
