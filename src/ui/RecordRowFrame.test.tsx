@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { Commands } from 'react-native/Libraries/Components/View/ViewNativeComponent';
 
 import { RecordRowFrame } from './RecordRowFrame';
 import { Palette } from './theme';
@@ -15,7 +14,9 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
 // What a finger on the row sends it.
 const touch = { persist: () => {}, currentTarget: { measure: () => {} }, nativeEvent: { touches: [], changedTouches: [], pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: 0 } };
 const highlight = { backgroundColor: Palette.touchableHighlightColor };
-const setPressed = Commands.setPressed as jest.Mock;
+const { setPressed } = jest.requireMock<{ Commands: { setPressed: jest.Mock } }>(
+  'react-native/Libraries/Components/View/ViewNativeComponent',
+).Commands;
 
 function renderRow() {
   render(
