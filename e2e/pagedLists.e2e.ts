@@ -101,7 +101,7 @@ for (const [how, toEnd] of ways) {
 }
 
 // A row answers a touch with a highlight, yet the drag that starts on it still belongs to the list.
-const highlighted = 'rgb(217, 217, 217)';
+const highlighted = 'rgb(239, 239, 239)';
 const backgroundOf = (row: import('@playwright/test').Locator) => row.evaluate((node) => getComputedStyle(node).backgroundColor);
 
 const drags = [

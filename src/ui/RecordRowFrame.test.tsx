@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { RecordRowFrame } from './RecordRowFrame';
-import { Palette } from './theme';
+import { pressedRowColor } from './theme';
 
 // The test renderer's native view knows no commands; the ripple is drawn by sending them.
 jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
@@ -13,7 +13,7 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
 
 // What a finger on the row sends it.
 const touch = { persist: () => {}, currentTarget: { measure: () => {} }, nativeEvent: { touches: [], changedTouches: [], pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: 0 } };
-const highlight = { backgroundColor: Palette.touchableHighlightColor };
+const highlight = { backgroundColor: pressedRowColor };
 const { setPressed } = jest.requireMock<{ Commands: { setPressed: jest.Mock } }>(
   'react-native/Libraries/Components/View/ViewNativeComponent',
 ).Commands;

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider } from './Divider';
 import { scaleSize } from './scale';
-import { Palette, Theme } from './theme';
+import { Palette, pressedRowColor, Theme } from './theme';
 
 export interface RecordRowFrameProps {
   /** The row's height for a window 640 high. */
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     // A pointer would promise that the tap leads somewhere.
     cursor: 'auto',
   },
-  pressed: { backgroundColor: Palette.touchableHighlightColor },
+  pressed: { backgroundColor: pressedRowColor },
   content: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
 });
