@@ -181,21 +181,32 @@ describe('community', () => {
 });
 
 describe('save', () => {
-  it('sends the record with its edits, its further fields unchanged, and the five extra fields', async () => {
-    const navigation = renderScreen(resident);
+  // A record as the server may send it: nulls, fields of another kind and fields the client does not know.
+  const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
+  it.each<[string, UserInfo, [placeholder: string, typed: string][], Record<string, unknown>]>([
+    [
+      'with its edits, its further fields unchanged, and the five extra fields',
+      resident,
+      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['例如: 7-1-1002', '3-2-401']],
+      { ...resident, name: '王五', ownerName: '张三', address: '3-2-401' },
+    ],
+    [
+      'as it was received: nulls, fields of other kinds and unknown fields come back as they came',
+      userInfoReply({ code: 0, user: asSent })?.user ?? resident,
+      [['例如: 7-1-1002', '3-2-401']],
+      { ...asSent, address: '3-2-401' },
+    ],
+  ])('sends the record %s', async (_case, opened, typed, edited) => {
+    const navigation = renderScreen(opened);
     await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入业主姓名'), '张三');
-    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
+    for (const [placeholder, text] of typed) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     fireEvent.press(screen.getByText('保存'));
     await flush();
 
     expect(server.requestsTo('PUT /user/info')[0].headers.token).toBe('signed-in');
+    // Neither record has a community or an address, so what the save adds is all empty.
     expect(sentBody()).toEqual({
-      ...resident,
-      name: '王五',
-      ownerName: '张三',
-      address: '3-2-401',
+      ...edited,
       companyName: '',
       communityId: '',
       communityName: '',
@@ -206,26 +217,6 @@ describe('save', () => {
     expect(shown).toHaveBeenCalledWith('用户信息修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends the record as it was received: nulls, fields of other kinds and unknown fields come back as they came', async () => {
-    const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
-    const held = userInfoReply({ code: 0, user: asSent })?.user;
-    renderScreen(held ?? resident);
-    await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
-    fireEvent.press(screen.getByText('保存'));
-    await flush();
-    expect(sentBody()).toEqual({
-      ...asSent,
-      address: '3-2-401',
-      companyName: '',
-      communityId: '',
-      communityName: '',
-      oldCommunityId: '',
-      oldCommunityName: '',
-      oldAddress: '',
-    });
   });
 
   it('sends the former address and community as they were when the screen opened', async () => {
