@@ -1,10 +1,9 @@
 // A desktop browser window: the client stands in a centred column of a phone's width, laid out
 // for that column, and the rest of the window is background.
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { demo, expect, login, pageAtRest, test } from './harness';
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { everyScreen, shown } from './screens';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -40,27 +39,12 @@ async function outsideColumn(page: Page): Promise<string[]> {
   }, column);
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
-  ['login', async (page) => {
-    await page.goto('/');
-    await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
-  }],
-  ['home', async (page) => {
-    await login(page, demo.owner.phone, demo.owner.password);
-    await expect(shown(page.getByTestId('home-article')).first()).toBeVisible();
-  }],
-  ['shop', async (page) => {
-    await login(page, demo.owner.phone, demo.owner.password);
-    await page.getByRole('tab', { name: '积分商城' }).click();
-    await expect(shown(page.getByTestId('goods-grid').getByTestId('goods-cell')).first()).toBeVisible();
-  }],
-  ['goods detail', async (page) => {
-    await login(page, demo.owner.phone, demo.owner.password);
-    await page.getByRole('tab', { name: '积分商城' }).click();
-    await shown(page.getByTestId('goods-grid').getByTestId('goods-cell')).first().click();
-    await expect(shown(page.getByRole('button', { name: '立即兑换' }))).toBeVisible();
-  }],
-];
+// Opened as the checks of every screen open them; a name that table no longer has fails the run.
+const screens = ['login', 'home', 'shop', 'goods detail'].map((name) => {
+  const entry = everyScreen.find(([each]) => each === name);
+  if (entry === undefined) throw new Error(`no screen "${name}" in the table of every screen`);
+  return entry;
+});
 
 for (const [name, open] of screens) {
   test(`${name} stands in the centred column and nothing of it reaches outside`, async ({ page }) => {

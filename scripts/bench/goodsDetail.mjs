@@ -9,6 +9,7 @@
 // is the warm one. Settings: BENCH_DETAIL_ROUNDS (7).
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { headingGone, watchForHeading } from './headingTimes.mjs';
 import { printRows } from './report.mjs';
 import { median, tenth } from './stats.mjs';
 
@@ -53,27 +54,6 @@ function recordTaps() {
   }).observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }));
 }
 
-/** In the page: notes when a visible heading with `text` first shows, and when that frame is painted. */
-function watchForHeading(text) {
-  window.__benchSeenAt = undefined;
-  window.__benchClicks = [];
-  const shown = () =>
-    [...document.querySelectorAll('[role="heading"]')].some((element) => {
-      const box = element.getBoundingClientRect();
-      return element.textContent.trim() === text && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-    });
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__benchSeenAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-}
-
 async function quiet(page, ms) {
   let lastScriptAt = Date.now();
   const onRequest = (request) => {
@@ -85,7 +65,8 @@ async function quiet(page, ms) {
 }
 
 async function tapAndTime(page, tile, timeoutMs) {
-  await page.evaluate(watchForHeading, title);
+  await page.evaluate(() => (window.__benchClicks = []));
+  await watchForHeading(page, title);
   await tile.click();
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
   // The click's timing entry is reported after its next frame.
@@ -93,9 +74,7 @@ async function tapAndTime(page, tile, timeoutMs) {
   // Both moments are set by now: the tap came before the wait above.
   const timed = await page.evaluate(() => ({ seenMs: /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt), click: window.__benchClicks[0] }));
   await page.goBack();
-  await page.waitForFunction((text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text), title, {
-    timeout: timeoutMs,
-  });
+  await headingGone(page, title, timeoutMs);
   return {
     seenMs: timed.seenMs,
     handlerMs: timed.click ? timed.click.processingEnd - timed.click.processingStart : null,

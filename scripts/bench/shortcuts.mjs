@@ -3,6 +3,7 @@
 // tap (the screen's code fetched in the background after the first screen, never shown before)
 // against a later tap on the same shortcut (everything warm). Times run from the pointer going down
 // to the frame that shows the opened screen's header title painted. Settings: BENCH_TAP_ROUNDS (9).
+import { headingGone, watchForHeading } from './headingTimes.mjs';
 import { printRows } from './report.mjs';
 
 export const name = 'shortcutTaps';
@@ -23,26 +24,6 @@ function recordTaps() {
   document.addEventListener('pointerdown', (event) => (window.__benchTapAt = event.timeStamp), { capture: true });
 }
 
-/** In the page: notes when a visible heading with `title` first shows, and when that frame is painted. */
-function watchForHeading(title) {
-  window.__benchSeenAt = undefined;
-  const shown = () =>
-    [...document.querySelectorAll('[role="heading"]')].some((element) => {
-      const box = element.getBoundingClientRect();
-      return element.textContent.trim() === title && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-    });
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__benchSeenAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-}
-
 /** Resolves once the page has fetched no further script for a second (the push channel stays open, so the network never idles). */
 async function scriptsSettled(page, timeoutMs) {
   const count = () => page.evaluate(() => /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.initiatorType === 'script').length);
@@ -58,7 +39,7 @@ async function scriptsSettled(page, timeoutMs) {
 }
 
 async function tapAndTime(page, { label, title }, timeoutMs) {
-  await page.evaluate(watchForHeading, title);
+  await watchForHeading(page, title);
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
   // Both are set by now: the tap came before the wait above.
@@ -66,7 +47,7 @@ async function tapAndTime(page, { label, title }, timeoutMs) {
   await page.goBack();
   await page.getByText('常用功能').waitFor({ timeout: timeoutMs });
   // Let the closing slide end, so the next tap starts from a still screen.
-  await page.waitForFunction((text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text), title, { timeout: timeoutMs });
+  await headingGone(page, title, timeoutMs);
   return ms;
 }
 

@@ -1,6 +1,6 @@
 // @ts-check
 // The development server's demo pictures (server/assets): category tiles, articles, goods.
-import { C, svg, linear, at, text } from './svg.mjs';
+import { C, picture, linear, at, text } from './svg.mjs';
 import {
   arcArrows,
   leafShape,
@@ -26,11 +26,11 @@ import {
   scene,
 } from './motifs.mjs';
 
-/** @type {Record<string, [width: number, height: number, svg: string]>} */
+/** @type {import('./svg.mjs').Pictures} */
 export const server = {};
 
 const categoryTile = (from, to, inner) =>
-  svg(96, 96, `<rect x="4" y="4" width="88" height="88" rx="24" fill="url(#t)"/>` + inner, linear('t', from, to));
+  picture(96, 96, `<rect x="4" y="4" width="88" height="88" rx="24" fill="url(#t)"/>` + inner, linear('t', from, to));
 const categories = [
   ['#5fdde9', C.tealDark, at(27, 24, 0.42, bin('other', C.white, C.white)) +
       [C.recyclable, C.kitchen, C.hazardous, C.other]
@@ -45,10 +45,11 @@ const categories = [
   ['#a3b1c2', '#5f6f82', at(48, 52, 0.62, scales(C.white))],
 ];
 categories.forEach(([from, to, inner], i) => {
-  server[`category-${i + 1}`] = [96, 96, categoryTile(from, to, inner)];
+  server[`category-${i + 1}`] = categoryTile(from, to, inner);
 });
 
-const article = (draw, from, to, groundColor) => scene(480, 320, { skyFrom: from, skyTo: to, groundColor, draw });
+/** @returns {import('./svg.mjs').Picture} */
+const article = (draw, from, to, groundColor) => [480, 320, scene(480, 320, { skyFrom: from, skyTo: to, groundColor, draw })];
 const articles = [
   // 1 sorting bins in a row
   article((w, h, g) => sun(420, 60, 26) + cloud(40, 60, 1, 0.9) + cloud(280, 40, 0.7, 0.8) + g + tree(40, 250, 1.1) + binsRow(88, 120, 0.7, 20) + tree(440, 252, 0.9, '#2aa35e'), '#bff1f6', C.tealMist),
@@ -75,13 +76,13 @@ const articles = [
   // 12 knowledge: book and leaf
   article((w, h, g) => cloud(360, 40, 0.8, 0.9) + g + at(220, 160, 2, bookLeaf(C.tealDark)) + tree(420, 250, 0.9), '#e3f8e9', '#f7fdf9', '#c5f0d3'),
 ];
-articles.forEach((s, i) => {
-  server[`article-${i + 1}`] = [480, 320, s];
+articles.forEach((drawn, i) => {
+  server[`article-${i + 1}`] = drawn;
 });
 
 // Goods: one product on a soft tile, the product's own label printed on its pack as a real item would carry.
 const goodsTile = (bg, product) =>
-  svg(
+  picture(
     400,
     400,
     `<rect width="400" height="400" fill="url(#bg)"/>` +
@@ -215,5 +216,5 @@ const goods = [
   ],
 ];
 goods.forEach(([bg, product], i) => {
-  server[`goods-${i + 1}`] = [400, 400, goodsTile(bg, product)];
+  server[`goods-${i + 1}`] = goodsTile(bg, product);
 });

@@ -28,6 +28,15 @@ export const svg = (w, h, body, defs = '') =>
   body +
   '</svg>';
 
+/** @typedef {[width: number, height: number, svg: string]} Picture */
+/** @typedef {Record<string, Picture>} Pictures each picture under the name of its file */
+
+/**
+ * A picture in layout units, its size said once for the record and the drawing alike.
+ * @returns {Picture}
+ */
+export const picture = (w, h, body, defs = '') => [w, h, svg(w, h, body, defs)];
+
 export const linear = (id, from, to, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">` +
   `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;

@@ -1,52 +1,20 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, BackHandler, DeviceEventEmitter, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderRouteStack } from '../testing/routeStackHarness';
 import { showDialog } from '../platform/dialog';
 import { AlertPopup, type AlertPopupHandle } from '../ui/AlertPopup';
-import { buildRouteStack } from './buildRouteStack';
-import type { RootStackParamList } from '../navigation/routeParams';
 
-// The screens draw nothing here; the viewer is the real one, over a web view that draws nothing.
-jest.mock('../screens/account/Login', () => ({ Login: () => null }));
-jest.mock('../screens/account/Register', () => ({ Register: () => null }));
-jest.mock('../screens/account/About', () => ({ About: () => null }));
-jest.mock('../screens/account/PersonInfoScreen', () => ({ PersonInfoScreen: () => null }));
-jest.mock('../screens/home/Home', () => ({ Home: () => null }));
-jest.mock('../screens/home/ArticleList', () => ({ ArticleList: () => null }));
-jest.mock('../screens/home/Search', () => ({ Search: () => null }));
-jest.mock('../screens/home/RubbishClass', () => ({ RubbishClass: () => null }));
-jest.mock('../screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
-jest.mock('../screens/home/RubbishCateList', () => ({ RubbishCateList: () => null }));
-jest.mock('../screens/shop/PointShop', () => ({ PointShop: () => null }));
-jest.mock('../screens/shop/ShopDetail', () => ({ ShopDetail: () => null }));
-jest.mock('../screens/shop/PointList', () => ({ PointList: () => null }));
-jest.mock('../screens/shop/OrderList', () => ({ OrderList: () => null }));
-jest.mock('../screens/mine/Mine', () => ({ Mine: () => null }));
-jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
+// The viewer is the real one, over a web view that draws nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The later screens' code is not fetched ahead here: the fetch would outlive the test.
 jest.mock('./screenPreload', () => ({ preloadWhenIdle: () => undefined }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderApp(isLoggedIn: boolean) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
   const popup = createRef<AlertPopupHandle>();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>{buildRouteStack(isLoggedIn)}</NavigationContainer>
-      <AlertPopup ref={popup} />
-    </SafeAreaProvider>,
-  );
-  const rootState = () => {
-    const state = ref.getRootState();
-    if (state === undefined) throw new Error('the route stack is not mounted');
-    return state;
-  };
-  const routes = () => rootState().routes.map((route) => route.name);
+  const { ref, rootState, routes } = renderRouteStack(isLoggedIn, <AlertPopup ref={popup} />);
   const tab = () => {
     const main = rootState().routes[0].state;
     return main === undefined ? undefined : main.routeNames?.[main.index ?? 0];

@@ -1,48 +1,16 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
-import { buildRouteStack } from './buildRouteStack';
+import { renderRouteStack } from '../testing/routeStackHarness';
 import { navigateTo, pushRoute } from '../navigation/navigation';
 import { NavigationReset } from '../navigation/NavigationReset';
 import { RegisterType, type RootStackParamList } from '../navigation/routeParams';
 
-// The screens draw nothing here, so the only texts on screen are the headers'.
-jest.mock('../screens/account/Login', () => ({ Login: () => null }));
-jest.mock('../screens/account/Register', () => ({ Register: () => null }));
-jest.mock('../screens/account/About', () => ({ About: () => null }));
-jest.mock('../screens/account/PersonInfoScreen', () => ({ PersonInfoScreen: () => null }));
-jest.mock('../screens/home/Home', () => ({ Home: () => null }));
-jest.mock('../screens/home/ArticleList', () => ({ ArticleList: () => null }));
-jest.mock('../screens/home/Search', () => ({ Search: () => null }));
-jest.mock('../screens/home/RubbishClass', () => ({ RubbishClass: () => null }));
-jest.mock('../screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
-jest.mock('../screens/home/RubbishCateList', () => ({ RubbishCateList: () => null }));
-jest.mock('../screens/shop/PointShop', () => ({ PointShop: () => null }));
-jest.mock('../screens/shop/ShopDetail', () => ({ ShopDetail: () => null }));
-jest.mock('../screens/shop/PointList', () => ({ PointList: () => null }));
-jest.mock('../screens/shop/OrderList', () => ({ OrderList: () => null }));
-jest.mock('../screens/mine/Mine', () => ({ Mine: () => null }));
-jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
+// The viewer draws nothing either, so the only texts on screen are the headers'.
 jest.mock('../ui/WebViewPage', () => ({ WebViewPage: () => null }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderStack(isLoggedIn: boolean) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>{buildRouteStack(isLoggedIn)}</NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  const handle = { dispatch: ref.dispatch, navigate: ref.navigate };
-  const rootState = () => {
-    const state = ref.getRootState();
-    if (state === undefined) throw new Error('the route stack is not mounted');
-    return state;
-  };
-  const routes = () => rootState().routes.map((route) => route.name);
-  return { ref, handle, routes, rootState };
+  const stack = renderRouteStack(isLoggedIn);
+  return { ...stack, handle: { dispatch: stack.ref.dispatch, navigate: stack.ref.navigate } };
 }
 
 /** Titles of the stack headers drawn. */

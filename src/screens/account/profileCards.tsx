@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TextInput, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
+import type { UserInfo } from '../../net/records';
 import { DropDownPicker } from '../../platform/dropDownPicker';
 import { Palette } from '../../ui/theme';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
@@ -53,39 +54,46 @@ export function IdentityCard({ profile }: { profile: ProfileEdit }) {
   );
 }
 
+/** One of the owner's fields: typed while the record names none, else shown as it stands. */
+function OwnerRow(props: {
+  label: string;
+  value: UserInfo['ownerName'];
+  placeholder: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <Row label={props.label}>
+      {isUnboundOwnerField(props.value) ? (
+        <TextInput
+          style={rowStyles.input}
+          placeholder={props.placeholder}
+          defaultValue=""
+          keyboardType={props.keyboardType}
+          onChangeText={props.onChangeText}
+          {...plainInput}
+        />
+      ) : (
+        <Text style={rowStyles.value}>{props.value}</Text>
+      )}
+    </Row>
+  );
+}
+
 /** A tenant's owner, typed while the record names none. */
 export function OwnerCard({ profile }: { profile: ProfileEdit }) {
   const { opened, edit } = profile;
   return (
     <Card>
-      <Row label="绑定业主">
-        {isUnboundOwnerField(opened.ownerName) ? (
-          <TextInput
-            style={rowStyles.input}
-            placeholder="请输入业主姓名"
-            defaultValue=""
-            onChangeText={(ownerName) => edit({ ownerName })}
-            {...plainInput}
-          />
-        ) : (
-          <Text style={rowStyles.value}>{opened.ownerName}</Text>
-        )}
-      </Row>
+      <OwnerRow label="绑定业主" value={opened.ownerName} placeholder="请输入业主姓名" onChangeText={(ownerName) => edit({ ownerName })} />
       <Separator />
-      <Row label="业主手机号">
-        {isUnboundOwnerField(opened.ownerPhone) ? (
-          <TextInput
-            style={rowStyles.input}
-            placeholder="请输入手机号"
-            defaultValue=""
-            keyboardType="numeric"
-            onChangeText={(ownerPhone) => edit({ ownerPhone })}
-            {...plainInput}
-          />
-        ) : (
-          <Text style={rowStyles.value}>{opened.ownerPhone}</Text>
-        )}
-      </Row>
+      <OwnerRow
+        label="业主手机号"
+        value={opened.ownerPhone}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        onChangeText={(ownerPhone) => edit({ ownerPhone })}
+      />
     </Card>
   );
 }
