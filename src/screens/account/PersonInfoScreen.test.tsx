@@ -5,7 +5,10 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { RegisterType, type RootStackParamList } from '../../navigation/routeParams';
+import type { Problem } from '../../net/callResult';
 import { userInfoReply, type Community, type UserInfo } from '../../net/records';
+import * as uploadCalls from '../../net/upload';
+import * as userCalls from '../../net/user';
 import { loadTokenRecord, saveToken } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
 import { pickSquareImage } from '../../platform/imagePicker';
@@ -40,6 +43,14 @@ const resident: UserInfo = {
 };
 
 const flush = () => act(async () => {});
+
+// The problems a call can end in, with the error toast's text for each.
+const problems: [string, Problem, string | undefined][] = [
+  ['refused', { kind: 'refused', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+  ['unreachable', { kind: 'network' }, '网络请求错误'],
+  ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
+  ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+];
 
 function renderScreen(user: UserInfo) {
   const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
@@ -157,45 +168,57 @@ describe('community', () => {
   });
 
   it('asks again on every tap of the row while the list is empty, and not once loaded', async () => {
-    server.answer('POST /community/list', { json: { code: 0, list: [] } });
+    const call = jest.spyOn(userCalls, 'communityList').mockResolvedValueOnce({ kind: 'ok', value: [] }).mockResolvedValueOnce({ kind: 'ok', value: [] });
+    call.mockResolvedValue({ kind: 'ok', value: [riverside] });
     renderScreen(resident);
     await flush();
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
-    expect(server.requestsTo('POST /community/list')).toHaveLength(2);
+    expect(call).toHaveBeenCalledTimes(2);
 
-    server.answer('POST /community/list', { json: { code: 0, list: [riverside] } });
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
-    expect(server.requestsTo('POST /community/list')).toHaveLength(3);
+    expect(call).toHaveBeenCalledTimes(3);
+    expect(server.requests).toHaveLength(0);
   });
 
-  it('shows the failure’s msg when the list cannot be loaded', async () => {
-    server.answer('POST /community/list', { json: { code: 500, msg: '服务繁忙' } });
+  it.each(problems)('shows the error toast when the list cannot be loaded: %s', async (_name, problem, text) => {
+    jest.spyOn(userCalls, 'communityList').mockResolvedValue(problem);
     renderScreen(resident);
     await flush();
-    expect(shownError).toHaveBeenCalledWith('服务繁忙');
+    expect(shownError.mock.calls).toEqual([[text]]);
   });
 });
 
 describe('save', () => {
-  it('sends the record with its edits, its further fields unchanged, and the five extra fields', async () => {
-    const navigation = renderScreen(resident);
+  // A record as the server may send it: nulls, fields of another kind and fields the client does not know.
+  const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
+  it.each<[string, UserInfo, [placeholder: string, typed: string][], Record<string, unknown>]>([
+    [
+      'with its edits, its further fields unchanged, and the five extra fields',
+      resident,
+      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['例如: 7-1-1002', '3-2-401']],
+      { ...resident, name: '王五', ownerName: '张三', address: '3-2-401' },
+    ],
+    [
+      'as it was received: nulls, fields of other kinds and unknown fields come back as they came',
+      userInfoReply({ code: 0, user: asSent })?.user ?? resident,
+      [['例如: 7-1-1002', '3-2-401']],
+      { ...asSent, address: '3-2-401' },
+    ],
+  ])('sends the record %s', async (_case, opened, typed, edited) => {
+    const navigation = renderScreen(opened);
     await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入业主姓名'), '张三');
-    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
+    for (const [placeholder, text] of typed) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     fireEvent.press(screen.getByText('保存'));
     await flush();
 
     expect(server.requestsTo('PUT /user/info')[0].headers.token).toBe('signed-in');
+    // Neither record has a community or an address, so what the save adds is all empty.
     expect(sentBody()).toEqual({
-      ...resident,
-      name: '王五',
-      ownerName: '张三',
-      address: '3-2-401',
+      ...edited,
       companyName: '',
       communityId: '',
       communityName: '',
@@ -206,26 +229,6 @@ describe('save', () => {
     expect(shown).toHaveBeenCalledWith('用户信息修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends the record as it was received: nulls, fields of other kinds and unknown fields come back as they came', async () => {
-    const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
-    const held = userInfoReply({ code: 0, user: asSent })?.user;
-    renderScreen(held ?? resident);
-    await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('例如: 7-1-1002'), '3-2-401');
-    fireEvent.press(screen.getByText('保存'));
-    await flush();
-    expect(sentBody()).toEqual({
-      ...asSent,
-      address: '3-2-401',
-      companyName: '',
-      communityId: '',
-      communityName: '',
-      oldCommunityId: '',
-      oldCommunityName: '',
-      oldAddress: '',
-    });
   });
 
   it('sends the former address and community as they were when the screen opened', async () => {
@@ -254,22 +257,22 @@ describe('save', () => {
     expect(sentBody()).toMatchObject({ communityId: 99, communityName: '旧城小区', oldCommunityId: 99, oldCommunityName: '旧城小区' });
   });
 
-  it('keeps the edits after a refused save, so a second save sends them again', async () => {
-    server.answer('PUT /user/info', { json: { code: 1, msg: '地址格式不对' } });
+  it.each(problems)('keeps the edits after a save that is %s, so a second save sends them again', async (_name, problem, text) => {
+    const save = jest.spyOn(userCalls, 'saveUserInfo').mockResolvedValueOnce(problem).mockResolvedValueOnce({ kind: 'ok', value: {} });
     const navigation = renderScreen(resident);
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(shownError).toHaveBeenCalledWith('地址格式不对');
+    expect(shownError.mock.calls).toEqual([[text]]);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入姓名')).toHaveDisplayValue('王五');
 
-    server.answer('PUT /user/info', { json: { code: 0 } });
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(sentBody().name).toBe('王五');
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1]![0]).toMatchObject({ name: '王五' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -309,25 +312,19 @@ describe('avatar', () => {
     expect(shownError).not.toHaveBeenCalled();
   });
 
-  it('keeps the old avatar when a successful reply carries no address', async () => {
-    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg' });
-    server.answer('POST /oss/upload', { json: { code: 0, msg: '操作成功' } });
-    renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
-    await flush();
-    fireEvent.press(screen.getByLabelText('头像'));
-    await flush();
-    expect(shownError).toHaveBeenCalledWith();
-    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/old.jpg' });
-  });
-
-  it('keeps the old avatar when the upload fails', async () => {
+  // The screen's own handling of each outcome without an address, with the upload call itself stubbed.
+  it.each<[string, Awaited<ReturnType<typeof uploadCalls.uploadPicture>>, string | undefined]>([
+    ['a success that carries no address', { kind: 'ok', value: {} }, undefined],
+    ...problems,
+  ])('keeps the old avatar after %s, with the error toast', async (_name, result, text) => {
     jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg' });
-    server.answer('POST /oss/upload', { json: { code: 1, msg: '文件过大' } });
+    const upload = jest.spyOn(uploadCalls, 'uploadPicture').mockResolvedValue(result);
     renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
     await flush();
     fireEvent.press(screen.getByLabelText('头像'));
     await flush();
-    expect(shownError).toHaveBeenCalledWith('文件过大');
+    expect(upload).toHaveBeenCalledWith('file:///cache/a2.jpg');
+    expect(shownError.mock.calls).toEqual([[text]]);
     expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/old.jpg' });
   });
 });

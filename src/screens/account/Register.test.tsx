@@ -4,11 +4,21 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RegisterType } from '../../navigation/routeParams';
+import * as account from '../../net/account';
+import type { Problem } from '../../net/callResult';
 import { userAgreementUrl } from '../../net/config';
 import { type FetchStub, stubFetch } from '../../testing/stubFetch';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { Register } from './Register';
+
+// The screen takes the two sending calls into its table of modes when it is loaded, so they are
+// replaced in the module itself; each goes through to the real call unless a test answers it.
+jest.mock('../../net/account', () => {
+  const actual = jest.requireActual<typeof import('../../net/account')>('../../net/account');
+  return { __esModule: true, ...actual, register: jest.fn(), resetPassword: jest.fn() };
+});
+const actualAccount = jest.requireActual<typeof import('../../net/account')>('../../net/account');
 
 type Props = ComponentProps<typeof Register>;
 
@@ -27,10 +37,20 @@ function fill(phone: string, password: string, code: string) {
 
 const flush = () => act(async () => {});
 
+// Every problem a call can end in: the screen's own texts must not depend on which one it was.
+const problems: [string, Problem][] = [
+  ['a refusal with a message', { kind: 'refused', code: 1, msg: '验证码错误' }],
+  ['a refusal without a message', { kind: 'refused', code: 500, msg: undefined }],
+  ['no usable answer', { kind: 'network' }],
+  ['an unreadable success', { kind: 'badReply' }],
+];
+
 let server: FetchStub;
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.mocked(account.register).mockImplementation(actualAccount.register);
+  jest.mocked(account.resetPassword).mockImplementation(actualAccount.resetPassword);
   server = stubFetch();
   shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -113,30 +133,30 @@ describe('sending', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [RegisterType.Registe, '注册', '/user/register', '注册失败', { json: { code: 1, msg: '验证码错误' } }],
-    [RegisterType.FogortPsd, '确定', '/user/password', '修改失败', { json: { code: 500, msg: '用户不存在' } }],
-    [RegisterType.Registe, '注册', '/user/register', '注册失败', { text: '<html>502</html>', status: 502 }],
-    [RegisterType.FogortPsd, '确定', '/user/password', '修改失败', { networkError: true as const }],
-  ])('mode %s shows its fixed failure text, never the server’s msg, and stays', async (type, button, path, failed, reply) => {
-    server.answer(`POST ${path}`, reply);
-    const navigation = renderRegister('x', type);
-    fill('13900000001', 'abcd1234', '654321');
-    fireEvent.press(screen.getByText(button));
-    await flush();
-    expect(shown.mock.calls).toEqual([[failed]]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('13900000001')).toBeTruthy();
-  });
+  // The screen's own handling of each problem, with the call itself stubbed.
+  const modes = [
+    [RegisterType.Registe, '注册', jest.mocked(account.register), '注册失败'],
+    [RegisterType.FogortPsd, '确定', jest.mocked(account.resetPassword), '修改失败'],
+  ] as const;
+  it.each(modes.flatMap(([type, button, call, failed]) => problems.map(([label, problem]) => [type, label, button, call, failed, problem] as const)))(
+    'mode %s after %s shows its fixed failure text, never the server’s msg, and stays',
+    async (type, _label, button, call, failed, problem) => {
+      const sent = call.mockResolvedValueOnce(problem);
+      const navigation = renderRegister('x', type);
+      fill('13900000001', 'abcd1234', '654321');
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      expect(sent).toHaveBeenCalledWith({ phone: '13900000001', passwordDigest: 'e19d5cd5af0378da05f63f891c7467af', code: '654321' });
+      expect(shown.mock.calls).toEqual([[failed]]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('13900000001')).toBeTruthy();
+    },
+  );
 });
 
 describe('SMS code', () => {
-  it.each([
-    [{ json: { code: 0 } }, '验证码已发送'],
-    [{ json: { code: 1, msg: '请稍后再试' } }, '验证码发送失败'],
-    [{ networkError: true as const }, '验证码发送失败'],
-  ])('asks for a code for exactly the typed phone: %j → %s', async (reply, message) => {
-    server.answer('GET /user/code/13900000001', reply);
+  it('asks for a code for exactly the typed phone and says it was sent', async () => {
+    server.answer('GET /user/code/13900000001', { json: { code: 0 } });
     renderRegister('注册', RegisterType.Registe);
     fill('13900000001', '', '');
     fireEvent.press(screen.getByText('获取验证码'));
@@ -144,7 +164,19 @@ describe('SMS code', () => {
     const [sent] = server.requests;
     expect(sent.url.endsWith('/user/code/13900000001')).toBe(true);
     expect(sent.method).toBe('GET');
-    expect(shown).toHaveBeenCalledWith(message);
+    expect(shown).toHaveBeenCalledWith('验证码已发送');
+    expect(screen.getByText(/秒后重发$/)).toBeTruthy();
+  });
+
+  // The screen's own handling of each problem, with the call itself stubbed.
+  it.each(problems)('after %s says "验证码发送失败" and still counts down', async (_label, problem) => {
+    const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
+    renderRegister('注册', RegisterType.Registe);
+    fill('13900000001', '', '');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await flush();
+    expect(sent).toHaveBeenCalledWith('13900000001');
+    expect(shown.mock.calls).toEqual([['验证码发送失败']]);
     expect(screen.getByText(/秒后重发$/)).toBeTruthy();
   });
 

@@ -3,7 +3,10 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
-import type { ArticleCategory, UserInfo } from '../../net/records';
+import * as articleCalls from '../../net/articles';
+import type { CallResult, Problem } from '../../net/callResult';
+import type { Article, ArticleCategory, UserInfo } from '../../net/records';
+import * as userCalls from '../../net/user';
 import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
 import { pushClient } from '../../platform/push';
@@ -18,6 +21,10 @@ jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRou
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+// The tab's table of calls takes the user call when it is loaded, so the call is replaced in the
+// module itself; it goes through to the real call unless a test answers it.
+jest.mock('../../net/user', () => ({ __esModule: true, ...jest.requireActual('../../net/user'), userInfo: jest.fn() }));
+const actualUserInfo = jest.requireActual<typeof import('../../net/user')>('../../net/user').userInfo;
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -58,14 +65,23 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 const bodyOf = (key: string) => stub.requestsTo(key).map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
 const lastDialog = () => jest.mocked(showDialog).mock.calls.at(-1)?.[0] as DialogOptions;
 
+// The problems a call can end in, with the error toast's text for each.
+const problems: [string, Problem, string | undefined][] = [
+  ['refused', { kind: 'refused', code: 500, msg: '文章出错' }, '文章出错'],
+  ['unreachable', { kind: 'network' }, '网络请求错误'],
+  ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
+  ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+];
+
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(userCalls.userInfo).mockImplementation(actualUserInfo);
   jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
 afterEach(() => {
   stub.restore();
-  jest.mocked(Toast.showError).mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('home screen loads', () => {
@@ -110,31 +126,29 @@ describe('home screen loads', () => {
     await waitFor(() => expect(screen.getAllByTestId('category-cell')).toHaveLength(50));
   });
 
-  it('shows a failed categories call with its message and keeps the indicator until the articles arrive', async () => {
-    let releaseArticles: (reply: StubReply) => void = () => undefined;
-    serve({
-      categories: { json: { code: 500, msg: '分类出错' } },
-      articles: () => new Promise<StubReply>((resolve) => (releaseArticles = resolve)),
-    });
+  // The tab's own handling of each problem, with the calls themselves stubbed.
+  it.each(problems)('shows a categories call that is %s and keeps the indicator until the articles arrive', async (_name, problem, text) => {
+    let releaseArticles: (result: CallResult<Article[]>) => void = () => undefined;
+    serve({});
+    jest.spyOn(articleCalls, 'articleCategories').mockResolvedValue(problem);
+    jest.spyOn(articleCalls, 'latestArticles').mockImplementationOnce(() => new Promise((resolve) => (releaseArticles = resolve)));
     showHome();
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('分类出错'));
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
     await act(async () => {});
     expect(refreshing()).toBe(true);
-    await act(async () => releaseArticles({ json: { code: 0, list: [article] } }));
+    await act(async () => releaseArticles({ kind: 'ok', value: [article] }));
     await screen.findByText('旧衣服怎么扔');
     expect(refreshing()).toBe(false);
     expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
   });
 
-  it.each([
-    ['refused', { json: { code: 500, msg: '文章出错' } }, '文章出错'],
-    ['unreachable', { networkError: true }, '网络请求错误'],
-    ['without a list', { json: { code: 0, list: 'none' } }, '网络请求错误'],
-  ] as [string, StubReply, string][])('ends the indicator when the articles call is %s', async (_name, reply, msg) => {
-    serve({ articles: reply, categories: { json: { code: 0, list: [] } } });
+  it.each(problems)('ends the indicator when the articles call is %s', async (_name, problem, text) => {
+    serve({ categories: { json: { code: 0, list: [] } } });
+    jest.spyOn(articleCalls, 'latestArticles').mockResolvedValue(problem);
     showHome();
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
     await waitFor(() => expect(refreshing()).toBe(false));
+    expect(Toast.showError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -279,11 +293,13 @@ describe('profile prompt', () => {
     jest.mocked(Math.random).mockRestore();
   });
 
-  it('a failed user call shows its message and nothing else', async () => {
-    serve({ user: { json: { code: 401, msg: '登录失效' } } });
+  it.each(problems)('a user call that is %s shows the error toast and nothing else', async (_name, problem, text) => {
+    serve({});
+    jest.mocked(userCalls.userInfo).mockResolvedValue(problem);
     showHome();
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('登录失效'));
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
     await screen.findByText('旧衣服怎么扔');
+    expect(Toast.showError).toHaveBeenCalledTimes(1);
     expect(pushClient.setAlias).not.toHaveBeenCalled();
     expect(showDialog).not.toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import type { CallResult } from '../../net/callResult';
 import type { RubbishClassifycation } from '../../net/records';
-import { removeTokens, saveToken } from '../../net/tokenStore';
+import * as wasteCalls from '../../net/rubbishClassifycations';
+import { saveToken } from '../../net/tokenStore';
 import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
 import { Toast } from '../../ui/Toast';
 import { RootCateSidebar } from './RootCateSidebar';
@@ -17,8 +19,6 @@ const types: RubbishClassifycation[] = [
   { id: 3, title: '有害垃圾', content: '有害垃圾说明', sysRubbishClassifycationEntitys: [] },
   { id: 4, title: '其他垃圾', content: '其他垃圾说明' },
 ];
-
-const emptyList = { code: 0, rubbishClassifycationList: [] };
 
 let stub: FetchStub;
 
@@ -38,7 +38,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('waste category browser', () => {
   it('loads the top level once and shows the first type with its items', async () => {
@@ -65,27 +68,30 @@ describe('waste category browser', () => {
     }
   });
 
-  it.each<[string, StubReply | 'no token']>([
-    ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
-    ['a lost connection', { networkError: true }],
-    ['a reply without the list', { json: { code: 0 } }],
-    ['an empty list', { json: emptyList }],
-    ['no stored token', 'no token'],
-  ])('stays empty and silent after %s', async (_case, reply) => {
+  // The screen's own handling of each result without types, with the call itself stubbed.
+  it.each<[string, CallResult<RubbishClassifycation[]>, number]>([
+    ['a refusal', { kind: 'refused', code: 500, msg: '服务器繁忙' }, 1],
+    ['no usable answer', { kind: 'network' }, 1],
+    ['an unreadable success', { kind: 'badReply' }, 1],
+    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" not found' }, 1],
+    ['an empty list', { kind: 'ok', value: [] }, 0],
+  ])('stays empty and silent after %s', async (_case, result, logLines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    if (reply === 'no token') removeTokens();
-    open(reply === 'no token' ? { json: { code: 0, rubbishClassifycationList: types } } : reply);
-    if (reply === 'no token' || !('json' in reply) || reply.json !== emptyList) {
-      await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
-    } else {
-      await waitFor(() => expect(stub.requestsTo(KEY)).toHaveLength(1));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    let answered = false;
+    const call = jest.spyOn(wasteCalls, 'fetchWasteTypes').mockImplementation(async () => {
+      answered = true;
+      return result;
+    });
+    open({ json: { code: 0, rubbishClassifycationList: types } });
+    await waitFor(() => expect(answered).toBe(true));
+    await act(async () => undefined);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(logLines);
     expect(rows()).toHaveLength(0);
     expect(headingTexts()).toEqual([]);
     expect(itemTitles()).toEqual([]);
     expect(Toast.showError).not.toHaveBeenCalled();
-    expect(stub.requestsTo(KEY)).toHaveLength(reply === 'no token' ? 0 : 1);
+    expect(stub.requests).toHaveLength(0);
     log.mockRestore();
   });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Problem } from '../../net/callResult';
 import type { RubbishClassifycation } from '../../net/records';
-import { removeTokens, saveToken } from '../../net/tokenStore';
+import * as wasteCalls from '../../net/rubbishClassifycations';
+import { saveToken } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
 import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../../testing/stubFetch';
 import { Toast } from '../../ui/Toast';
@@ -49,7 +51,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
 });
-afterEach(() => stub.restore());
+afterEach(() => {
+  stub.restore();
+  jest.restoreAllMocks();
+});
 
 describe('waste search', () => {
   it('starts with an empty field and an empty area, and asks for nothing', () => {
@@ -108,22 +113,21 @@ describe('waste search', () => {
     expect(screen.queryByText('相关垃圾')).toBeNull();
   });
 
-  it.each<[string, StubReply | 'no token']>([
-    ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }],
-    ['a lost connection', { networkError: true }],
-    ['an HTML page', { text: '<html>502</html>', status: 502 }],
-    ['a reply without the list', { json: { code: 0 } }],
-    ['no stored token', 'no token'],
-  ])('clears the area without a message after %s', async (_case, failure) => {
+  // The screen's own handling of each problem, with the search call itself stubbed.
+  it.each<[string, Problem]>([
+    ['a refusal', { kind: 'refused', code: 500, msg: '服务器繁忙' }],
+    ['no usable answer', { kind: 'network' }],
+    ['an unreadable success', { kind: 'badReply' }],
+    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" not found' }],
+  ])('clears the area without a message after %s', async (_case, problem) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    let reply: StubReply = found(battery);
-    open(() => reply);
+    const call = jest.spyOn(wasteCalls, 'searchRubbishByTitle').mockResolvedValueOnce({ kind: 'ok', value: [battery] }).mockResolvedValueOnce(problem);
+    open(found());
     await searchFor('电池');
     await screen.findByText('蓄电池');
-    if (failure === 'no token') removeTokens();
-    else reply = failure;
     await searchFor('电池');
     await waitFor(() => expect(screen.queryByText('蓄电池')).toBeNull());
+    expect(call.mock.calls).toEqual([['电池'], ['电池']]);
     expect(screen.queryByText('相关垃圾')).toBeNull();
     expect(screen.queryByText('未搜索到相关内容')).toBeNull();
     expect(Toast.showError).not.toHaveBeenCalled();
@@ -195,13 +199,51 @@ describe('waste search', () => {
     expect(screen.queryByText('西瓜皮')).toBeNull();
   });
 
-  it('clears the field with its clear button and goes back with the back control', async () => {
+  it('goes back with the back control', () => {
     open(found());
-    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    fireEvent.changeText(field(), '电池');
-    fireEvent.press(screen.getByRole('button', { name: '清除' }));
-    expect(field().props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the clear button', () => {
+  const clear = () => screen.queryByRole('button', { name: '清除' });
+
+  it.each([
+    ['shows with text while the field is edited', '电池', ['focus'], true],
+    ['hides once the field is left, text and all', '电池', ['focus', 'blur'], false],
+    ['shows again when the field is edited again', '电池', ['focus', 'blur', 'focus'], true],
+    ['hides with text that was never edited', '电池', [], false],
+    ['hides without text while the field is edited', '', ['focus'], false],
+  ] as const)('%s', (_case, text, moves, shownNow) => {
+    open(found());
+    fireEvent.changeText(field(), text);
+    for (const move of moves) fireEvent(field(), move);
+    expect(clear() !== null).toBe(shownNow);
+  });
+
+  // The field and its button are edited together: the button stays while it holds the focus.
+  it('stays while the focus moves on to it from the field, and goes when the focus leaves it', () => {
+    open(found());
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '电池');
+    act(() => {
+      fireEvent(field(), 'blur');
+      fireEvent(clear()!, 'focus');
+    });
+    expect(clear()).not.toBeNull();
+    fireEvent(clear()!, 'blur');
+    expect(clear()).toBeNull();
+  });
+
+  it('empties the field and leaves it in editing', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    open(found());
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '电池');
+    fireEvent.press(clear()!);
+    expect(field().props.value).toBe('');
+    expect(clear()).toBeNull();
+    expect(focus).toHaveBeenCalled();
   });
 });

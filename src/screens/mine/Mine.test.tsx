@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 
+import type { Problem } from '../../net/callResult';
 import type { UserInfo } from '../../net/records';
+import * as userCalls from '../../net/user';
 import { saveToken } from '../../net/tokenStore';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
@@ -32,6 +34,14 @@ const owner: UserInfo = {
 const ownerAsHeld = { ...owner, received: owner };
 
 const flush = () => act(async () => {});
+
+/** The tab's own handling of a record or a problem, with the call itself stubbed. */
+const answerUserInfo = (...results: Awaited<ReturnType<typeof userCalls.userInfo>>[]) => {
+  const call = jest.spyOn(userCalls, 'userInfo');
+  for (const result of results) call.mockResolvedValueOnce(result);
+  return call;
+};
+const held = (user: UserInfo) => ({ kind: 'ok' as const, value: { ...user, received: user } });
 
 function renderMine() {
   const focusListeners: (() => void)[] = [];
@@ -105,17 +115,22 @@ describe('loading on focus', () => {
     expect(screen.getByTestId('pointBalance').props.children).toBe('25 ');
   });
 
-  it('keeps the record shown when a reload fails', async () => {
+  it.each<[string, Problem, string | undefined]>([
+    ['refused', { kind: 'refused', code: 401, msg: '登录已过期' }, '登录已过期'],
+    ['unreachable', { kind: 'network' }, '网络请求错误'],
+    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+  ])('keeps the record shown when a reload is %s, with the error toast', async (_name, problem, text) => {
+    answerUserInfo(held(owner), problem);
     const { focus } = renderMine();
     await focus();
-    server.answer('GET /user/info', { json: { code: 401, msg: '登录已过期' } });
     await focus();
-    expect(shownError).toHaveBeenCalledWith('登录已过期');
+    expect(shownError.mock.calls).toEqual([[text]]);
     expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.getByText('13800000001')).toBeTruthy();
   });
 
   it('shows "未设置姓名" for an empty name', async () => {
-    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, name: '' } } });
+    answerUserInfo(held({ ...owner, name: '' }));
     const { focus } = renderMine();
     await focus();
     expect(screen.getByText('未设置姓名')).toBeTruthy();
@@ -134,7 +149,7 @@ describe('shortcuts', () => {
     [1, true],
     [0, false],
   ])('userType %s shows "我的租户": %s', async (userType, tenants) => {
-    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, userType } } });
+    answerUserInfo(held({ ...owner, userType }));
     const { focus } = renderMine();
     await focus();
     expect(screen.queryByText('我的租户') !== null).toBe(tenants);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import type { Problem } from '../../net/callResult';
 import { userInfoReply, type TenantRecord, type UserInfo } from '../../net/records';
+import * as tenantCalls from '../../net/tenants';
 import { saveToken } from '../../net/tokenStore';
 import { showDialog, type DialogOptions } from '../../platform/dialog';
 import { stubFetch, type FetchStub, type StubAnswer } from '../../testing/stubFetch';
@@ -116,15 +118,19 @@ describe('unbinding', () => {
     expect(names()).toEqual([]);
   });
 
-  it.each([
-    ['a refusal', { json: { code: 404, msg: '该租户不存在或未绑定您' } }],
-    ['a lost connection', { networkError: true as const }],
-  ])('after %s the row stays and nothing is said', async (_case, answer) => {
-    open(three, answer);
+  // The screen's own handling of each problem, with the unbind call itself stubbed.
+  it.each<[string, Problem]>([
+    ['a refusal', { kind: 'refused', code: 404, msg: '该租户不存在或未绑定您' }],
+    ['no usable answer', { kind: 'network' }],
+    ['an unreadable success', { kind: 'badReply' }],
+    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" expired' }],
+  ])('after %s the row stays and nothing is said', async (_case, problem) => {
+    const call = jest.spyOn(tenantCalls, 'unbindTenant').mockResolvedValue(problem);
+    open(three);
     await unbind('孙悦', '确定');
     await settle();
     await act(async () => {});
-    expect(unbinds()).toHaveLength(1);
+    expect(call.mock.calls).toEqual([[{ ...three[2], received: three[2] }]]);
     expect(names()).toEqual(['王小雨', '赵晨', '孙悦']);
     expect(shownError).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();

@@ -5,6 +5,8 @@ import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../navigation/navigation';
+import type { CallResult, Problem } from '../../net/callResult';
+import * as goodsCalls from '../../net/goods';
 import type { Goods } from '../../net/records';
 import { saveToken } from '../../net/tokenStore';
 import { setStatusBarStyle } from '../../platform/statusBar';
@@ -30,6 +32,15 @@ const navigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: jest
 function serveGoods(reply: StubReply) {
   stub = stubFetch({ 'POST /goods/list': reply });
 }
+
+/** The shop's own handling of the goods or a problem, with the call itself stubbed. */
+function answerGoods(...results: CallResult<Goods[]>[]) {
+  stub = stubFetch();
+  const call = jest.spyOn(goodsCalls, 'goodsList');
+  for (const result of results) call.mockResolvedValueOnce(result);
+  return call;
+}
+const offered = (goods: Goods[]) => ({ kind: 'ok' as const, value: goods });
 
 function showShop() {
   const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<typeof PointShop>[0];
@@ -95,7 +106,7 @@ describe('points shop tab', () => {
 
   it('shows every goods item of a long reply and a price of 0 as ￥0积分', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => goodsItem(i + 1, i === 11 ? 0 : 100 + i));
-    serveGoods({ json: { code: 0, list: twelve } });
+    answerGoods(offered(twelve));
     showShop();
     await screen.findAllByText('商品12');
     expect(screen.getAllByTestId('goods-cell')).toHaveLength(12);
@@ -115,15 +126,15 @@ describe('points shop tab', () => {
     for (const call of jest.mocked(navigateTo).mock.calls) expect(call).toEqual([navigation, 'ShopDetail', item]);
   });
 
-  it.each([
-    ['refused', { json: { code: 500, msg: '商品服务繁忙' } }, '商品服务繁忙'],
-    ['unreachable', { networkError: true }, '网络请求错误'],
-    ['answered without a list', { json: { code: 0, list: { id: 1 } } }, '网络请求错误'],
-  ] as [string, StubReply, string][])('keeps the goods shown when a reload is %s, with the error toast', async (_name, reply, msg) => {
-    serveGoods({ json: { code: 0, list: [goodsItem(1), goodsItem(2)] } });
+  it.each<[string, Problem, string | undefined]>([
+    ['refused', { kind: 'refused', code: 500, msg: '商品服务繁忙' }, '商品服务繁忙'],
+    ['unreachable', { kind: 'network' }, '网络请求错误'],
+    ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
+    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+  ])('keeps the goods shown when a reload is %s, with the error toast', async (_name, problem, msg) => {
+    answerGoods(offered([goodsItem(1), goodsItem(2)]), problem);
     showShop();
     await screen.findAllByText('商品2');
-    stub.answer('POST /goods/list', reply);
     await act(async () => refreshControl().props.onRefresh());
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
     expect(refreshControl().props.refreshing).toBe(false);
@@ -131,17 +142,19 @@ describe('points shop tab', () => {
   });
 
   it('refuses a pull-down while a load runs, and takes one afterwards', async () => {
-    let answer: (reply: StubReply) => void = () => undefined;
-    stub = stubFetch({ 'POST /goods/list': () => new Promise<StubReply>((resolve) => (answer = resolve)) });
+    let answer: (result: CallResult<Goods[]>) => void = () => undefined;
+    const call = answerGoods();
+    call.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    call.mockResolvedValueOnce(offered([goodsItem(1)]));
     showShop();
-    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     await act(async () => refreshControl().props.onRefresh());
     await act(async () => refreshControl().props.onRefresh());
-    expect(bodies()).toHaveLength(1);
-    await act(async () => answer({ json: { code: 0, list: [goodsItem(1)] } }));
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => answer(offered([goodsItem(1)])));
     await screen.findByText('商品1');
     await act(async () => refreshControl().props.onRefresh());
-    expect(bodies()).toHaveLength(2);
+    expect(call.mock.calls).toEqual([[25], [25]]);
   });
 
   it('leaves out list entries it cannot offer, reads fields of the wrong kind as absent and digits as digits', async () => {
