@@ -9,7 +9,8 @@ const shared = {
 };
 
 // The suites of the platform layer (without the web-only ones) and of the code above it that
-// takes a platform's branch: storage, push, popups, the web view, the route stack and the scanner.
+// takes a platform's branch: storage, push, popups, record rows, the web view, the route stack and
+// the scanner.
 const platformSuites = [
   '<rootDir>/src/platform/!(*.web).test.ts?(x)',
   '<rootDir>/src/net/tokenStore?(.native).test.ts',
@@ -18,6 +19,7 @@ const platformSuites = [
   '<rootDir>/src/app/routeStack.test.tsx',
   '<rootDir>/src/app/*.android.test.tsx',
   '<rootDir>/src/ui/AlertPopup.test.tsx',
+  '<rootDir>/src/ui/RecordRowFrame.test.tsx',
   '<rootDir>/src/ui/WebViewPage.test.tsx',
   '<rootDir>/src/screens/home/ScannerScreen.test.tsx',
 ];

@@ -59,3 +59,23 @@ test('a picture written relative to the server is asked from the server; table c
   await expect(text(page, '单元一 | 单元二')).toBeVisible();
   await expect(text(page, '第二行')).toBeVisible();
 });
+
+test('while a description of a megabyte is being drawn, the summary is shown and 立即兑换 redeems', async ({ page }) => {
+  const lastWords = '描述到此为止';
+  const piece =
+    '<p>加厚<b>纯棉</b>帆布，<a href="https://example.com/">了解更多</a>。</p><img src="/assets/none.png" width="600" height="400" alt="配图">' +
+    '<table><tr><td>规格</td><td>40 × 35 cm</td></tr></table><ul><li>可机洗</li><li>可折叠</li></ul>';
+  const drawnAtRedemption: boolean[] = [];
+  await page.route('**/app/goods/7/consume', async (route) => {
+    drawnAtRedemption.push(await page.evaluate((words) => document.body.textContent?.includes(words) ?? false, lastWords));
+    await route.fulfill({ json: { code: 0 } });
+  });
+  await openDescription(page, `${piece.repeat(Math.ceil(1_000_000 / piece.length))}<p>${lastWords}</p>`);
+  await expect(page.getByTestId('goods-detail').getByText('￥5积分', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('rich-text')).toBeAttached();
+  await shown(page.getByRole('button', { name: '立即兑换' })).click();
+  await expect(text(page, '兑换成功')).toBeVisible();
+  await expect(shown(page.getByTestId('goods-grid'))).toBeVisible();
+  // The press was answered before the last of the description had come.
+  expect(drawnAtRedemption).toEqual([false]);
+});

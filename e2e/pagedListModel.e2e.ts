@@ -4,7 +4,8 @@
 // fill the list and in one where they do not. After every step what the list shows and what it has
 // asked must equal a plain model of the list's state record. Each test plays its own seed (the base
 // seed plus its number), so a run can be replayed; PAGED_LIST_MODEL_SEED sets the base seed, to
-// explore other sequences or replay a failure that fast-check reported.
+// explore other sequences, and PAGED_LIST_MODEL_PATH (with the seed fast-check reported for the
+// failing test) replays just the run that failed.
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 import type { Page } from '@playwright/test';
@@ -179,6 +180,7 @@ const replies = fc.constantFrom<StepReply>(10, 10, 3, 0, 'fails', 'held');
 const commands = (Object.keys(moves) as (keyof typeof moves)[]).map((move) => replies.map((reply) => new Step(move, reply)));
 
 const baseSeed = Number(process.env.PAGED_LIST_MODEL_SEED ?? 20261226);
+const replayPath = process.env.PAGED_LIST_MODEL_PATH;
 
 const windows = [
   { name: 'ten rows fill the list', height: 844 },
@@ -187,7 +189,8 @@ const windows = [
 
 for (const [kindNumber, kind] of [pointList, orderList].entries()) {
   for (const [windowNumber, window] of windows.entries()) {
-    const seed = baseSeed + kindNumber * windows.length + windowNumber;
+    // A replayed failure is given with the seed fast-check told, which is already this test's own.
+    const seed = replayPath === undefined ? baseSeed + kindNumber * windows.length + windowNumber : baseSeed;
     test(`${kind.footerRows === 'append' ? 'a growing' : 'a replacing'} list where ${window.name} follows its model`, async ({ page }) => {
       test.setTimeout(240_000);
       // Rows are sized for the window at start; the list then gets the window's new height.
@@ -234,7 +237,7 @@ for (const [kindNumber, kind] of [pointList, orderList].entries()) {
           }
         }),
         // Shrinking in a browser takes longer than the test may: the first failing sequence is told.
-        { numRuns: 12, endOnFailure: true, seed },
+        { numRuns: 12, endOnFailure: true, seed, ...(replayPath === undefined ? {} : { path: replayPath }) },
       );
     });
   }

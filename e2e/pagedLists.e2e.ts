@@ -99,3 +99,65 @@ for (const [how, toEnd] of ways) {
     await expect(list.rows).toHaveCount(20);
   });
 }
+
+// A row answers a touch with a highlight, yet the drag that starts on it still belongs to the list.
+const highlighted = 'rgb(239, 239, 239)';
+const backgroundOf = (row: import('@playwright/test').Locator) => row.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+const drags = [
+  [
+    'the mouse',
+    sortingList,
+    {} as { hasTouch?: boolean },
+    async (page: import('@playwright/test').Page, x: number, y: number, held: () => Promise<void>) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await held();
+      await page.mouse.move(x, y + 240, { steps: 12 });
+      await expect(page.getByTestId('pull-indicator').filter({ visible: true })).toBeVisible();
+      await page.mouse.up();
+    },
+  ],
+  [
+    'a finger',
+    orderList,
+    { hasTouch: true },
+    async (page: import('@playwright/test').Page, x: number, y: number, held: () => Promise<void>) => {
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await held();
+      for (let step = 1; step <= 12; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+      }
+      await expect(page.getByTestId('pull-indicator').filter({ visible: true })).toBeVisible();
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  ],
+] as const;
+
+for (const [how, kind, device, drag] of drags) {
+  test.describe(`a row held by ${how}`, () => {
+    test.use(device);
+
+    test('lights up, and dragging on from it pulls the list down to reload', async ({ page }) => {
+      const { server, list } = await openList(page, kind, () => 5);
+      await expect.poll(() => list.labels()).toEqual(pageOf(1, 5));
+      const row = list.rows.first();
+      expect(await backgroundOf(row)).not.toBe(highlighted);
+      const box = await row.boundingBox();
+      if (!box) throw new Error('the row is not drawn');
+      await drag(page, box.x + box.width / 2, box.y + box.height / 2, () => expect.poll(() => backgroundOf(row)).toBe(highlighted));
+      await expect.poll(() => server.asked).toEqual([1, 1]);
+      await expect.poll(() => backgroundOf(row)).not.toBe(highlighted);
+    });
+  });
+}
+
+test('the rows are no Tab stops of their own: Tab leaves the list for what follows it', async ({ page }) => {
+  const { list } = await openList(page, pointList, () => 5);
+  await expect.poll(() => list.labels()).toEqual(pageOf(1, 5));
+  await list.list.focus();
+  await page.keyboard.press('Tab');
+  const inRow = await page.evaluate((testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null, pointList.rowTestId);
+  expect(inRow).toBe(false);
+});

@@ -1,5 +1,5 @@
 // The waste search in the web build against the development server.
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { apiLogin, apiUrl, demo, expect, login, pageSettled, test } from './harness';
 
@@ -69,6 +69,7 @@ test('Enter in the field does not search; the keyboard reaches the clear button 
   await openSearch(page);
   const sent = searchesSent(page);
   const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
+  const clear = page.getByRole('button', { name: '清除' });
   await field.fill('塑料瓶');
   await field.press('Enter');
   await pageSettled(page);
@@ -77,17 +78,47 @@ test('Enter in the field does not search; the keyboard reaches the clear button 
 
   await field.focus();
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('button', { name: '清除' })).toBeFocused();
+  await expect(clear).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeFocused();
+  // The field is no longer edited, so its clear button has gone.
+  await expect(clear).toHaveCount(0);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-result').filter({ hasText: '塑料瓶' }).first()).toBeVisible();
   expect(sent).toEqual([{ title: '塑料瓶' }]);
-
-  await page.getByRole('button', { name: '清除' }).click();
-  await expect(field).toHaveValue('');
-  await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+  await expect(clear).toBeVisible();
 });
+
+// The field loses the focus as soon as the pointer goes down on its clear button, before the click.
+for (const [how, device, press] of [
+  ['a click', {}, (button: Locator) => button.click()],
+  ['a tap', { hasTouch: true }, (button: Locator) => button.tap()],
+] as const) {
+  test.describe(`the clear button under ${how}`, () => {
+    test.use(device);
+
+    test('shows only while the field is edited, and empties it', async ({ page }) => {
+      await openSearch(page);
+      const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
+      const clear = page.getByRole('button', { name: '清除' });
+      await field.fill('电池');
+      await expect(clear).toBeVisible();
+      await field.blur();
+      await expect(clear).toHaveCount(0);
+      await expect(field).toHaveValue('电池');
+      await field.focus();
+      await expect(clear).toBeVisible();
+      const area = await clear.boundingBox();
+      expect(area && [area.width, area.height]).toEqual([44, 44]);
+      await press(clear);
+      await expect(field).toHaveValue('');
+      await expect(clear).toHaveCount(0);
+      await expect(field).toBeFocused();
+    });
+  });
+}
 
 test('a search with no match says so, and the back control returns to home', async ({ page }) => {
   await openSearch(page);

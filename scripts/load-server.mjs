@@ -94,28 +94,7 @@ const runs = [
   { title: 'POST /app/articles', method: 'POST', path: '/app/articles', body: JSON.stringify({ page: 1, size: 10 }) },
 ];
 
-const rows = [];
-for (const run of runs) {
-  const result = await autocannon({
-    url: origin + run.path,
-    method: run.method,
-    body: run.body,
-    headers: { 'content-type': 'application/json;charset=utf-8', token: login.token },
-    connections,
-    duration: seconds,
-  });
-  rows.push({
-    endpoint: run.title,
-    'req/s (mean)': Math.round(result.requests.average),
-    'p50 ms': result.latency.p50,
-    'p99 ms': result.latency.p99,
-    requests: result.requests.total,
-    'non-2xx': result.non2xx,
-    errors: result.errors,
-    timeouts: result.timeouts,
-  });
-}
-
+/** A run's figures as the table at the end shows them. */
 const row = (endpoint, result) => ({
   endpoint,
   'req/s (mean)': Math.round(result.requests.average),
@@ -126,6 +105,19 @@ const row = (endpoint, result) => ({
   errors: result.errors,
   timeouts: result.timeouts,
 });
+
+const rows = [];
+for (const run of runs) {
+  const result = await autocannon({
+    url: origin + run.path,
+    method: run.method,
+    body: run.body,
+    headers: { 'content-type': 'application/json;charset=utf-8', token: login.token },
+    connections,
+    duration: seconds,
+  });
+  rows.push(row(run.title, result));
+}
 
 // Each flood request signs in with another unknown phone, so no per-phone limit stops it and every
 // one costs a password hash (the decoy), as a flood from many addresses would.

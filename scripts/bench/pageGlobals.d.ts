@@ -19,5 +19,7 @@ declare global {
     // The goods description's tap and the long tasks since the page opened.
     __tapAt?: number;
     __longTasks: { start: number; duration: number }[];
+    // The frame after each text awaited first stood in the page; null until that frame.
+    __seenAt: Record<string, number | null>;
   }
 }

@@ -5,6 +5,7 @@
 // to the frame that shows the opened screen's header title painted. Settings: BENCH_TAP_ROUNDS (9).
 import { headingGone, watchForHeading } from './headingTimes.mjs';
 import { printRows } from './report.mjs';
+import { median } from './stats.mjs';
 
 export const name = 'shortcutTaps';
 
@@ -80,12 +81,6 @@ async function tapRound(browser, { url, localStorage, homeText, timeoutMs }) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * `rounds` fresh signed-in page loads, each tapping every shortcut twice; per shortcut the medians

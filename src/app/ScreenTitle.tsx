@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
 import type { Text } from 'react-native';
 
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { focusView } from '../platform/viewFocus';
 
 type Props = ComponentProps<typeof HeaderTitle>;
@@ -25,10 +26,14 @@ export function ScreenTitle({ children, ...rest }: Props) {
   const focused = useIsFocused();
   const announced = useRef(false);
 
+  // Once the new screen is on the screen: moving the focus makes the browser lay the whole page
+  // out at once, and within the tap that opened the screen it held back the screen's first frame.
   useEffect(() => {
     if (!focused || announced.current) return;
-    announced.current = true;
-    focusView(title.current);
+    return afterNextPaint(() => {
+      announced.current = true;
+      focusView(title.current);
+    });
   }, [focused]);
 
   if (typeof children === 'string' && children === '') return null;

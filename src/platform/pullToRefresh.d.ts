@@ -11,6 +11,11 @@ export interface PullToRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
   title?: string;
+  /**
+   * On the web, where the indicator of a running load stands over the content: how far below the
+   * scrollable's top, so that what the page shows there (its title) stays readable. 0 unless given.
+   */
+  busyIndicatorTop?: number;
   children: (scrollProps: PullScrollProps) => ReactElement;
 }
 

@@ -22,7 +22,7 @@ function standsAtTop(target: EventTarget | null, box: HTMLElement): boolean {
   return true;
 }
 
-export function PullToRefresh({ refreshing, onRefresh, title, children }: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, onRefresh, title, busyIndicatorTop = 0, children }: PullToRefreshProps) {
   const [pulled, setPulled] = useState(0);
   const box = useRef<View>(null);
   const latest = useRef({ refreshing, onRefresh });
@@ -130,7 +130,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
       ) : null}
       {children({})}
       {refreshing && pulled === 0 ? (
-        <View style={styles.over} testID="pull-indicator">
+        <View style={[styles.over, { top: busyIndicatorTop }]} testID="pull-indicator">
           <View style={styles.chip}>{indicator}</View>
         </View>
       ) : null}
@@ -141,7 +141,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
 const styles = StyleSheet.create({
   box: { flex: 1 },
   pulled: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  over: { position: 'absolute', top: 0, left: 0, right: 0, height: indicatorHeight, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  over: { position: 'absolute', left: 0, right: 0, height: indicatorHeight, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,8 @@ import { ListLoadState } from './ListLoadState';
 // started a load, the same end asks nothing more, however often the list measures itself again
 // (the loading text under the rows comes and goes, a failed page leaves the end where it was).
 // The end is armed again by the resident scrolling away from it, by rows that move it (a new
-// list, rows added below) and by a pull-down's end; an armed end asks as soon as it is in view.
+// list, rows added below), by a page of no rows and by a pull-down's end; an armed end asks as
+// soon as it is in view.
 // The end is judged from the list's own measurements, whenever one of them arrives, so it does
 // not matter whether the rows were measured before or after the resident's scroll.
 
@@ -29,8 +30,8 @@ export type ListEndEvent =
   /** Rows took the place of the ones shown: a new list, drawn afresh from its top. */
   | { type: 'replaced' }
   | { type: 'added' }
-  /** A pull-down ended with the rows as they were (it failed). */
-  | { type: 'pullDownKept' }
+  /** A load ended that leaves the end where it was: a pull-down that failed, a page of no rows. */
+  | { type: 'kept' }
   /** A report of the end started a load. */
   | { type: 'asked' };
 
@@ -63,7 +64,7 @@ export function nextListEnd(end: ListEnd, event: ListEndEvent): ListEnd {
       return { armed: true, offset: 0, viewport: null, content: null, grownPast: null };
     case 'added':
       return { ...end, armed: true, grownPast: end.content ?? 0 };
-    case 'pullDownKept':
+    case 'kept':
       return { ...end, armed: true };
     case 'asked':
       return { ...end, armed: false };
@@ -86,12 +87,15 @@ const loading = (state: ListLoadState) => state === ListLoadState.Reloading || s
 export function rowsEvent<Row>(before: ShownRows<Row>, after: ShownRows<Row>): ListEndEvent | null {
   if (!loading(before.loadState) || loading(after.loadState)) return null;
   if (before.dataList === after.dataList) {
-    return before.loadState === ListLoadState.Reloading ? { type: 'pullDownKept' } : null;
+    return before.loadState === ListLoadState.Reloading ? { type: 'kept' } : null;
   }
   const below =
     before.loadState === ListLoadState.LoadingMore &&
     before.dataList.length > 0 &&
     after.dataList[0] === before.dataList[0] &&
     after.dataList.length >= before.dataList.length;
-  return { type: below ? 'added' : 'replaced' };
+  if (!below) return { type: 'replaced' };
+  // A page of no rows leaves the content as long as it was: waiting for it to grow would keep the
+  // end from ever being reached again.
+  return { type: after.dataList.length > before.dataList.length ? 'added' : 'kept' };
 }

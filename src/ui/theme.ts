@@ -26,3 +26,6 @@ export const Palette = {
   dividerColor: '#D3D3D3',
   touchableHighlightColor: '#D9D9D9',
 } as const;
+
+/** A held row that leads nowhere lights up this lightly: the grey of its details still reads. */
+export const pressedRowColor = '#EFEFEF';

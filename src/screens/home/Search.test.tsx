@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Problem } from '../../net/callResult';
@@ -199,13 +199,51 @@ describe('waste search', () => {
     expect(screen.queryByText('西瓜皮')).toBeNull();
   });
 
-  it('clears the field with its clear button and goes back with the back control', async () => {
+  it('goes back with the back control', () => {
     open(found());
-    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
-    fireEvent.changeText(field(), '电池');
-    fireEvent.press(screen.getByRole('button', { name: '清除' }));
-    expect(field().props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the clear button', () => {
+  const clear = () => screen.queryByRole('button', { name: '清除' });
+
+  it.each([
+    ['shows with text while the field is edited', '电池', ['focus'], true],
+    ['hides once the field is left, text and all', '电池', ['focus', 'blur'], false],
+    ['shows again when the field is edited again', '电池', ['focus', 'blur', 'focus'], true],
+    ['hides with text that was never edited', '电池', [], false],
+    ['hides without text while the field is edited', '', ['focus'], false],
+  ] as const)('%s', (_case, text, moves, shownNow) => {
+    open(found());
+    fireEvent.changeText(field(), text);
+    for (const move of moves) fireEvent(field(), move);
+    expect(clear() !== null).toBe(shownNow);
+  });
+
+  // The field and its button are edited together: the button stays while it holds the focus.
+  it('stays while the focus moves on to it from the field, and goes when the focus leaves it', () => {
+    open(found());
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '电池');
+    act(() => {
+      fireEvent(field(), 'blur');
+      fireEvent(clear()!, 'focus');
+    });
+    expect(clear()).not.toBeNull();
+    fireEvent(clear()!, 'blur');
+    expect(clear()).toBeNull();
+  });
+
+  it('empties the field and leaves it in editing', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    open(found());
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), '电池');
+    fireEvent.press(clear()!);
+    expect(field().props.value).toBe('');
+    expect(clear()).toBeNull();
+    expect(focus).toHaveBeenCalled();
   });
 });

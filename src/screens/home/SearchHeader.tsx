@@ -1,5 +1,5 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +18,23 @@ const rowHeight = 44;
 /** Stands in for the stack header: a back control, the search field and "搜索". */
 export function SearchHeader({ callBack, search }: Props) {
   const [text, setText] = useState('');
+  // The field is being edited while it, or its clear button, holds the focus.
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [clearFocused, setClearFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const height = getDefaultHeaderHeight(frame, false, insets.top) + 20;
+
+  // Leaving the field waits for whatever takes the focus next: Tab from the field moves it to the
+  // clear button, which must not be gone by then.
+  const onFieldBlur = () => startTransition(() => setFieldFocused(false));
+
+  const onClear = () => {
+    setText('');
+    // The button goes with the text; the focus stays in the field, as the platform's own clear does.
+    input.current?.focus();
+  };
 
   const onSearch = () => {
     Keyboard.dismiss();
@@ -36,6 +50,7 @@ export function SearchHeader({ callBack, search }: Props) {
         <View style={styles.field}>
           {/* Only "搜索" searches: the keyboard's own return key is left without a handler. */}
           <TextInput
+            ref={input}
             style={styles.input}
             value={text}
             onChangeText={setText}
@@ -44,9 +59,18 @@ export function SearchHeader({ callBack, search }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="垃圾名称"
+            onFocus={() => setFieldFocused(true)}
+            onBlur={onFieldBlur}
           />
-          {text !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => setText('')} style={styles.clearArea}>
+          {text !== '' && (fieldFocused || clearFocused) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              onPress={onClear}
+              onFocus={() => setClearFocused(true)}
+              onBlur={() => setClearFocused(false)}
+              style={styles.clearArea}
+            >
               <View style={styles.clear}>
                 <Text style={styles.clearMark}>×</Text>
               </View>

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
@@ -13,7 +14,7 @@ import { showProblem } from '../../ui/Toast';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile, goodsTileHeight } from './GoodsTile';
-import { ShopHeader } from './ShopHeader';
+import { ShopHeader, shopTitleHeight } from './ShopHeader';
 import { shopCountdownText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
 
@@ -29,6 +30,7 @@ export function PointShop({ navigation }: Props) {
   // A pull is refused while a load runs, whatever the last render saw.
   const loading = useRef(false);
   const countdown = useShopCountdown();
+  const insets = useSafeAreaInsets();
 
   const _getHotList = useCallback(() => {
     loading.current = true;
@@ -57,7 +59,8 @@ export function PointShop({ navigation }: Props) {
   const openGoods = (goods: Goods) => navigateTo(navigation, 'ShopDetail', goods);
 
   return (
-    <PullToRefresh refreshing={isRefreshing} onRefresh={_onRefresh} title="加载中...">
+    // A load's indicator stands under the title, which it would hide.
+    <PullToRefresh refreshing={isRefreshing} onRefresh={_onRefresh} title="加载中..." busyIndicatorTop={insets.top + shopTitleHeight}>
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page} testID="shop-page">
           <ShopHeader />

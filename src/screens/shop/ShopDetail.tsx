@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
 import { problemText } from '../../net/problemText';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { Divider } from '../../ui/Divider';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -27,10 +28,13 @@ export function ShopDetail({ navigation, route }: Props) {
   const redeeming = useRef(false);
 
   // The detail is asked for as the service expects, but the screen shows the record the shop
-  // handed it: only a failure of the call is shown.
+  // handed it: only a failure of the call is shown. It is asked for once the screen is drawn:
+  // starting the request took time from the tap that opened it.
   useOnceOnMount(() => {
-    void goodsDetail(goods.id).then((result) => {
-      if (result.kind !== 'ok') showProblem(result);
+    afterNextPaint(() => {
+      void goodsDetail(goods.id).then((result) => {
+        if (result.kind !== 'ok') showProblem(result);
+      });
     });
   });
 

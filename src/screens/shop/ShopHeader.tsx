@@ -7,14 +7,15 @@ import { Theme } from '../../ui/theme';
 const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
 const slideWidth = Theme.screenWidth - 40;
 const slideHeight = slideWidth / 3;
-const titleHeight = 44;
+/** The height of the title row, under the top inset. */
+export const shopTitleHeight = 44;
 // The carousel card reaches below the picture by this share of its height.
 const overhang = 0.4;
 
 /** The picture header of the shop tab, its title, and the banner carousel overlapping its foot. */
 export function ShopHeader() {
   const insets = useSafeAreaInsets();
-  const pictureHeight = insets.top + titleHeight + slideHeight * (1 - overhang);
+  const pictureHeight = insets.top + shopTitleHeight + slideHeight * (1 - overhang);
   return (
     <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
       <Image
@@ -36,7 +37,7 @@ export function ShopHeader() {
 
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: Theme.screenWidth },
-  titleRow: { height: titleHeight, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { height: shopTitleHeight, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#fff', fontSize: 18, fontWeight: '600' },
   card: {
     marginLeft: 20,

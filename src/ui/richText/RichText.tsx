@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { linkColor } from '../theme';
@@ -94,8 +94,21 @@ function Blocks({ blocks, width, inList = false }: { blocks: readonly RichBlock[
 const sliceMilliseconds = 8;
 const blocksPerPart = 150;
 
+// On the web a part away from the screen is neither laid out nor painted until it comes near it:
+// without that, each part added made the browser lay out again every part drawn before it, so a
+// long description held the page for longer with every frame. A part not yet laid out counts as
+// the placeholder's height until it is; once laid out, its own height is kept.
+const partStyle = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' } as ViewStyle,
+  default: {},
+});
+
 const Part = memo(function Part({ blocks, width }: { blocks: readonly RichBlock[]; width: number }) {
-  return <Blocks blocks={blocks} width={width} />;
+  return (
+    <View style={partStyle}>
+      <Blocks blocks={blocks} width={width} />
+    </View>
+  );
 });
 
 interface Drawn {
