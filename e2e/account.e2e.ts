@@ -95,6 +95,73 @@ test('a forgotten password is reset with an SMS code and the new one signs in', 
   await expect(shown(page.getByText(resident.phone))).toBeVisible();
 });
 
+test.describe('the SMS minute outlives the screen', () => {
+  // The server sends a phone one code a minute in every mode; the button must not offer another.
+  for (const [again, link] of [
+    ['registration opened again', '新用户注册'],
+    ['the password reset opened after it', '忘记密码?'],
+  ] as const) {
+    test(`${again} shows the seconds left for the same number`, async ({ page }) => {
+      const phone = uniquePhone();
+      await page.goto('/');
+      await text(page, '新用户注册').click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      await placeholder(page, '请输入手机号').fill(phone);
+      await text(page, '获取验证码').click();
+      await expect(text(page, '验证码已发送')).toBeVisible();
+      await page.goBack();
+      await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+
+      const requests: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes('/app/user/code/')) requests.push(sent.url());
+      });
+      await text(page, link).click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      const button = shown(page.getByRole('button', { name: /获取验证码|秒后重发$/ }));
+      await expect(button).toHaveText('获取验证码');
+      await placeholder(page, '请输入手机号').fill(phone);
+      await expect(button).toHaveText(/^\d+秒后重发$/);
+      await button.click({ force: true });
+      await pageSettled(page);
+      expect(requests).toEqual([]);
+      await expect(text(page, '验证码发送失败')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a pasted phone number', () => {
+  const groups = (phone: string, between: string) => [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].join(between);
+  const writings: [string, (phone: string) => string][] = [
+    ['138 0000 0001', (phone) => groups(phone, ' ')],
+    ['138-0000-0001', (phone) => groups(phone, '-')],
+    ['+86 13800000001', (phone) => `+86 ${phone}`],
+  ];
+  for (const [written, write] of writings) {
+    test(`written as "${written}" asks for the code of that number`, async ({ page }) => {
+      const phone = uniquePhone();
+      const pasted = write(phone);
+      await page.goto('/');
+      await text(page, '新用户注册').click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      await placeholder(page, '请输入手机号').fill(pasted);
+      await expect(placeholder(page, '请输入手机号')).toHaveValue(phone);
+      const sent = page.waitForRequest((request) => request.url().includes('/app/user/code/'));
+      await text(page, '获取验证码').click();
+      expect(new URL((await sent).url()).pathname).toBe(`/app/user/code/${phone}`);
+      await expect(text(page, '验证码已发送')).toBeVisible();
+    });
+  }
+
+  test('"+86 138 0000 0001" signs in at the login screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('请输入手机号').fill(`+86 ${groups(demo.owner.phone, ' ')}`);
+    await page.getByPlaceholder('请输入登录密码').fill(demo.owner.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});
+
 test('name and community saved in the settings show on the Mine tab', async ({ page, request }) => {
   const resident = await registerResident(request);
   await login(page, resident.phone, resident.password);

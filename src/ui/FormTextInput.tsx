@@ -16,7 +16,8 @@ export interface FormInputProps {
   /** Called with the whole current text at every change. */
   onChange?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
+  /** The text shown, for an owner that changes what is typed (a pasted number made plain); else the field keeps its own. */
+  value?: string;
   /** What the field holds, so password managers and SMS autofill can fill it. */
   autoComplete?: TextInputProps['autoComplete'];
   /** Enter on a keyboard, or the return key of a phone's keyboard. */
@@ -31,7 +32,7 @@ export function FormTextInput({
   type,
   onChange,
   keyboardType,
-  maxLength,
+  value,
   autoComplete,
   onSubmitEditing,
   returnKeyType,
@@ -46,7 +47,7 @@ export function FormTextInput({
       secureTextEntry={type === 'password'}
       onChangeText={onChange}
       keyboardType={keyboardType}
-      maxLength={maxLength}
+      value={value}
       autoComplete={autoComplete}
       onSubmitEditing={onSubmitEditing}
       returnKeyType={returnKeyType}

@@ -14,7 +14,7 @@ import { TextLinkButton } from '../../ui/TextLinkButton';
 import { headerColor, quietTextColor, Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
-import { phoneDigits } from './phoneNumber';
+import { normalisedPhone } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
@@ -56,10 +56,10 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         <UnderlineInput
           placeholder="请输入手机号"
           keyboardType="numeric"
-          maxLength={phoneDigits}
+          value={phone ?? ''}
           autoComplete="tel"
           returnKeyType="next"
-          onChange={setPhone}
+          onChange={(typed) => setPhone(normalisedPhone(typed))}
         />
         <UnderlineInput
           placeholder="请输入登录密码"

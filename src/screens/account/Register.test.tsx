@@ -169,23 +169,27 @@ describe('SMS code', () => {
   });
 
   // The screen's own handling of each problem, with the call itself stubbed.
-  it.each(problems)('after %s says "验证码发送失败" and still counts down', async (_label, problem) => {
-    const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
-    renderRegister('注册', RegisterType.Registe);
-    fill('13900000001', '', '');
-    fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
-    expect(sent).toHaveBeenCalledWith('13900000001');
-    expect(shown.mock.calls).toEqual([['验证码发送失败']]);
-    expect(screen.getByText(/秒后重发$/)).toBeTruthy();
-  });
+  // A phone's minute outlives the screen, so each case asks for a number of its own.
+  it.each(problems.map(([label, problem], index) => [label, problem, `1390000100${index}`] as const))(
+    'after %s says "验证码发送失败" and still counts down',
+    async (_label, problem, phone) => {
+      const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
+      renderRegister('注册', RegisterType.Registe);
+      fill(phone, '', '');
+      fireEvent.press(screen.getByText('获取验证码'));
+      await flush();
+      expect(sent).toHaveBeenCalledWith(phone);
+      expect(shown.mock.calls).toEqual([['验证码发送失败']]);
+      expect(screen.getByText(/秒后重发$/)).toBeTruthy();
+    },
+  );
 
   it('keeps whatever was typed inside the code path', async () => {
     renderRegister('注册', RegisterType.Registe);
-    fill('../../user/info?x=1', '', '');
+    fill('../../u?x=1', '', '');
     fireEvent.press(screen.getByText('获取验证码'));
     await flush();
-    expect(server.requests.map((r) => r.path)).toEqual(['/user/code/..%2F..%2Fuser%2Finfo%3Fx%3D1']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/user/code/..%2F..%2Fu%3Fx%3D1']);
     expect(shown).toHaveBeenCalledWith('验证码发送失败');
   });
 });

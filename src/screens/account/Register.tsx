@@ -13,7 +13,7 @@ import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { minTouchSide, touchArea } from '../../ui/touchArea';
 import { CountdownButton } from './CountdownButton';
-import { phoneDigits } from './phoneNumber';
+import { normalisedPhone } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 
 interface ModeCall {
@@ -88,10 +88,10 @@ export function Register({ navigation, route }: Props) {
         label="手机号"
         placeholder="请输入手机号"
         keyboardType="numeric"
-        maxLength={phoneDigits}
+        value={phone}
         autoComplete="tel"
         onSubmitEditing={submitFromKeyboard}
-        onChange={setPhone}
+        onChange={(typed) => setPhone(normalisedPhone(typed))}
       />
       <LabeledInput
         label="密码"
@@ -113,7 +113,7 @@ export function Register({ navigation, route }: Props) {
           />
         </View>
         <View style={[fieldRowStyle, styles.codeButtonCell]}>
-          <CountdownButton onStart={requestCode} />
+          <CountdownButton phone={phone} onStart={requestCode} />
         </View>
       </View>
       <PrimaryButton isDisabled={!canSubmit} onPress={submit}>
