@@ -153,6 +153,21 @@ test.describe('a pasted phone number', () => {
     });
   }
 
+  test('"138 0000 0001" binds that owner in the settings', async ({ page, request }) => {
+    const resident = await registerResident(request);
+    await login(page, resident.phone, resident.password);
+    await declineProfilePrompt(page);
+    await openSettings(page);
+    await placeholder(page, '请输入业主姓名').fill('李明远');
+    await placeholder(page, '请输入手机号').fill(groups(demo.owner.phone, ' '));
+    await expect(placeholder(page, '请输入手机号')).toHaveValue(demo.owner.phone);
+    await text(page, '保存').click();
+    await expect(text(page, '用户信息修改成功')).toBeVisible();
+    const token = await apiLogin(request, resident.phone, resident.password);
+    const info = await request.get(`${apiUrl}/user/info`, { headers: { token } });
+    expect(((await info.json()) as { user: { ownerPhone: string } }).user.ownerPhone).toBe(demo.owner.phone);
+  });
+
   test('"+86 138 0000 0001" signs in at the login screen', async ({ page }) => {
     await page.goto('/');
     await page.getByPlaceholder('请输入手机号').fill(`+86 ${groups(demo.owner.phone, ' ')}`);
@@ -160,6 +175,31 @@ test.describe('a pasted phone number', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });
+});
+
+test.describe('edits the server cannot keep are refused before sending', () => {
+  for (const [what, typed, message] of [
+    ['a name of spaces', [['请输入姓名', '   ']], '姓名不能只含空格'],
+    ['an owner name without the owner phone', [['请输入业主姓名', '李明远']], '请同时填写业主姓名和业主手机号'],
+  ] as const) {
+    test(what, async ({ page, request }) => {
+      const resident = await registerResident(request);
+      await login(page, resident.phone, resident.password);
+      await declineProfilePrompt(page);
+      await openSettings(page);
+      for (const [field, value] of typed) await placeholder(page, field).fill(value);
+      const saves: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'PUT') saves.push(sent.url());
+      });
+      await text(page, '保存').click();
+      await expect(text(page, message)).toBeVisible();
+      await pageSettled(page);
+      expect(saves).toEqual([]);
+      await expect(text(page, '用户信息修改成功')).toHaveCount(0);
+      await expect(text(page, '修改账户密码')).toBeVisible();
+    });
+  }
 });
 
 test('name and community saved in the settings show on the Mine tab', async ({ page, request }) => {

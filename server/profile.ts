@@ -1,7 +1,9 @@
 // What PUT "/user/info" may change, which is what the profile screen lets a resident change:
 // the name while it is still empty, the owner binding of a resident while none is bound, the
 // community (its company follows from it), the address and the avatar. Everything else in the
-// body (`point`, `userType`, `phone`, `uid` …) is ignored. The avatar is shown to the owner in the
+// body (`point`, `userType`, `phone`, `uid` …) is ignored. What is typed but cannot be kept (a
+// name of spaces, an owner's name without the owner's phone or the other way round) is refused
+// rather than dropped: the resident would read "用户信息修改成功" with nothing kept. The avatar is shown to the owner in the
 // tenant list, so it may only be a picture uploaded here: an outside address would let a tenant
 // plant a picture that tells its server when and where the owner looks.
 import fs from 'node:fs';
@@ -34,6 +36,9 @@ export const profileSchema = {
     communityId: { type: ['integer', 'string', 'null'], maxLength: 20 },
   },
 } as const;
+
+const blankNameMessage = '姓名不能只含空格';
+const halfOwnerMessage = '请同时填写业主姓名和业主手机号';
 
 /** The client marks "not set" as null, the empty text or the text "null". */
 function given(value: string | null | undefined): string | undefined {
@@ -96,6 +101,9 @@ export function profileUpdater(db: Db, uploadDir: string) {
     const changes: [Column, string | number | null][] = [];
 
     const name = given(body.name);
+    if (user.name === '' && !name && typeof body.name === 'string' && body.name !== '' && body.name !== 'null') {
+      throw refuse.badInput(blankNameMessage);
+    }
     if (user.name === '' && name) changes.push(['name', limited(name, 20, '姓名')]);
 
     if (typeof body.address === 'string' || body.address === null) {
@@ -107,7 +115,9 @@ export function profileUpdater(db: Db, uploadDir: string) {
     if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
 
     const ownerPhone = given(body.ownerPhone);
-    if (caller.userType === 0 && user.ownerId === null && ownerPhone) {
+    const binding = caller.userType === 0 && user.ownerId === null;
+    if (binding && !ownerPhone !== !given(body.ownerName)) throw refuse.badInput(halfOwnerMessage);
+    if (binding && ownerPhone) {
       if (!phonePattern.test(ownerPhone)) throw refuse.badInput('业主手机号格式不正确');
       beforeOwnerLookup();
       const owner = ownerByPhone.get(ownerPhone, caller.id);

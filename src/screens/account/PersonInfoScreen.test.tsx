@@ -199,8 +199,8 @@ describe('save', () => {
     [
       'with its edits, its further fields unchanged, and the five extra fields',
       resident,
-      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['例如: 7-1-1002', '3-2-401']],
-      { ...resident, name: '王五', ownerName: '张三', address: '3-2-401' },
+      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['请输入手机号', '13800000001'], ['例如: 7-1-1002', '3-2-401']],
+      { ...resident, name: '王五', ownerName: '张三', ownerPhone: '13800000001', address: '3-2-401' },
     ],
     [
       'as it was received: nulls, fields of other kinds and unknown fields come back as they came',
@@ -229,6 +229,21 @@ describe('save', () => {
     expect(shown).toHaveBeenCalledWith('用户信息修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a name of spaces', [['请输入姓名', '   ']], '姓名不能只含空格'],
+    ['an owner name without the owner phone', [['请输入业主姓名', '张三']], '请同时填写业主姓名和业主手机号'],
+  ])('refuses %s with a message and sends nothing', async (_case, typed, text) => {
+    const navigation = renderScreen(resident);
+    await flush();
+    for (const [placeholder, value] of typed) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(shown).toHaveBeenCalledWith(text);
+    expect(server.requestsTo('PUT /user/info')).toEqual([]);
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('sends the former address and community as they were when the screen opened', async () => {

@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { alertTextColor, Palette, Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
-import { saveBody } from './profileForm';
+import { saveBody, unkeptInputText } from './profileForm';
 import { Card, Separator } from './profileRows';
 import { SettingRow } from './SettingRow';
 import { useProfileEdit } from './useProfileEdit';
@@ -31,6 +31,11 @@ export function PersonInfoScreen({ navigation, route }: Props) {
   }, [offerCommunities]);
 
   const updateUser = () => {
+    const unkept = unkeptInputText(user, opened);
+    if (unkept !== undefined) {
+      Toast.show(unkept);
+      return;
+    }
     Loading.show();
     void saveUserInfo(saveBody(user, chosen, opened.community, opened.address)).then((result) => {
       Loading.hidden();

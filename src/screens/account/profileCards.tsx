@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, type TextInputProps, TouchableHighl
 import type { UserInfo } from '../../net/records';
 import { DropDownPicker } from '../../platform/dropDownPicker';
 import { Palette } from '../../ui/theme';
+import { normalisedPhone } from './phoneNumber';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
 import { Card, plainInput, RightArrow, Row, rowStyles, Separator } from './profileRows';
 import type { ProfileEdit } from './useProfileEdit';
@@ -60,6 +61,8 @@ function OwnerRow(props: {
   value: UserInfo['ownerName'];
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
+  /** The text shown, when the card writes what is typed in another form; else the field keeps its own. */
+  shown?: string;
   onChangeText: (text: string) => void;
 }) {
   return (
@@ -68,7 +71,7 @@ function OwnerRow(props: {
         <TextInput
           style={rowStyles.input}
           placeholder={props.placeholder}
-          defaultValue=""
+          {...(props.shown === undefined ? { defaultValue: '' } : { value: props.shown })}
           keyboardType={props.keyboardType}
           onChangeText={props.onChangeText}
           {...plainInput}
@@ -82,7 +85,7 @@ function OwnerRow(props: {
 
 /** A tenant's owner, typed while the record names none. */
 export function OwnerCard({ profile }: { profile: ProfileEdit }) {
-  const { opened, edit } = profile;
+  const { user, opened, edit } = profile;
   return (
     <Card>
       <OwnerRow label="绑定业主" value={opened.ownerName} placeholder="请输入业主姓名" onChangeText={(ownerName) => edit({ ownerName })} />
@@ -92,7 +95,8 @@ export function OwnerCard({ profile }: { profile: ProfileEdit }) {
         value={opened.ownerPhone}
         placeholder="请输入手机号"
         keyboardType="numeric"
-        onChangeText={(ownerPhone) => edit({ ownerPhone })}
+        shown={isUnboundOwnerField(user.ownerPhone) ? '' : (user.ownerPhone ?? '')}
+        onChangeText={(ownerPhone) => edit({ ownerPhone: normalisedPhone(ownerPhone) })}
       />
     </Card>
   );
