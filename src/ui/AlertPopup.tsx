@@ -163,9 +163,12 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
           style={[styles.box, { width: settings.innersWidth, height: settings.innersHeight }]}
         >
           {settings.hiddenTitle ? null : (
-            <View style={styles.titleRow}>
+            // A title of one line stands centred in a row 40 high. A longer one wraps and the row
+            // grows with it, up to two lines; beyond that it scrolls in its row, so that the
+            // content, the message and the buttons below keep their places in the box.
+            <ScrollView testID="alertPopupTitle" style={styles.titleRow} contentContainerStyle={styles.titleContent}>
               <Text style={[styles.title, settings.headStyle]}>{settings.headTitle}</Text>
-            </View>
+            </ScrollView>
           )}
           {components}
           {settings.messText ? (
@@ -195,6 +198,10 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
   );
 });
 
+// Two lines of the title, with the space a notice puts above it: in the notice's box (400 high,
+// with a picture 250 high and the button row) that leaves the message a line of its own.
+const titleMaxHeight = 55;
+
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
@@ -219,7 +226,13 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   titleRow: {
-    height: 40,
+    flexGrow: 0,
+    flexShrink: 0,
+    maxHeight: titleMaxHeight,
+  },
+  titleContent: {
+    minHeight: 40,
+    paddingHorizontal: 15,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -227,10 +240,12 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: '#333333',
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   message: {
     flex: 1,
-    minHeight: 0,
+    // One line and its padding: a long title or content never squeezes the message away.
+    minHeight: 36,
   },
   messageContent: {
     flexGrow: 1,
