@@ -149,7 +149,19 @@ export const goodsListReply = decoderOf(v.object({ list: v.pipe(v.array(goodsEnt
 export const sortingRecordListReply = decoderOf(listOf(sortingRecord));
 export const tenantListReply = decoderOf(listOf(tenantRecord));
 export const pointRecordListReply = decoderOf(listOf(pointRecord));
-export const rubbishClassifycationListReply = decoderOf(v.object({ rubbishClassifycationList: v.array(rubbishClassifycation) }));
+// Search results are not paged, so an entry that is no record is left out and the readable ones
+// are still shown; the category browser reads the same reply.
+const readableEntries = <S extends v.GenericSchema>(entry: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) =>
+      list.flatMap((item): v.InferOutput<S>[] => {
+        const read = v.safeParse(entry, item);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  );
+export const rubbishClassifycationListReply = decoderOf(v.object({ rubbishClassifycationList: readableEntries(rubbishClassifycation) }));
 // The order list is the one reply whose rows stand inside `data`, as `records`.
 export const orderPageReply = decoderOf(v.object({ data: v.object({ records: v.array(orderRecord) }) }));
 

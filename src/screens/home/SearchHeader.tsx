@@ -3,6 +3,7 @@ import { startTransition, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { searchTitleMaxLength } from '../../net/rubbishClassifycations';
 import { headerColor, Theme } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 
@@ -54,6 +55,8 @@ export function SearchHeader({ callBack, search }: Props) {
             style={styles.input}
             value={text}
             onChangeText={setText}
+            // A longer text would only be refused, and the results area would stay blank.
+            maxLength={searchTitleMaxLength}
             placeholder="输入垃圾名称，查询垃圾类型"
             placeholderTextColor="#aaa"
             autoCapitalize="none"
