@@ -15,7 +15,7 @@ import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../.
 import { Toast } from '../../ui/Toast';
 import { Home } from './Home';
 import { startHomeCalls } from './homeCalls';
-import { weekdayText } from './weekdayText';
+import { untilNextDay, weekdayText } from './weekdayText';
 
 jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -325,6 +325,27 @@ describe('weekday of the band', () => {
     expect(screen.getByText('星期六')).toBeTruthy();
     screen.unmount();
     jest.useRealTimers();
+  });
+
+  it('turns at midnight while the tab stays open', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59, 58), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    serve({});
+    showHome();
+    expect(screen.getByText('星期六')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('星期日')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(24 * 3600 * 1000));
+    expect(screen.getByText('星期一')).toBeTruthy();
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2026, 11, 26, 23, 59, 58), 2000],
+    [new Date(2026, 11, 27, 0, 0, 0), 24 * 3600 * 1000],
+    [new Date(2026, 11, 27, 12, 0, 0), 12 * 3600 * 1000],
+  ])('from %s the next day is %i ms away', (now, ms) => {
+    expect(untilNextDay(now)).toBe(ms);
   });
 });
 

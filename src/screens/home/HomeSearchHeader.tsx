@@ -4,17 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerColor, quietTextColor } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { homePictures } from './homePictures';
-import { weekdayText } from './weekdayText';
+import { useWeekdayText } from './useWeekdayText';
 
 /** 0: the class icon was pressed; 1: the search hint was pressed. */
 export type HomeHeadTarget = 0 | 1;
 
 export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarget) => void }) {
   const insets = useSafeAreaInsets();
+  const weekday = useWeekdayText();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.topRow}>
-        <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
+        <Text style={styles.weekday}>{weekday}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="分类入口" style={styles.classArea} onPress={() => callBack(0)}>
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
