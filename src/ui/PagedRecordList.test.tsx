@@ -222,6 +222,29 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     expect(shownRows()).toHaveLength(kind.afterFooter(3));
   });
 
+  it('offers a tap that asks for the failed page again in a list too short to scroll, not in one that scrolls', async () => {
+    pages = { 1: 10, 2: 'fails' };
+    await open();
+    await settle();
+    // All ten rows and the footer fit in the list's 700: its end is in view without a scroll.
+    await act(async () => measured(0, 500));
+    await waitFor(() => expect(asked()).toEqual([1, 2]));
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(footerTexts()).toEqual([]);
+    pages[2] = 10;
+    fireEvent.press(retry);
+    await waitFor(() => expect(asked()).toEqual([1, 2, 2]));
+    await waitFor(() => expect(shownRows()).toHaveLength(kind.afterFooter(10)));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+
+    // In a list that scrolls, scrolling back to the end asks again: no tap is offered.
+    pages[3] = 'fails';
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2, 2, 3]));
+    await waitFor(() => expect(footerTexts()).toEqual([]));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
   it('does not retry a failed footer load by itself: the end reported again asks for nothing until the list is scrolled', async () => {
     pages = { 1: 10, 2: 'fails' };
     await open();
