@@ -12,7 +12,9 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
   const color = wasteTypeColor(type.id);
   return (
     <View testID="waste-type-label" style={[styles.label, { borderColor: color }]}>
-      <Text style={[styles.labelText, { color }]}>{type.title}</Text>
+      <Text style={[styles.labelText, { color }]} numberOfLines={1}>
+        {type.title}
+      </Text>
     </View>
   );
 }
@@ -61,6 +63,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f0f0f0' },
   title: { flex: 1, marginRight: 10, fontSize: 15, color: '#333' },
-  label: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  // The type's name comes from the server: a long one ends in "…" within its share of the row and
+  // leaves the item's name in view.
+  label: { flexShrink: 1, maxWidth: '45%', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   labelText: { fontSize: 12 },
 });

@@ -31,7 +31,9 @@ function OrderRow({ order }: { order: OrderRecord }) {
           {number}
         </Text>
       </View>
-      <Text style={styles.status}>{status}</Text>
+      <Text style={styles.status} numberOfLines={2}>
+        {status}
+      </Text>
     </RecordRowFrame>
   );
 }
@@ -55,5 +57,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: '#333' },
   code: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
-  status: { marginLeft: 10, fontSize: 14, color: '#FF8C00' },
+  // A status in the server's own words may be long: it wraps within its share of the row and
+  // never squeezes the goods name away.
+  status: { flexShrink: 1, maxWidth: '40%', marginLeft: 10, fontSize: 14, color: '#FF8C00', textAlign: 'right' },
 });
