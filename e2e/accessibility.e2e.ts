@@ -54,7 +54,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       // Laid out with no size: the focus brackets of an open dialog.
       .filter(({ box }) => box.width > 0 && box.height > 0)
-      .filter(({ box }) => box.width < 44 || box.height < 44)
+      // Layout lands on fractions of a pixel: half a pixel short is still the size asked for.
+      .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
       .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
   );
 }
@@ -66,6 +67,24 @@ for (const [name, open] of everyScreen) {
     await pageAtRest(page);
     expect(await axeFindings(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
+  });
+}
+
+// Sizes that follow the window's height must still give full targets in a short one: a phone on its
+// side, and a desktop window at 200 % zoom (1280 × 800 seen as 640 × 400 units).
+for (const window of [
+  { name: '844 × 390', viewport: { width: 844, height: 390 }, deviceScaleFactor: 1 },
+  { name: '1280 × 800 at 200 % zoom', viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+]) {
+  test.describe(`in a window ${window.name}`, () => {
+    test.use({ viewport: window.viewport, deviceScaleFactor: window.deviceScaleFactor });
+    for (const [name, open] of everyScreen) {
+      test(`${name}: every control a full touch target`, async ({ page }) => {
+        await open(page);
+        await pageAtRest(page);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
   });
 }
 
