@@ -1,5 +1,5 @@
 // Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
-// user record. Only the first five work without a token.
+// user record. Only the first five work without a token (renewal checks its token itself).
 import { AttemptWindow } from '../attemptWindow';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
@@ -10,7 +10,7 @@ import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
-import { tokenOf } from '../auth';
+import { publicRoute, tokenOf } from '../auth';
 
 interface Credentials {
   phone: string;
@@ -73,7 +73,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const loadUser = userQuery(db);
   const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
-  app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
+  app.post<{ Body: Credentials }>('/user/login', { ...publicRoute, schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
     // Refused before any hashing, even with the right password, until the window has passed.
     const attempt = loginAttempts.begin(phone, request.ip);
@@ -94,7 +94,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   // Renewal hands out a new token and retires the one it was asked with.
-  app.get('/user/token', async (request) => {
+  app.get('/user/token', publicRoute, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const old = tokenOf(request);
     const issued = ctx.auth.issue(caller.id);
@@ -102,12 +102,12 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok(issued);
   });
 
-  app.get<{ Params: { phone: string } }>('/user/code/:phone', async (request) => {
+  app.get<{ Params: { phone: string } }>('/user/code/:phone', publicRoute, async (request) => {
     ctx.sms.send(request.params.phone, request.ip);
     return ok({}, '验证码已发送');
   });
 
-  app.post<{ Body: CodedCredentials }>('/user/register', { schema: { body: codedSchema } }, async (request) => {
+  app.post<{ Body: CodedCredentials }>('/user/register', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
@@ -123,7 +123,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok({}, '注册成功');
   });
 
-  app.post<{ Body: CodedCredentials }>('/user/password', { schema: { body: codedSchema } }, async (request) => {
+  app.post<{ Body: CodedCredentials }>('/user/password', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
     countLookup(request.ip);
