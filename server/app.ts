@@ -37,6 +37,7 @@ import { uploadDirOf, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { checkPagingFields } from './schemas';
 import { seedIfNew } from './seed';
+import { SqliteLimits } from './sqliteLimits';
 import type { Settings } from './settings';
 import { logDelivery, SmsCodes } from './sms';
 
@@ -112,6 +113,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   await seedIfNew(db, settings, now);
 
   const auth = new Auth(db, settings.tokenTtlSeconds, now);
+  const limits = new SqliteLimits(db, now);
   const push = new PushHub(now);
   auth.onRetire((hashes) => push.endTokens(hashes));
   app.addHook('preClose', async () => push.close());
@@ -121,9 +123,13 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     now,
     auth,
     push,
+    limits,
     sms: new SmsCodes(db, {
       now,
+      limits,
       addressLimit: settings.smsAddressLimit,
+      phoneDailyLimit: settings.smsPhoneDailyLimit,
+      failureDailyLimit: settings.smsFailureDailyLimit,
       keepLatestForDev: settings.devHooks,
       deliver: logDelivery(app.log, settings.devHooks ? (line) => console.log(line) : undefined),
     }),

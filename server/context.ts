@@ -8,6 +8,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Auth } from './auth';
 import type { Db } from './db';
+import type { LimitStore } from './limitStore';
 import type { PushHub } from './pushHub';
 import type { Settings } from './settings';
 import type { SmsCodes } from './sms';
@@ -17,6 +18,8 @@ export interface AppContext {
   settings: Settings;
   auth: Auth;
   sms: SmsCodes;
+  /** The counts behind every rate limit, shared by the server processes of this data folder. */
+  limits: LimitStore;
   /** The browsers' open notice streams. */
   push: PushHub;
   /** Milliseconds since the epoch; tests move it. */
