@@ -97,8 +97,11 @@ export function profileUpdater(db: Db, uploadDir: string) {
   /** `beforeOwnerLookup` runs before a phone is looked up as an owner's, and may refuse. */
   return async (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => Promise<void>): Promise<void> => {
     const ownerPhone = given(body.ownerPhone);
-    const bindsOwner = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null && ownerPhone !== undefined;
+    const binding = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null;
+    const bindsOwner = (user: { ownerId: number | null }) => binding(user) && ownerPhone !== undefined;
     const before = current.get(caller.id);
+    // An owner's name without the owner's phone binds no owner, nor does a phone without a name.
+    if (before !== undefined && binding(before) && !ownerPhone !== !given(body.ownerName)) throw refuse.badInput(halfOwnerMessage);
     const lookedUp = before !== undefined && bindsOwner(before);
     if (lookedUp) {
       if (!phonePattern.test(ownerPhone ?? '')) throw refuse.badInput('业主手机号格式不正确');
@@ -123,16 +126,7 @@ export function profileUpdater(db: Db, uploadDir: string) {
     const logo = body.logo?.trim();
     if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
 
-<<<<<<< HEAD
-    const ownerPhone = given(body.ownerPhone);
-    const binding = caller.userType === 0 && user.ownerId === null;
-    if (binding && !ownerPhone !== !given(body.ownerName)) throw refuse.badInput(halfOwnerMessage);
-    if (binding && ownerPhone) {
-      if (!phonePattern.test(ownerPhone)) throw refuse.badInput('业主手机号格式不正确');
-      beforeOwnerLookup();
-=======
     if (lookedUp && ownerPhone !== undefined && bindsOwner(user)) {
->>>>>>> main
       const owner = ownerByPhone.get(ownerPhone, caller.id);
       if (!owner) throw refuse.badInput('未找到该业主，请核对业主手机号');
       changes.push(['owner_id', owner.id]);
