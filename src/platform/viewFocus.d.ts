@@ -5,3 +5,10 @@
 import type { Component } from 'react';
 
 export declare function focusView(view: Component | null): void;
+
+/**
+ * Whether the keyboard focus was on something and has fallen to the page or into content that is
+ * hidden now (a control of the screen that was replaced). False where the platform cannot tell,
+ * and before anything of the page has had the focus.
+ */
+export declare function focusDropped(): boolean;

@@ -8,3 +8,18 @@ export const focusView: typeof ViewFocus.focusView = (view) => {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.focus({ preventScroll: true });
 };
+
+// A page just loaded has its focus on the page itself, where a reader starts anyway: that focus
+// was never dropped.
+let focusedOnce = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => {
+    focusedOnce = true;
+  }, { capture: true, once: true });
+}
+
+export const focusDropped: typeof ViewFocus.focusDropped = () => {
+  if (!focusedOnce) return false;
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null;
+};

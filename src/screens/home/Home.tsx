@@ -115,7 +115,7 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
-          <ScreenHeading>首页</ScreenHeading>
+          <ScreenHeading focus="whenDropped">首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />
