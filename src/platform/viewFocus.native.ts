@@ -9,3 +9,6 @@ export const focusView: typeof ViewFocus.focusView = (view) => {
 
 // A screen reader's focus cannot be read back on the phones.
 export const focusDropped: typeof ViewFocus.focusDropped = () => false;
+
+// The phones give the focus back as it was.
+export const keepFocusedTabStop: typeof ViewFocus.keepFocusedTabStop = () => undefined;

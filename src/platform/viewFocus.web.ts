@@ -23,3 +23,10 @@ export const focusDropped: typeof ViewFocus.focusDropped = () => {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null;
 };
+
+export const keepFocusedTabStop: typeof ViewFocus.keepFocusedTabStop = () => {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || active.hasAttribute('tabindex')) return;
+  // A control focusable by its nature is a Tab stop in document order: what a tab index of 0 says.
+  if (active.tabIndex >= 0) active.tabIndex = 0;
+};
