@@ -69,6 +69,27 @@ for (const [name, open] of everyScreen) {
   });
 }
 
+// Each screen's one h1 names it (the stack's title or a heading of its own); its parts are h2.
+const headingOutlines: [string, { level1: string[]; level2: string[] }][] = [
+  ['home', { level1: ['首页'], level2: ['热门讨论'] }],
+  ['shop', { level1: ['兑换商城'], level2: ['限时兑换', '近期热门'] }],
+  ['goods detail', { level1: ['商品详情'], level2: ['商品图文详情'] }],
+];
+
+test.describe('headings', () => {
+  for (const [name, outline] of headingOutlines) {
+    test(`${name}: one h1 naming the screen, its parts as h2`, async ({ page }) => {
+      const open = everyScreen.find(([screen]) => screen === name)?.[1];
+      if (open === undefined) throw new Error(`no screen named ${name}`);
+      await open(page);
+      await pageAtRest(page);
+      // The screens behind the shown one are hidden from assistive technology, their headings too.
+      expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(outline.level1);
+      expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(outline.level2);
+    });
+  }
+});
+
 /** The accessible names of the first `count` Tab stops. */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];

@@ -120,7 +120,9 @@ export function Home({ navigation }: Props) {
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />
           <View style={styles.section}>
-            <Text style={styles.sectionTitle}>热门讨论</Text>
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+              热门讨论
+            </Text>
           </View>
           <HomeArticleList articles={articles} navigation={navigation} />
         </ScrollView>
