@@ -16,10 +16,12 @@ async function rowPointBesideField(field: Locator): Promise<{ x: number; y: numb
     if (row === null) throw new Error('the field stands on no row 44 high');
     const box = input.getBoundingClientRect();
     const rowBox = row.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: rowBox.y + 3, fieldTop: box.y };
+    return { x: box.x + box.width / 2, y: rowBox.y + 3, fieldTop: box.y, rowTabIndex: row.tabIndex };
   });
   // The point is outside the field: a tap there reaches the field only through its row.
   expect(point.y).toBeLessThan(point.fieldTop);
+  // The keyboard reaches the field itself; the row is no Tab stop before it.
+  expect(point.rowTabIndex).toBe(-1);
   return { x: point.x, y: point.y };
 }
 

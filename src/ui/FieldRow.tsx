@@ -8,7 +8,8 @@ import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react
  */
 export function FieldRow({ field, style, children }: { field: RefObject<TextInput | null>; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <Pressable style={style} onPress={() => field.current?.focus()} accessible={false} focusable={false}>
+    // A Pressable is a Tab stop of its own on the web unless its tab index says otherwise.
+    <Pressable style={style} onPress={() => field.current?.focus()} accessible={false} focusable={false} tabIndex={-1}>
       {children}
     </Pressable>
   );
