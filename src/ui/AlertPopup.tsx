@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { keepFocusedTabStop } from '../platform/viewFocus';
+import { focusView, keepFocusedTabStop } from '../platform/viewFocus';
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
 
@@ -116,6 +116,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
   const [settings, setSettings] = useState<PopupSettings>(initialSettings);
   // Two shows in one tick must see each other, so visibility is also tracked outside render state.
   const shown = useRef(false);
+  const firstButton = useRef<View>(null);
   const messageId = useId();
 
   // Before the popup's focus trap notes where the focus was, so that it is still a Tab stop there
@@ -160,6 +161,9 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       transparent
       supportedOrientations={allOrientations}
       onRequestClose={hideModal}
+      // The popup's first button takes the focus, so the keyboard and screen readers start on what
+      // closes it rather than on the page behind or on the popup's unnamed frame.
+      onShow={() => focusView(firstButton.current)}
       aria-label={settings.hiddenTitle ? '提示' : settings.headTitle}
       aria-describedby={settings.messText ? messageId : undefined}
     >
@@ -191,6 +195,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
               {settings.buttons.map((item, index) => (
                 <AlertPopupButton
                   key={index}
+                  ref={index === 0 ? firstButton : undefined}
                   txt={item.txt}
                   width={settings.btnW}
                   btnStyle={item.btnStyle}
