@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Auth } from './auth';
 import type { AppContext, RouteEntry, RoutePlugin } from './context';
+import { capConnectionsPerAddress } from './connectionCap';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
@@ -100,6 +101,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allowUnionTypes: true } },
     bodyLimit: 256 * 1024,
+    // A client that sends its request a byte at a time gets a bounded time for its headers and for
+    // the whole request; a connection that sends nothing at all is closed after the longer of them.
+    connectionTimeout: settings.requestTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs / 2),
+    },
     // Closing ends the notice streams first; a connection still open after that is dropped rather
     // than waited on for the keep-alive time.
     forceCloseConnections: true,
@@ -107,6 +117,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     frameworkErrors: (error, request, reply) => sendRefusal(error, request, reply),
     clientErrorHandler: refuseUnreadable,
   });
+
+  capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   const db = openDb(settings.dataDir);
   app.addHook('onClose', async () => db.close());

@@ -45,6 +45,33 @@ async function fileOf(request: FastifyRequest): Promise<Buffer | undefined> {
   return content;
 }
 
+/**
+ * Watches the request's body until the returned function is called: when nothing of it arrives for
+ * `stallMs`, or its connection closes, `onEnd` is told and the connection is closed.
+ */
+function watchBody(request: FastifyRequest, stallMs: number, onEnd: () => void): () => void {
+  const socket = request.socket;
+  let read = socket.bytesRead;
+  let quietSince = Date.now();
+  const end = () => {
+    stop();
+    onEnd();
+    socket.destroy();
+  };
+  const timer = setInterval(() => {
+    if (socket.bytesRead !== read) {
+      read = socket.bytesRead;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= stallMs) end();
+  }, Math.max(50, stallMs / 4));
+  socket.once('close', end);
+  const stop = () => {
+    clearInterval(timer);
+    socket.off('close', end);
+  };
+  return stop;
+}
+
 async function store(content: Buffer, partial: string, final: string): Promise<void> {
   try {
     await fs.writeFile(partial, content, { flag: 'wx' });
@@ -72,21 +99,31 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
     if (!request.isMultipart()) throw refuse.badInput('请以表单方式上传图片');
     const mostBytes = mostBytesOf(request);
     const reservation = quota.reserve(caller.id, mostBytes);
+    let freeRoom = () => undefined as void;
+    // The room an upload holds is given back the moment its body stalls or its connection drops,
+    // not when its handler gets round to failing: meanwhile other residents' uploads need it.
+    const unwatch = watchBody(request, ctx.settings.uploadStallMs, () => {
+      reservation.release();
+      freeRoom();
+    });
     try {
-      return await disk.hold(mostBytes, async () => {
-        const content = await fileOf(request);
-        if (!content || content.length === 0) throw refuse.badInput('请选择要上传的图片');
-        reservation.settle(content.length);
-        const image = await imageInfoOf(content);
-        if (!image) throw refuse.badInput('只能上传JPG、PNG或WebP图片');
-        if (image.width > maxUploadSide || image.height > maxUploadSide) throw refuse.badInput('图片尺寸不能超过4096×4096');
-        const name = `${randomUUID()}.${image.type}`;
-        await store(content, path.join(partialDir, name), path.join(dir, name));
-        return ok({ url: `${ctx.originOf(request)}/uploads/${name}` }, '上传成功');
-      });
+      freeRoom = await disk.take(mostBytes);
+      const content = await fileOf(request);
+      unwatch();
+      if (!content || content.length === 0) throw refuse.badInput('请选择要上传的图片');
+      reservation.settle(content.length);
+      const image = await imageInfoOf(content);
+      if (!image) throw refuse.badInput('只能上传JPG、PNG或WebP图片');
+      if (image.width > maxUploadSide || image.height > maxUploadSide) throw refuse.badInput('图片尺寸不能超过4096×4096');
+      const name = `${randomUUID()}.${image.type}`;
+      await store(content, path.join(partialDir, name), path.join(dir, name));
+      return ok({ url: `${ctx.originOf(request)}/uploads/${name}` }, '上传成功');
     } catch (error) {
       reservation.release();
       throw error;
+    } finally {
+      unwatch();
+      freeRoom();
     }
   });
 };
