@@ -1,7 +1,7 @@
 // Image upload: one multipart part "file", at most 5 MB, accepted only when its content is a
-// JPEG, PNG or WebP picture of at most 4096 × 4096 pixels. It is stored under a random name with
-// the extension of its real type (the client's file name is never used) and served back under
-// "/uploads/". An account may store 20 pictures or 50 MB a day. A file is written beside the
+// JPEG, PNG or WebP picture of at most 4096 × 4096 pixels. It is stored re-encoded from its pixels
+// (no metadata, nothing after the picture) under a random name with the extension of its real type
+// (the client's file name is never used) and served back under "/uploads/". An account may store 20 pictures or 50 MB a day. A file is written beside the
 // served folder and moved in once complete, so a failed write never leaves part of a picture
 // where it is served.
 import multipart from '@fastify/multipart';
@@ -12,7 +12,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
 import { DiskRoom, diskFull } from '../diskRoom';
 import { ApiError, ok, refuse } from '../envelope';
-import { imageInfoOf } from '../imageType';
+import { cleanPicture, imageInfoOf } from '../imageType';
 import { UploadQuota } from '../uploadQuota';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
@@ -115,8 +115,10 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
       const image = await imageInfoOf(content);
       if (!image) throw refuse.badInput('只能上传JPG、PNG或WebP图片');
       if (image.width > maxUploadSide || image.height > maxUploadSide) throw refuse.badInput('图片尺寸不能超过4096×4096');
+      const clean = await cleanPicture(content, image.type);
+      reservation.settle(clean.length);
       const name = `${randomUUID()}.${image.type}`;
-      await store(content, path.join(partialDir, name), path.join(dir, name));
+      await store(clean, path.join(partialDir, name), path.join(dir, name));
       return ok({ url: `${ctx.originOf(request)}/uploads/${name}` }, '上传成功');
     } catch (error) {
       reservation.release();
