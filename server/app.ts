@@ -77,6 +77,8 @@ export const assetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)),
 /** Paths that never fall back to the web build's index.html. */
 const serverPaths = /^\/(app|dev|assets|uploads)(\/|$)/;
 
+const longestSegment = 255;
+
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 function originResolver(settings: Settings) {
@@ -191,6 +193,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
+  });
+  // No id or file name here is longer than a file name may be; the static files would refuse a longer
+  // one as forbidden rather than as not there.
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname.split('/').some((segment) => segment.length > longestSegment)) return reply.code(404).send(unknownPath);
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   addPageHeaders(app);

@@ -142,6 +142,15 @@ describe('image upload', () => {
     assert.deepEqual(body, { code: 413, msg: '图片不能超过5MB' });
   });
 
+  it('refuses a second picture in one upload with its own message, storing neither', async () => {
+    const before = readdirSync(uploadDirOf(server.settings.dataDir)).length;
+    const data = form(await picture('png'), 'a.png');
+    data.append('file', new Blob([await picture('png')], { type: 'image/png' }), 'b.png');
+    const { body, status } = await upload(data);
+    assert.deepEqual([status, body], [400, { code: 400, msg: '一次只能上传一张图片' }]);
+    assert.equal(readdirSync(uploadDirOf(server.settings.dataDir)).length, before);
+  });
+
   it('refuses a request without a token', async () => {
     const reply = await server.call('POST', '/app/oss/upload', { raw: form(await picture('png'), 'a.png') });
     assert.equal(reply.body.code, 401);

@@ -39,7 +39,10 @@ async function fileOf(request: FastifyRequest): Promise<Buffer | undefined> {
   } catch (error) {
     if (error instanceof ApiError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
-    if (status === 413) throw new ApiError(413, '图片不能超过5MB');
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, '图片不能超过5MB');
+    if (code === 'FST_FILES_LIMIT') throw refuse.badInput('一次只能上传一张图片');
+    if (status === 413) throw refuse.badInput('上传内容格式不正确');
     throw refuse.badInput('上传内容不完整');
   }
   return content;
@@ -92,6 +95,7 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
   await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, parts: 12, fieldSize: 1024 } });
 
   const quota = new UploadQuota(ctx.now);
+  const recordOwner = ctx.db.prepare<[string, number, number]>('INSERT INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)');
   const disk = new DiskRoom(dir, ctx.settings.uploadDiskFloorMb * 1024 * 1024);
 
   app.post('/oss/upload', async (request) => {
@@ -119,6 +123,7 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
       reservation.settle(clean.length);
       const name = `${randomUUID()}.${image.type}`;
       await store(clean, path.join(partialDir, name), path.join(dir, name));
+      recordOwner.run(name, caller.id, ctx.now());
       return ok({ url: `${ctx.originOf(request)}/uploads/${name}` }, '上传成功');
     } catch (error) {
       reservation.release();
