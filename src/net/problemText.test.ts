@@ -24,7 +24,8 @@ describe('what a problem says', () => {
     ['a reply with neither', { kind: 'refused', code: undefined, msg: undefined }, undefined, 'reply without code'],
     ['no answer', { kind: 'network' }, '网络请求错误', 'no usable answer'],
     ['an unreadable success', { kind: 'badReply' }, '网络请求错误', 'unreadable success'],
-    ['no token record', { kind: 'signedOut', message: 'record "accessToken" not found' }, undefined, 'record "accessToken" not found'],
+    ['no token record', { kind: 'signedOut', message: '请先登录' }, '请先登录', '请先登录'],
+    ['an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录' }, '登录已过期，请重新登录', '登录已过期，请重新登录'],
   ])('for %s: to the resident and in the log', (_case, problem, text, logLine) => {
     expect(problemText(problem)).toBe(text);
     expect(problemLogLine(problem)).toBe(logLine);

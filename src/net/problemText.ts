@@ -1,9 +1,10 @@
 import { networkProblemText, type Problem } from './callResult';
 
 /**
- * What the resident reads for a problem: the server's message, or the client's own text when no
- * answer could be used; undefined when it carries no text of its own (a refusal without `msg`, no
- * token record), for which the error toast has its fixed text.
+ * What the resident reads for a problem: the server's message, the client's own text when no
+ * answer could be used, or the token store's when nothing could be sent ("登录已过期，请重新登录"
+ * says what to do, where a fixed "操作失败" would not); undefined for a refusal without `msg`, for
+ * which the error toast has its fixed text.
  */
 export function problemText(problem: Problem): string | undefined {
   switch (problem.kind) {
@@ -13,7 +14,7 @@ export function problemText(problem: Problem): string | undefined {
     case 'badReply':
       return networkProblemText;
     case 'signedOut':
-      return undefined;
+      return problem.message;
   }
 }
 

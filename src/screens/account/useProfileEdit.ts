@@ -22,13 +22,25 @@ export interface ProfileEdit {
   chooseCommunity(value: unknown): void;
   /** Picks a square picture and uploads it as the avatar. */
   changeAvatar(): void;
+  /**
+   * The record with every edit, once no avatar upload is unanswered: a save sent during an upload
+   * would put the old picture back. Undefined when the upload it waited for failed (its toast says so).
+   */
+  settled(): Promise<UserInfo | undefined>;
 }
 
 /** The edit state of the profile: edits stay here until the screen saves them. */
 export function useProfileEdit(params: UserInfo): ProfileEdit {
   // The screen edits its own copy: an opener that shows the screen again with the same record
   // must not find unsaved edits (or a typed name locked as if it had been saved) in it.
-  const [user, setUser] = useState<UserInfo>(() => openedRecord(params));
+  const [user, setUserState] = useState<UserInfo>(() => openedRecord(params));
+  // The record as the last edit left it, for a save that waited for an upload to end.
+  const latest = useRef(user);
+  const setUser = useCallback((change: (current: UserInfo) => UserInfo) => {
+    latest.current = change(latest.current);
+    setUserState(latest.current);
+  }, []);
+  const upload = useRef<Promise<boolean> | null>(null);
   // What the record held when the screen opened decides which fields are editable and what goes
   // to the server as the former community and address.
   const [opened] = useState(params);
@@ -36,7 +48,7 @@ export function useProfileEdit(params: UserInfo): ProfileEdit {
   const [pickerItems, setPickerItems] = useState<DropDownItem[]>([]);
   const communities = useRef<PickableCommunity[]>([]);
 
-  const edit = useCallback((fields: Partial<UserInfo>) => setUser((current) => ({ ...current, ...fields })), []);
+  const edit = useCallback((fields: Partial<UserInfo>) => setUser((current) => ({ ...current, ...fields })), [setUser]);
 
   const showPicker = useCallback((list: PickableCommunity[]) => {
     setPickerItems(list.map((community) => ({ label: community.name, value: community.id })));
@@ -65,12 +77,17 @@ export function useProfileEdit(params: UserInfo): ProfileEdit {
   };
 
   const uploadLogo = (localPath: string) => {
-    void uploadPicture(localPath).then((result) => {
+    const done = uploadPicture(localPath).then((result) => {
+      if (upload.current === done) upload.current = null;
       if (result.kind !== 'ok') showProblem(result);
       // A success without an address is no upload to speak of; its `msg` would read as success.
-      else if (typeof result.value.url === 'string' && result.value.url !== '') edit({ logo: result.value.url });
-      else Toast.showError();
+      else if (typeof result.value.url === 'string' && result.value.url !== '') {
+        edit({ logo: result.value.url });
+        return true;
+      } else Toast.showError();
+      return false;
     });
+    upload.current = done;
   };
 
   const changeAvatar = () => {
@@ -79,5 +96,11 @@ export function useProfileEdit(params: UserInfo): ProfileEdit {
     });
   };
 
-  return { user, opened, chosen, pickerItems, edit, offerCommunities, chooseCommunity, changeAvatar };
+  const settled = async (): Promise<UserInfo | undefined> => {
+    const running = upload.current;
+    if (running !== null && !(await running)) return undefined;
+    return latest.current;
+  };
+
+  return { user, opened, chosen, pickerItems, edit, offerCommunities, chooseCommunity, changeAvatar, settled };
 }
