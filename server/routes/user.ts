@@ -10,7 +10,6 @@ import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
-import { tokenOf } from '../auth';
 
 interface Credentials {
   phone: string;
@@ -93,14 +92,8 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
-  // Renewal hands out a new token and retires the one it was asked with.
-  app.get('/user/token', async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const old = tokenOf(request);
-    const issued = ctx.auth.issue(caller.id);
-    if (old) ctx.auth.revoke(old);
-    return ok(issued);
-  });
+  // Renewal hands out a new token; the one it was asked with ends once the new one is used.
+  app.get('/user/token', async (request) => ok(ctx.auth.renew(request)));
 
   app.get<{ Params: { phone: string } }>('/user/code/:phone', async (request) => {
     ctx.sms.send(request.params.phone, request.ip);
