@@ -49,7 +49,8 @@ const problems: [string, Problem, string | undefined][] = [
   ['refused', { kind: 'refused', code: 500, msg: '服务繁忙' }, '服务繁忙'],
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-  ['without a token record', { kind: 'signedOut', message: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
+  ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
 ];
 
 function renderScreen(user: UserInfo) {

@@ -132,7 +132,8 @@ describe('loading on focus', () => {
   it.each<[string, Problem, string | undefined]>([
     ['refused', { kind: 'refused', code: 401, msg: '登录已过期' }, '登录已过期'],
     ['unreachable', { kind: 'network' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
+    ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
   ])('keeps the record shown when a reload is %s, with the error toast', async (_name, problem, text) => {
     answerUserInfo(held(owner), problem);
     const { focus } = renderMine();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { whileShown } from '../../navigation/whileShown';
 import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
+import { problemText } from '../../net/problemText';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { Divider } from '../../ui/Divider';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -45,7 +46,8 @@ export function ShopDetail({ navigation, route }: Props) {
       if (redeemed.current) return undefined;
       return redeem(goods.id).then((result) => {
         if (result.kind !== 'ok') {
-          showProblem(result);
+          // A missing token says why in its own description rather than in `msg`.
+          Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
           return;
         }
         redeemed.current = true;
