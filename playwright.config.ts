@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2eOrigin, e2ePort, e2eWebDir } from './e2e/origin.cjs';
+import { e2eOrigin, e2ePort } from './e2e/origin.cjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,7 +17,8 @@ function chromiumPath(): string {
   throw new Error('no Chromium on PATH: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// The runner script hands over a fresh data folder; a direct `playwright test` makes its own.
+// A fresh data folder for the run, made once where the run starts (the workers inherit it) and
+// removed at its end.
 const dataDir = process.env.E2E_DATA_DIR ?? (process.env.E2E_DATA_DIR = mkdtempSync(join(tmpdir(), 'veltrin-e2e-')));
 
 export default defineConfig({
@@ -43,18 +44,19 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  globalTeardown: './e2e/removeDataDir.ts',
   webServer: {
-    command: 'npx tsx server/main.ts',
+    // Builds the web client first when its sources changed: a minute or two, longer on a busy machine.
+    command: 'node scripts/e2e-server.mjs',
     url: `${e2eOrigin}/privacy/privacy_policy.html`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 600_000,
     stdout: 'ignore',
     stderr: 'pipe',
     env: {
       PORT: String(e2ePort),
       DATA_DIR: dataDir,
       DEV_HOOKS: '1',
-      WEB_DIR: join(__dirname, e2eWebDir),
       CORS_ORIGINS: '',
       // Every test signs in, registers and asks for codes from this one machine.
       SMS_ADDRESS_LIMIT: '100000',

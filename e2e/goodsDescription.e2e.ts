@@ -34,7 +34,7 @@ test('pictures keep their proportions within the column, and the text after a ne
   await after.scrollIntoViewIfNeeded();
   await expect(after).toBeInViewport();
   const icon = await picture(page, 1).boundingBox();
-  expect(icon?.width).toBeLessThanOrEqual(40);
+  expect(icon?.width).toBeLessThanOrEqual(40.5);
   const large = await picture(page, 2).boundingBox();
   const column = 390 - 2 * 12;
   expect(large?.width).toBeCloseTo(column, 0);

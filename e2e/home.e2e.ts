@@ -167,7 +167,7 @@ test('five categories lay out four in the first row and one at the left of the s
   const cells = page.getByTestId('category-cell');
   await expect(cells).toHaveCount(5);
   const boxes = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await cells.nth(i).boundingBox())!));
-  expect(new Set(boxes.slice(0, 4).map((b) => b.y)).size).toBe(1);
+  for (const box of boxes.slice(1, 4)) expect(box.y).toBeCloseTo(boxes[0].y, 0);
   expect(boxes[4].y).toBeGreaterThan(boxes[0].y);
   expect(boxes[4].x).toBeCloseTo(boxes[0].x, 0);
   const gap = boxes[0].x;

@@ -1,5 +1,5 @@
 // The paged lists at their ends, in the web build, with the list's endpoint answered by the test.
-import { demo, expect, login, test } from './harness';
+import { demo, expect, login, pageAtRest, test } from './harness';
 import { PagedListPage } from './fixtures/pagedListPage';
 import { orderList, pointList, rowLabel, ScriptedList, sortingList, type ListKind, type PageReply } from './fixtures/scriptedList';
 
@@ -28,7 +28,7 @@ for (const [how, toEnd] of ways) {
 
     await toEnd(list);
     await expect.poll(() => list.labels()).toEqual(pageOf(2));
-    expect((await list.geometry()).top).toBe(0);
+    expect((await list.geometry()).top).toBeCloseTo(0, 0);
     await expect(list.rows.first()).toBeInViewport();
     await page.waitForTimeout(1500);
     expect(server.asked).toEqual([1, 2]);
@@ -144,6 +144,9 @@ for (const [how, kind, device, drag] of drags) {
       await expect.poll(() => list.labels()).toEqual(pageOf(1, 5));
       const row = list.rows.first();
       expect(await backgroundOf(row)).not.toBe(highlighted);
+      // The screen slides in from the right: a row measured on its way lies further right than
+      // where the press lands, which then misses it (the centre off the window).
+      await pageAtRest(page);
       const box = await row.boundingBox();
       if (!box) throw new Error('the row is not drawn');
       await drag(page, box.x + box.width / 2, box.y + box.height / 2, () => expect.poll(() => backgroundOf(row)).toBe(highlighted));

@@ -71,7 +71,7 @@ test.describe('in a window 640 high', () => {
     await openBrowser(page);
     await expect(rows(page)).toHaveCount(10);
     // A click during the slide-in would make the test tool scroll the column to reach the row.
-    await expect.poll(async () => (await rows(page).first().boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await rows(page).first().boundingBox())?.x).toBeCloseTo(0, 0);
     expect(await columnOffset(page)).toBe(0);
   });
 

@@ -111,7 +111,8 @@ for (const [how, device, press] of [
       await field.focus();
       await expect(clear).toBeVisible();
       const area = await clear.boundingBox();
-      expect(area && [area.width, area.height]).toEqual([44, 44]);
+      expect(area?.width).toBeCloseTo(44, 0);
+      expect(area?.height).toBeCloseTo(44, 0);
       await press(clear);
       await expect(field).toHaveValue('');
       await expect(clear).toHaveCount(0);

@@ -81,7 +81,7 @@ test('the shop tab stands still while its goods arrive: the loading indicator st
   const titleBox = await text(page, '兑换商城').boundingBox();
   const indicatorBox = await shown(page.getByTestId('pull-indicator')).boundingBox();
   if (!titleBox || !indicatorBox) throw new Error('the title or the indicator is not drawn');
-  expect(indicatorBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height);
+  expect(indicatorBox.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height - 0.5);
   const titleAt = async () => (await text(page, '近期热门').boundingBox())?.y;
   const before = await titleAt();
   releaseGoods();

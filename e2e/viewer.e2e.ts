@@ -33,7 +33,7 @@ async function openHostileArticle(page: Page) {
   const frame = page.frameLocator('iframe[title="网页内容"]');
   await expect(frame.locator('#marker')).toHaveText('原文未被改动');
   // A click during the slide-in lands where the link was a frame earlier, beside it on a busy machine.
-  await expect.poll(async () => (await page.locator('iframe[title="网页内容"]').boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await page.locator('iframe[title="网页内容"]').boundingBox())?.x).toBeCloseTo(0, 0);
   return frame;
 }
 

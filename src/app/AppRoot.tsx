@@ -64,7 +64,7 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => {
-    if (checkedLogin && isLoggedIn === false) preloadAfterLoginScreen();
+    if (checkedLogin && isLoggedIn === false) return preloadAfterLoginScreen();
   }, [checkedLogin, isLoggedIn]);
 
   // Before the page shows the first drawing, whatever it holds: the login screen, the tabs, or the

@@ -15,8 +15,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // (Back after signing out would land on a tab of the old stack), so tabs switch in place there.
 const backBehavior = Platform.OS === 'web' ? 'none' : 'firstRoute';
 
-/** The tab container of the `Main` route; `onShown` runs once it is first shown. */
-export function MainTabs({ onShown }: { onShown: () => void }) {
+/**
+ * The tab container of the `Main` route; `onShown` runs once it is first shown, and what it gives
+ * back when the tabs go.
+ */
+export function MainTabs({ onShown }: { onShown: () => () => void }) {
   useEffect(() => onShown(), [onShown]);
   return (
     <Tab.Navigator

@@ -10,7 +10,7 @@ import { AlertPopup, type AlertPopupHandle } from '../ui/AlertPopup';
 // The viewer is the real one, over a web view that draws nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The later screens' code is not fetched ahead here: the fetch would outlive the test.
-jest.mock('./screenPreload', () => ({ preloadWhenIdle: () => undefined }));
+jest.mock('./screenPreload', () => ({ preloadWhenIdle: () => () => undefined }));
 
 function renderApp(isLoggedIn: boolean) {
   const popup = createRef<AlertPopupHandle>();

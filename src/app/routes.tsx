@@ -161,15 +161,14 @@ const allLaterScreens: LazyScreen<never>[] = routeNames
 const signedOutScreens: LazyScreen<never>[] = [routes.Main.screen, routes.Register.screen, routes.WebViewPage.screen];
 
 /** After the login screen, only what it can open is fetched (the tabs fetch the rest once shown). */
-export function preloadAfterLoginScreen(): void {
-  preloadWhenIdle(signedOutScreens);
+export function preloadAfterLoginScreen(): () => void {
+  return preloadWhenIdle(signedOutScreens);
 }
 
-let tabsPreloading = false;
-
-/** Once the tabs are shown, at start or after signing in: every other screen, once per run. */
-function preloadAfterTabs(): void {
-  if (tabsPreloading) return;
-  tabsPreloading = true;
-  preloadWhenIdle(allLaterScreens);
+/**
+ * Once the tabs are shown, at start or after signing in: every other screen; those already here
+ * cost nothing. Stops when the tabs go (signing out).
+ */
+function preloadAfterTabs(): () => void {
+  return preloadWhenIdle(allLaterScreens);
 }
