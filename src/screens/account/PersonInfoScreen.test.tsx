@@ -346,6 +346,25 @@ describe('avatar', () => {
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the later of two pictures picked, whichever upload answers last', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValueOnce({ uri: 'file:///cache/first.jpg' }).mockResolvedValueOnce({ uri: 'file:///cache/second.jpg' });
+    const answers: ((reply: StubReply) => void)[] = [];
+    server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => answers.push(resolve)));
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!({ json: { code: 0, url: 'http://localhost:8090/uploads/second.jpg' } }));
+    await act(async () => answers[0]!({ json: { code: 0, url: 'http://localhost:8090/uploads/first.jpg' } }));
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/second.jpg' });
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody().logo).toBe('http://localhost:8090/uploads/second.jpg');
+  });
+
   it('does nothing when the pick is cancelled', async () => {
     jest.mocked(pickSquareImage).mockResolvedValue(null);
     renderScreen(resident);

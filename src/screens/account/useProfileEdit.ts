@@ -5,6 +5,7 @@ import { uploadPicture } from '../../net/upload';
 import { communityList } from '../../net/user';
 import type { DropDownItem } from '../../platform/dropDownPicker';
 import { pickSquareImage } from '../../platform/imagePicker';
+import { useLatestReply } from '../../ui/latestReply';
 import { showProblem, Toast } from '../../ui/Toast';
 import { communityForValue, isPickable, openedRecord, type PickableCommunity, withChosenCommunity } from './profileForm';
 
@@ -76,16 +77,22 @@ export function useProfileEdit(params: UserInfo): ProfileEdit {
     setUser((current) => withChosenCommunity(current, community));
   };
 
+  // A picture picked again while the first still uploads: the later one is the avatar, whichever answers last.
+  const latestUpload = useLatestReply();
   const uploadLogo = (localPath: string) => {
-    const done = uploadPicture(localPath).then((result) => {
+    const done = latestUpload(uploadPicture(localPath)).then((result) => {
       if (upload.current === done) upload.current = null;
-      if (result.kind !== 'ok') showProblem(result);
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return false;
+      }
       // A success without an address is no upload to speak of; its `msg` would read as success.
-      else if (typeof result.value.url === 'string' && result.value.url !== '') {
-        edit({ logo: result.value.url });
-        return true;
-      } else Toast.showError();
-      return false;
+      if (typeof result.value.url !== 'string' || result.value.url === '') {
+        Toast.showError();
+        return false;
+      }
+      edit({ logo: result.value.url });
+      return true;
     });
     upload.current = done;
   };
