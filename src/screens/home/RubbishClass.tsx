@@ -7,6 +7,7 @@ import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { useLineLimit } from '../../ui/lineLimit';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { RootCateSidebar } from './RootCateSidebar';
 
@@ -31,6 +32,7 @@ export function RubbishClass(_props: Props) {
   const _upDataRootView = (index: number) =>
     setState((current) => ({ ...current, shown: current.dataList[index] ?? current.shown }));
 
+  const itemLines = useLineLimit(1);
   const items = state.shown.sysRubbishClassifycationEntitys ?? [];
   return (
     <View style={styles.page}>
@@ -45,7 +47,7 @@ export function RubbishClass(_props: Props) {
         <View testID="type-item-card" style={[styles.card, styles.itemCard]}>
           {items.map((item, index) => (
             <View key={index} testID="type-item" style={[styles.item, index > 0 ? styles.itemDivider : null]}>
-              <Text style={styles.itemTitle} numberOfLines={1}>
+              <Text style={styles.itemTitle} numberOfLines={itemLines}>
                 {item.title}
               </Text>
             </View>

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RubbishClassifycation } from '../../net/records';
+import { useLineLimit } from '../../ui/lineLimit';
 import { wasteTypeColor, wasteTypeOf } from './wasteTypeColor';
 
 interface Props {
@@ -19,6 +20,7 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
 
 /** The rounded card of results: each item on the left, its waste type on the right. */
 export function SearchResults({ dataList, onPressEntry }: Props) {
+  const titleLines = useLineLimit(1);
   return (
     <View style={styles.card}>
       <FlatList
@@ -35,7 +37,7 @@ export function SearchResults({ dataList, onPressEntry }: Props) {
               onPress={() => onPressEntry(item)}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             >
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={styles.title} numberOfLines={titleLines}>
                 {item.title}
               </Text>
               <WasteTypeLabel type={type} />
@@ -51,7 +53,8 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, margin: 10, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
   header: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, fontWeight: '600', color: '#333' },
   row: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
