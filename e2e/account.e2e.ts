@@ -272,7 +272,7 @@ test('an avatar chosen in the file chooser is uploaded and shows after saving', 
   await expect(page.getByTestId('avatarCircle').locator('img')).toHaveAttribute('src', uploaded ?? '');
 });
 
-test('the password is changed from "修改账户密码" and the resident stays signed in', async ({ page, request }) => {
+test('the password is changed from "修改账户密码", and the resident signs in again with it', async ({ page, request }) => {
   test.setTimeout(150_000);
   const resident = await registerResident(request);
   const registeredAt = Date.now();
@@ -285,10 +285,8 @@ test('the password is changed from "修改账户密码" and the resident stays s
   await fillCodeForm(page, request, resident.phone, 'change2024');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(text(page, '修改成功,请重新登录')).toBeVisible();
-  await expect(text(page, '修改账户密码')).toBeVisible();
-
-  await text(page, '退出登录').click();
-  await text(page, '确定').click();
+  // The server ended every session of the account: the client is at the login screen.
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
   await login(page, resident.phone, 'change2024');
   await declineProfilePrompt(page);
   await openMine(page);

@@ -43,6 +43,13 @@ CREATE TABLE IF NOT EXISTS tokens (
 );
 CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+-- A renewed token and the one that replaced it: the renewed one stays valid until its successor is
+-- first used, so that a renewal whose answer was lost leaves the caller its token.
+CREATE TABLE IF NOT EXISTS renewals (
+  renewed TEXT PRIMARY KEY REFERENCES tokens(hash) ON DELETE CASCADE,
+  successor TEXT NOT NULL REFERENCES tokens(hash) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS renewals_successor ON renewals(successor);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,

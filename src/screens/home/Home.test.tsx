@@ -40,7 +40,7 @@ const categories: ArticleCategory[] = [
 const article = { id: 9, title: '旧衣服怎么扔', intro: '简介', content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' };
 
 let stub: FetchStub;
-const navigation = { dispatch: jest.fn() };
+const navigation = { dispatch: jest.fn(), isFocused: () => true };
 
 function serve(table: { categories?: StubAnswer; articles?: StubAnswer; user?: StubAnswer }) {
   stub = stubFetch({
@@ -70,7 +70,8 @@ const problems: [string, Problem, string | undefined][] = [
   ['refused', { kind: 'refused', code: 500, msg: '文章出错' }, '文章出错'],
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-  ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+  ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
 ];
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
+import { useLatestReply } from '../../ui/latestReply';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { SearchHeader } from './SearchHeader';
@@ -34,11 +35,11 @@ function explain(entry: RubbishClassifycation) {
 export function Search({ navigation }: Props) {
   const [state, setState] = useState<State>({ dataList: [], view: ResultView.Nothing });
 
-  // Each reply replaces the area when it arrives: with two searches under way, the reply that
-  // arrives last wins, whichever search sent it.
+  // With two searches under way, the area shows the answer to the later one, whichever comes last.
+  const latestSearch = useLatestReply();
   const search = (text: string) => {
     if (text === '') return;
-    void searchRubbishByTitle(text).then((result) => {
+    void latestSearch(searchRubbishByTitle(text)).then((result) => {
       if (result.kind === 'ok') {
         setState({ dataList: result.value, view: result.value.length === 0 ? ResultView.NoMatch : ResultView.List });
         return;

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
 import { problemText } from '../../net/problemText';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -13,6 +14,7 @@ import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { priceText } from './priceText';
 
 type Props = RootScreenProps<'ShopDetail'>;
@@ -24,8 +26,9 @@ export function ShopDetail({ navigation, route }: Props) {
   // What opened the screen is what it shows, however the route's parameters change later.
   const [goods] = useState(route.params);
   const insets = useSafeAreaInsets();
-  // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
-  const redeeming = useRef(false);
+  const submitting = useOneAtATime();
+  // The screen is on its way out after a redemption: a press during the slide-out must not redeem again.
+  const redeemed = useRef(false);
 
   // The detail is asked for as the service expects, but the screen shows the record the shop
   // handed it: only a failure of the call is shown. It is asked for once the screen is drawn:
@@ -38,21 +41,22 @@ export function ShopDetail({ navigation, route }: Props) {
     });
   });
 
-  const buy = () => {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    void redeem(goods.id).then((result) => {
-      if (result.kind === 'ok') {
-        // The screen is on its way out: a press during the slide-out must not redeem again.
-        Toast.show('兑换成功');
-        navigation.goBack();
-        return;
-      }
-      redeeming.current = false;
-      // A missing token says why in its own description rather than in `msg`.
-      Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+  const buy = () =>
+    submitting.run(() => {
+      if (redeemed.current) return undefined;
+      return redeem(goods.id).then((result) => {
+        if (result.kind !== 'ok') {
+          // A missing token says why in its own description rather than in `msg`.
+          Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+          return;
+        }
+        redeemed.current = true;
+        whileShown(navigation, () => {
+          Toast.show('兑换成功');
+          navigation.goBack();
+        });
+      });
     });
-  };
 
   return (
     <View style={styles.page}>
