@@ -27,9 +27,10 @@ const platformSuites = [
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A screen suite's first render pays for transforming React Native; on a machine busy with other
-  // work that alone can pass Jest's 5 s default.
-  testTimeout: 20_000,
+  // A bound for a test that hangs, not a measure of speed. A screen suite's first render pays for
+  // transforming React Native; on a machine kept busy with other work (load 60–137 on 15 cores)
+  // single screen tests took over 20 s.
+  testTimeout: 60_000,
   projects: [
     { ...shared, preset: 'jest-expo/ios', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'] },
     { ...shared, preset: 'jest-expo/android', testMatch: platformSuites },

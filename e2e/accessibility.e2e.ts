@@ -70,6 +70,24 @@ for (const [name, open] of everyScreen) {
   });
 }
 
+// Sizes that follow the window's height must still give full targets in a short one: a phone on its
+// side, and a desktop window at 200 % zoom (1280 × 800 seen as 640 × 400 units).
+for (const window of [
+  { name: '844 × 390', viewport: { width: 844, height: 390 }, deviceScaleFactor: 1 },
+  { name: '1280 × 800 at 200 % zoom', viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+]) {
+  test.describe(`in a window ${window.name}`, () => {
+    test.use({ viewport: window.viewport, deviceScaleFactor: window.deviceScaleFactor });
+    for (const [name, open] of everyScreen) {
+      test(`${name}: every control a full touch target`, async ({ page }) => {
+        await open(page);
+        await pageAtRest(page);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+  });
+}
+
 /** The accessible names of the first `count` Tab stops. */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];

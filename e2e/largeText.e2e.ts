@@ -6,7 +6,7 @@
 // doubled, every other size kept. The screens' rows must then grow with their text.
 import { type Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, pageAtRest, test } from './harness';
 import { everyScreen } from './screens';
 
 const textScale = 2;
@@ -80,12 +80,9 @@ async function textProblems(page: Page): Promise<TextProblem[]> {
     };
 
     for (const element of texts) {
-      const style = getComputedStyle(element);
-      // A text the design keeps to its lines ends in an ellipsis: shortened in sight, not cut off. A
-      // screen's title is never shortened.
-      const isTitle = element.getAttribute('role') === 'heading' || /^H[1-6]$/.test(element.tagName);
-      const shortened = !isTitle && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none');
-      if (!shortened && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
+      // A text shortened to "…" has lost its end just as a text cut off by its box has: at large text
+      // a label wraps onto more lines instead.
+      if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1) {
         problems.push({ problem: 'cut off by its own box', texts: [label(element)] });
         continue;
       }
@@ -142,6 +139,36 @@ async function textProblems(page: Page): Promise<TextProblem[]> {
   });
 }
 
+/**
+ * Texts, fields and pictures of the shown screen that reach beyond the window's sides, and a page that
+ * scrolls sideways. What a sideways scrolling box around them holds (a carousel's other slides) is out
+ * of sight by design; a control's touch area may reach a little past the edge its drawing keeps to.
+ */
+async function beyondTheSides(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    // A box that ends a fraction of a pixel past the side lets the page move by a rounded pixel.
+    const page = document.scrollingElement ?? document.documentElement;
+    page.scrollLeft = innerWidth;
+    if (page.scrollLeft > 1) found.push(`the page scrolls sideways by ${page.scrollLeft} px`);
+    page.scrollLeft = 0;
+    const dialog = document.querySelector('[aria-modal="true"]') ?? document.getElementById('root') ?? document.body;
+    for (const element of dialog.querySelectorAll('[dir="auto"], input, textarea, img')) {
+      if (element.closest('[inert], [aria-hidden="true"]') !== null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (box.left >= -0.5 && box.right <= innerWidth + 0.5)) continue;
+      let scrolled = false;
+      for (let around = element.parentElement; around !== null && !scrolled; around = around.parentElement) {
+        scrolled = ['auto', 'scroll'].includes(getComputedStyle(around).overflowX) && around.scrollWidth > around.clientWidth;
+      }
+      if (scrolled) continue;
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? (element.textContent ?? '').trim().slice(0, 20);
+      found.push(`${element.tagName} ${name}: ${Math.round(box.left)}–${Math.round(box.right)}`);
+    }
+    return found;
+  });
+}
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -155,12 +182,13 @@ for (const viewport of [
     for (const [name, open] of everyScreen) {
       test(`${name}: no text cut off or drawn over another`, async ({ page }) => {
         await open(page);
-        // Let the slide-in end, so the page is checked as it rests.
-        await page.waitForTimeout(600);
+        // The slide-in ends first, so the page is checked as it rests.
+        await pageAtRest(page);
         if (process.env.E2E_SHOTS) {
           await page.screenshot({ path: `${process.env.E2E_SHOTS}/text200-${viewport.width}-${name.replace(/\W+/g, '-')}.png` });
         }
         expect(await textProblems(page)).toEqual([]);
+        expect(await beyondTheSides(page)).toEqual([]);
       });
     }
   });

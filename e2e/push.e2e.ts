@@ -96,3 +96,21 @@ test('a custom message opens its dialog with the message as JSON; "确定" leave
   expect(page.url()).toBe(url);
   await expect(page.getByText('热门讨论')).toBeVisible();
 });
+
+test("the popup's button is drawn 32 high in a touch area 44 high, and the popup opens with the focus on it", async ({ page, request }) => {
+  const alias = await signedInResident(page, request);
+  await pushWhenConnected(['--title', '停水通知', '--content', '明天上午小区停水。', '--alias', alias]);
+
+  const button = page.getByRole('dialog').getByRole('button', { name: '确定' });
+  await expect(button).toBeVisible();
+  await expect(button).toBeFocused();
+  const touched = await button.boundingBox();
+  const drawn = await page.getByRole('dialog').getByText('确定', { exact: true }).evaluate((label) => {
+    // The red of the button is the nearest box around the label with a colour of its own.
+    let box: Element | null = label;
+    while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    return box?.getBoundingClientRect().height ?? 0;
+  });
+  expect(Math.abs(drawn - 32)).toBeLessThan(0.5);
+  expect(touched?.height).toBeGreaterThan(43.5);
+});

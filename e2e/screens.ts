@@ -86,6 +86,13 @@ export const everyScreen: [string, (page: Page) => Promise<void>][] = [
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(shown(page.getByTestId('search-result')).first()).toBeVisible();
   }],
+  ['search without a match', async (page) => {
+    await login(page, demo.owner.phone, demo.owner.password);
+    await page.getByRole('button', { name: '搜索垃圾：输入垃圾名称，查询垃圾类型' }).click();
+    await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('月球岩石');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(text(page, '未搜索到相关内容')).toBeVisible();
+  }],
   ['waste category browser', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
     await shown(page.getByTestId('category-cell')).filter({ hasText: '分类' }).first().click();

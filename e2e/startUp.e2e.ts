@@ -47,7 +47,7 @@ test('once signed in, the code of the screens behind the tabs follows without be
   const bundles = recordBundles(page);
   await login(page, demo.owner.phone, demo.owner.password);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect.poll(() => ['Search', 'ShopDetail', 'ScannerScreen', 'TenantList'].every((name) => bundles.includes(name)), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => ['Search', 'ShopDetail', 'ScannerScreen', 'listScreens'].every((name) => bundles.includes(name)), { timeout: 20_000 }).toBe(true);
   // Fetched once each, however the preloading after the login screen and after the tabs overlap.
   expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
 });

@@ -4,7 +4,8 @@
 // development server for each and a headless Chromium, then runs each measurement below in turn:
 // each prints its own table, with the machine's load average over its run, and all of them go to
 // .bench/result.json (written after each one, so a failure keeps what was measured before it).
-// Settings: BENCH_PORT (the product server's port; a free one otherwise), BENCH_LOAD_TIMEOUT_MS
+// Settings: BENCH_PORT (the product server's port, the two after it the blank app's and Lighthouse's
+// browser's; free ones otherwise), BENCH_LOAD_TIMEOUT_MS
 // (30000), CHROMIUM_PATH (/usr/bin/chromium); each measurement names its own.
 // `npm run bench -- --only firstScreens,shopTab` runs only the measurements named.
 // `npm run bench -- --modules [count]` lists instead what makes the first-screen JS bigger.
@@ -14,7 +15,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appDir, baselineDir, buildApp, buildBaseline, versionDrift } from './bench/builds.mjs';
 import { startDevServer } from './bench/devServer.mjs';
-import { appPort, systemFreePort } from './bench/ports.mjs';
+import { benchPorts } from './bench/ports.mjs';
 import { demoOwner, firstHomeArticleTitle, signIn, tokenStorageEntries } from './bench/signIn.mjs';
 import { loadAverage } from './bench/stats.mjs';
 import { repoRoot } from './lib/webBuild.mjs';
@@ -46,10 +47,9 @@ function chosen(all) {
 async function main() {
   const modules = chosen(await Promise.all(measurements.map((path) => import(path))));
   mkdirSync(benchDir, { recursive: true });
-  const productPort = await appPort();
-  const baselinePort = await systemFreePort();
-  const appOrigin = `http://localhost:${productPort}`;
-  const baselineOrigin = `http://localhost:${baselinePort}`;
+  const ports = await benchPorts();
+  const appOrigin = `http://localhost:${ports.product}`;
+  const baselineOrigin = `http://localhost:${ports.baseline}`;
   const apiBase = `${appOrigin}/app`;
 
   const drift = versionDrift();
@@ -58,8 +58,8 @@ async function main() {
   buildBaseline();
 
   // Both builds come from the same server code, so compression and caching headers treat them alike.
-  const app = await startDevServer(productPort, appDir);
-  const baseline = await startDevServer(baselinePort, baselineDir);
+  const app = await startDevServer(ports.product, appDir);
+  const baseline = await startDevServer(ports.baseline, baselineDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -79,6 +79,7 @@ async function main() {
       browser,
       dir: benchDir,
       timeoutMs: Number(process.env.BENCH_LOAD_TIMEOUT_MS || 30_000),
+      lighthousePort: ports.lighthouse,
       app: { origin: appOrigin, dir: appDir, apiBase, dataDir: app.dataDir },
       baseline: { origin: baselineOrigin, dir: baselineDir },
       // A fresh sign-in each time: the client renews the token at start, which may retire the old one.

@@ -1,6 +1,7 @@
 // @ts-check
-// One cold load: a fresh browser context (empty cache, nothing stored unless the caller seeds
-// localStorage), timed in the page from navigation start until a target is visible.
+// One start of a page: a first-ever visit (a fresh browser context, empty cache, nothing stored
+// unless the caller seeds localStorage) or a daily start, timed in the page from navigation start
+// until a target is visible.
 
 /**
  * Runs in the page before any of its scripts. Watches the DOM and notes `performance.now()` (time
@@ -56,17 +57,40 @@ export function describeTarget(target) {
  * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
  * URLs the page asked for before the target was laid out. `localStorage` (record of key → text) is written
  * before the page's own scripts run; `cpuRate` slows the page's CPU that many times. Throws with what the page showed when the target is not seen.
+ *
+ * With `daily`, the load is a resident's daily start instead of a first-ever visit: the context has
+ * opened the page once before, signed out, with the browser's cache on, and waited for what that
+ * visit leaves for the next start (its service worker, when `daily.serviceWorker`, installed with
+ * every file of the build; the browser's cache otherwise); only then is `localStorage` written and
+ * the page opened again, with the cache as that visit left it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ url: string, target: { text: string, picture?: string }, localStorage?: Record<string, string>, cpuRate?: number, timeoutMs: number, failureShot: string, daily?: { serviceWorker: boolean } | null }} options
  */
-export async function coldLoad(browser, { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot }) {
+export async function coldLoad(browser, { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot, daily = null }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, localStorage);
-    await context.addInitScript(watchForTarget, target);
+    if (daily !== null) {
+      const earlier = await context.newPage();
+      await earlier.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+      if (daily.serviceWorker) {
+        // The worker registers once the page has loaded, and is ready once it has kept every file.
+        await earlier.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      }
+      await earlier.evaluate((entries) => {
+        window.localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, localStorage);
+      await earlier.close();
+    }
     const page = await context.newPage();
+    if (daily === null) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, localStorage);
+    }
+    await page.addInitScript(watchForTarget, target);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (daily === null) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));

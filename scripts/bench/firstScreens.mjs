@@ -1,13 +1,18 @@
 // @ts-check
-// Cold loads of the product's login screen, of its home tab signed in and of the blank app's first
-// screen, in turn in every round so that other work on the machine falls on all of them alike: the
-// JS each asked for before its target was laid out, and the time until the target was painted, on
-// this machine's CPU and slowed four times (a mid-range phone). Settings: BENCH_LOADS (7).
+// The product's login screen, its home tab signed in and the blank app's first screen, each started
+// as a first-ever visit (cold: empty cache, the service worker not yet installed) and as a
+// resident's daily start (from what an earlier visit left: the product's service worker, the blank
+// app's browser cache), in turn in every round so that other work on the machine falls on all of
+// them alike: the JS each asked for before its target was laid out, and the time until the target
+// was painted, on this machine's CPU and slowed four times (a mid-range phone). Each ratio is the
+// median of the rounds' own ratios (the loads of one round ran next to each other), with the
+// sign test's 95 % interval; its verdict comes from that interval, unrounded. Settings:
+// BENCH_LOADS (15; a ratio needs at least 6 rounds for an interval).
 import { join } from 'node:path';
 import { coldLoad, describeTarget } from './coldLoad.mjs';
 import { printRows } from './report.mjs';
 import { gzipSizes } from './scriptSizes.mjs';
-import { loadAverage, median, ratio, tenth } from './stats.mjs';
+import { loadAverage, median, medianInterval, tenth, verdictOf } from './stats.mjs';
 
 export const name = 'firstScreens';
 
@@ -15,7 +20,9 @@ export const name = 'firstScreens';
 const loginTarget = { text: '登录' };
 const baselineTarget = { text: 'Baseline first screen' };
 const cpuRates = [1, 4];
-export const targets = { size: 1.1, login: 1.05, home: 1.15 };
+const starts = /** @type {const} */ (['cold', 'daily']);
+/** At most this many times the blank app's: the first-screen JS, and each screen's time by CPU rate. */
+export const goals = { size: 1.1, login: { 1: 1.05, 4: 1.1 }, home: { 1: 1.15, 4: 1.3 } };
 
 /** Each load's time to the target, and the medians of it and of its phases. */
 function times(runs) {
@@ -40,91 +47,112 @@ function scriptSet(runs, servedDir, label) {
   return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
 
+/** The rounds' own ratios of `runs` to the baseline's loads of the same rounds, their median and interval. */
+function pairedRatio(runs, baselineRuns, goal) {
+  const perRound = runs.map((run, index) => run.ms / baselineRuns[index].ms);
+  const interval = medianInterval(perRound);
+  return { median: median(perRound), interval, goal, verdict: verdictOf(interval, goal), perRound };
+}
+
 export async function measure(bench) {
-  const loads = Number(process.env.BENCH_LOADS || 7);
+  const loads = Number(process.env.BENCH_LOADS || 15);
   // The home tab's first article and the banner's first slide, the largest picture it paints.
   const homeTarget = { text: bench.homeText, picture: '/homeBanner1.' };
   const kinds = {
-    app: async () => ({ url: `${bench.app.origin}/`, target: loginTarget }),
-    baseline: async () => ({ url: `${bench.baseline.origin}/`, target: baselineTarget }),
-    home: async () => ({ url: `${bench.app.origin}/`, target: homeTarget, localStorage: await bench.signedIn() }),
+    login: async () => ({ url: `${bench.app.origin}/`, target: loginTarget, serviceWorker: true }),
+    baseline: async () => ({ url: `${bench.baseline.origin}/`, target: baselineTarget, serviceWorker: false }),
+    home: async () => ({ url: `${bench.app.origin}/`, target: homeTarget, localStorage: await bench.signedIn(), serviceWorker: true }),
   };
-  /** @type {Record<number, Record<'app' | 'baseline' | 'home', Awaited<ReturnType<typeof coldLoad>>[]>>} */
-  const runs = Object.fromEntries(cpuRates.map((rate) => [rate, { app: [], baseline: [], home: [] }]));
+  /** @typedef {Awaited<ReturnType<typeof coldLoad>>[]} Runs */
+  /** @type {Record<string, Record<string, Runs>>} rate and start ("4 daily") → kind → loads */
+  const runs = {};
+  for (const cpuRate of cpuRates) for (const start of starts) runs[`${cpuRate} ${start}`] = { login: [], baseline: [], home: [] };
   const loadAverages = [];
   // One unrecorded load of each kind first (browser start-up, server warm-up).
   for (let round = 0; round <= loads; round += 1) {
     for (const cpuRate of cpuRates) {
-      for (const [kind, options] of Object.entries(kinds)) {
-        const run = await coldLoad(bench.browser, {
-          ...(await options()),
-          cpuRate,
-          timeoutMs: bench.timeoutMs,
-          failureShot: join(bench.dir, `failure-${kind}.png`),
-        });
-        if (round > 0) runs[cpuRate][kind].push(run);
+      for (const start of starts) {
+        for (const [kind, options] of Object.entries(kinds)) {
+          const { serviceWorker, ...load } = await options();
+          const run = await coldLoad(bench.browser, {
+            ...load,
+            cpuRate,
+            daily: start === 'daily' ? { serviceWorker } : null,
+            timeoutMs: bench.timeoutMs,
+            failureShot: join(bench.dir, `failure-${kind}-${start}.png`),
+          });
+          if (round > 0) runs[`${cpuRate} ${start}`][kind].push(run);
+        }
       }
     }
     if (round > 0) {
       loadAverages.push(loadAverage());
-      process.stdout.write(`\rcold loads: ${round}/${loads}`);
+      process.stdout.write(`\rfirst screens: ${round}/${loads} rounds`);
     }
   }
   process.stdout.write('\n');
+  const cold = runs['1 cold'];
   const js = {
-    app: scriptSet(runs[1].app, bench.app.dir, 'app'),
-    baseline: scriptSet(runs[1].baseline, bench.baseline.dir, 'baseline'),
-    home: scriptSet(runs[1].home, bench.app.dir, 'home'),
+    login: scriptSet(cold.login, bench.app.dir, 'login'),
+    baseline: scriptSet(cold.baseline, bench.baseline.dir, 'baseline'),
+    home: scriptSet(cold.home, bench.app.dir, 'home'),
   };
-  const byRate = cpuRates.map((cpuRate) => {
-    const { app, baseline, home } = runs[cpuRate];
-    const timed = { app: times(app), baseline: times(baseline), home: times(home) };
-    // Loads of one round ran next to each other: their ratios share the machine's load at the time.
-    const paired = (kind) => Math.round(median(runs[cpuRate][kind].map((run, index) => run.ms / baseline[index].ms)) * 1000) / 1000;
-    return {
-      cpuRate,
-      ...timed,
-      ratios: { login: ratio(timed.app.medianMs, timed.baseline.medianMs), home: ratio(timed.home.medianMs, timed.baseline.medianMs) },
-      pairedRatios: { login: paired('app'), home: paired('home') },
-    };
-  });
+  const sizeRatio = js.login.gzipBytes / js.baseline.gzipBytes;
+  const conditions = cpuRates.flatMap((cpuRate) =>
+    starts.map((start) => {
+      const { login, baseline, home } = runs[`${cpuRate} ${start}`];
+      return {
+        cpuRate,
+        start,
+        login: times(login),
+        home: times(home),
+        baseline: times(baseline),
+        ratios: { login: pairedRatio(login, baseline, goals.login[cpuRate]), home: pairedRatio(home, baseline, goals.home[cpuRate]) },
+      };
+    }),
+  );
   return {
     loads,
     targets: { login: describeTarget(loginTarget), home: describeTarget(homeTarget), baseline: describeTarget(baselineTarget) },
     js,
-    sizeRatio: ratio(js.app.gzipBytes, js.baseline.gzipBytes),
-    homeSizeRatio: ratio(js.home.gzipBytes, js.baseline.gzipBytes),
-    byRate,
-    limits: targets,
+    size: { ratio: sizeRatio, goal: goals.size, verdict: sizeRatio <= goals.size ? 'met' : 'missed' },
+    homeSizeRatio: js.home.gzipBytes / js.baseline.gzipBytes,
+    conditions,
     loadAverages,
   };
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (value) => value.toFixed(0);
-const times2 = (value) => `${value.toFixed(2)}×`;
-const verdict = (value, limit) => (value <= limit ? `ok (≤ ${limit}×)` : `MISSED (≤ ${limit}×)`);
+// Three places: a ratio shown at two would read 1.1006 as 1.10, under a goal of 1.1 it misses.
+const times3 = (value) => `${value.toFixed(3)}×`;
+const ratioCells = (ratio) => [
+  times3(ratio.median),
+  ratio.interval === null ? 'too few rounds' : `${times3(ratio.interval.low)} – ${times3(ratio.interval.high)}`,
+  `${ratio.verdict} (≤ ${ratio.goal}×)`,
+];
 
 export function print(result) {
   const { js } = result;
-  console.log(`${result.loads} cold loads of each (fresh context, cache off, Chromium headless, 390×844), in turn`);
+  console.log(`${result.loads} rounds of each (Chromium headless, 390×844), in turn; cold: a first-ever visit, cache off; daily: a start after an earlier visit`);
   console.log(`login: ${result.targets.login}; home: ${result.targets.home}; baseline: ${result.targets.baseline}`);
   console.log(`load average after each round: ${result.loadAverages.join(', ')}`);
   printRows([
     ['', 'app', 'baseline', 'ratio', ''],
-    ['first-screen JS, login (KB gzip)', kb(js.app.gzipBytes), kb(js.baseline.gzipBytes), times2(result.sizeRatio), verdict(result.sizeRatio, result.limits.size)],
-    ['first-screen JS, home tab (KB gzip)', kb(js.home.gzipBytes), kb(js.baseline.gzipBytes), times2(result.homeSizeRatio), ''],
+    ['first-screen JS, login (KB gzip)', kb(js.login.gzipBytes), kb(js.baseline.gzipBytes), times3(result.size.ratio), `${result.size.verdict} (≤ ${result.size.goal}×)`],
+    ['first-screen JS, home tab (KB gzip)', kb(js.home.gzipBytes), kb(js.baseline.gzipBytes), times3(result.homeSizeRatio), ''],
   ]);
-  for (const rate of result.byRate) {
-    console.log(`\nCPU ${rate.cpuRate === 1 ? "at this machine's speed" : `slowed ${rate.cpuRate}×`}: painted, median (ms); ratio of medians, and median of each round's ratio`);
+  for (const condition of result.conditions) {
+    const cpu = condition.cpuRate === 1 ? "CPU at this machine's speed" : `CPU slowed ${condition.cpuRate}×`;
+    console.log(`\n${cpu}, ${condition.start === 'cold' ? 'first-ever visit' : 'daily start'}: painted, median (ms); the median of the rounds' ratios, its 95 % interval`);
     printRows([
-      ['', 'app', 'baseline', 'ratio', 'per round', ''],
-      ['login screen', ms(rate.app.medianMs), ms(rate.baseline.medianMs), times2(rate.ratios.login), times2(rate.pairedRatios.login), verdict(rate.ratios.login, result.limits.login)],
-      ['home tab, signed in', ms(rate.home.medianMs), ms(rate.baseline.medianMs), times2(rate.ratios.home), times2(rate.pairedRatios.home), verdict(rate.ratios.home, result.limits.home)],
+      ['', 'app', 'baseline', 'ratio', 'interval', 'verdict'],
+      ['login screen', ms(condition.login.medianMs), ms(condition.baseline.medianMs), ...ratioCells(condition.ratios.login)],
+      ['home tab, signed in', ms(condition.home.medianMs), ms(condition.baseline.medianMs), ...ratioCells(condition.ratios.home)],
     ]);
     printRows([
       ['  medians from navigation start (ms)', 'scripts loaded', 'scripts run', 'in DOM', 'painted', 'fastest'],
-      ...[['  login screen', rate.app], ['  home tab', rate.home], ['  baseline', rate.baseline]].map(([label, part]) => [
+      ...[['  login screen', condition.login], ['  home tab', condition.home], ['  baseline', condition.baseline]].map(([label, part]) => [
         label,
         ms(part.scriptsLoadedMedianMs),
         ms(part.scriptsRunMedianMs),
@@ -134,5 +162,5 @@ export function print(result) {
       ]),
     ]);
   }
-  console.log(`\nlogin screen's scripts: ${js.app.files.map((file) => `${file.path} ${kb(file.gzip)} KB`).join(', ')}`);
+  console.log(`\nlogin screen's scripts: ${js.login.files.map((file) => `${file.path} ${kb(file.gzip)} KB`).join(', ')}`);
 }

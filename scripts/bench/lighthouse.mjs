@@ -2,7 +2,8 @@
 // Lighthouse's performance audit (its mobile defaults: a mid-range phone on a slow 4G network,
 // simulated) in Debian's Chromium, in turn on: the login page; the login page without the page's
 // splash (the splash is a picture, and Lighthouse may take it for the largest paint); the blank
-// app; and the home tab signed in. Gives each page's median run, and the element of its largest
+// app; and the home tab signed in, as a first-ever visit and as a daily start (after an earlier
+// visit installed the service worker). Gives each page's median run, and the element of its largest
 // paint with where that paint's time went. Settings: BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -104,6 +105,7 @@ export async function measure(bench) {
   if (runs <= 0) return { runs, pages: [] };
   writeNoSplashPage(bench.app.dir);
   const chrome = await chromeLauncher.launch({
+    port: bench.lighthousePort,
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
@@ -120,18 +122,36 @@ export async function measure(bench) {
       window.localStorage.clear();
       for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
     }, entries);
-    // Lighthouse keeps storage for the signed-in audit, and with it the cache: that goes by hand.
+    // Lighthouse keeps storage for the signed-in audit, and with it the cache and the service worker
+    // a daily start left: those go by hand, so that this start is a first-ever visit.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', { origin: bench.app.origin, storageTypes: 'service_workers,cache_storage' });
     await page.close();
   };
   const signedOut = () => storeOnly({});
   const storeToken = async () => storeOnly(await bench.signedIn());
+  // A resident's daily start: an earlier visit has installed the service worker with every file of
+  // the build, and the browser's cache holds what that visit fetched.
+  const earlierVisit = async () => {
+    await storeOnly({});
+    const context = driver.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${bench.app.origin}/`, { waitUntil: 'load' });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const entries = await bench.signedIn();
+    await page.evaluate((stored) => {
+      window.localStorage.clear();
+      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+    }, entries);
+    await page.close();
+  };
   const pages = [
     { label: 'app, login page', file: 'login', url: `${bench.app.origin}/`, before: signedOut },
     { label: 'app, login page without the splash', file: 'login-no-splash', url: `${bench.app.origin}/${noSplashPage}`, before: signedOut },
     { label: 'baseline', file: 'baseline', url: `${bench.baseline.origin}/` },
     { label: 'app, home tab signed in', file: 'home', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, storage: bench.signedIn, target: homeTarget },
+    { label: 'app, home tab signed in, daily start', file: 'home-daily', url: `${bench.app.origin}/`, before: earlierVisit, keepStorage: true, storage: bench.signedIn, target: homeTarget },
   ];
   /** @type {ReturnType<typeof figures>[][]} */
   const results = pages.map(() => []);
@@ -160,7 +180,8 @@ export async function measure(bench) {
     chrome.kill();
   }
   const largestPaints = [];
-  for (const page of pages) largestPaints.push(await largestPaintOnSlowPhone(bench, page));
+  // A first-ever visit's: the daily start's largest paint is the home tab's as well.
+  for (const page of pages) largestPaints.push(page.before === earlierVisit ? null : await largestPaintOnSlowPhone(bench, page));
   return {
     runs,
     loadAverages,
@@ -197,7 +218,7 @@ export function print({ runs, loadAverages, pages }) {
     ]),
   ]);
   console.log('the largest paint in one load in Chromium, CPU slowed 4×, 150 ms round trips, 1.6 Mbps (ms):');
-  for (const page of pages) {
+  for (const page of pages.filter((shown) => shown.largestPaint !== null)) {
     const phases = Object.entries(page.largestPaint.phases).map(([phase, value]) => `${phase} ${value}`).join(', ');
     console.log(`  ${page.label}: ${page.largestPaint.element} at ${page.largestPaint.atMs} (${phases})`);
   }

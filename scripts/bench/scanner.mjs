@@ -6,16 +6,17 @@
 // screen the code opened covers the scanner; and the code read again after going back. At this
 // machine's speed and over a slow mobile link (150 ms round trips, 1.6 Mbps), in turn; each round a
 // fresh context that first waits for the page's idle preloading to end. Settings:
-// BENCH_SCAN_ROUNDS (5).
+// BENCH_SCAN_ROUNDS (7; the median's interval needs at least 6). The fake camera plays the browser
+// tests' video of a code at 30 frames a second.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { printRows } from './report.mjs';
-import { loadAverage, median, tenth } from './stats.mjs';
+import { loadAverage, median, medianInterval, tenth, verdictOf } from './stats.mjs';
 
 export const name = 'scanner';
-export const limits = { resultMs: 300, slowResultMs: 1000 };
+export const limits = { resultMs: 250, slowResultMs: 1000 };
 
 const slowLink = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const links = [
@@ -116,7 +117,7 @@ async function scanRound(browser, bench, link) {
 }
 
 export async function measure(bench) {
-  const rounds = Number(process.env.BENCH_SCAN_ROUNDS || 5);
+  const rounds = Number(process.env.BENCH_SCAN_ROUNDS || 7);
   const videoDir = join(bench.dir, 'scanner');
   mkdirSync(videoDir, { recursive: true });
   const video = join(videoDir, 'bag-code.y4m');
@@ -159,6 +160,8 @@ export async function measure(bench) {
         firstFrameMs: of('firstFrameMs').map(tenth),
         resultMs: of('resultMs').map(tenth),
         resultMedianMs: tenth(median(of('resultMs'))),
+        resultInterval: medianInterval(of('resultMs')),
+        verdict: verdictOf(medianInterval(of('resultMs')), link.limit),
         firstFrameMedianMs: tenth(median(of('firstFrameMs'))),
         framesCoveredPerSecond: Math.max(...of('framesCoveredPerSecond')),
         readAgainMedianMs: tenth(median(of('readAgainMs'))),
@@ -172,14 +175,15 @@ export function print({ rounds, loadAverages, links: measured }) {
   console.log(`scanner, signed in, a bag's code in front of the camera; medians of ${rounds} rounds, each a fresh context after its idle preloading`);
   console.log(`load average after each round: ${loadAverages.join(', ')}`);
   printRows([
-    ['', 'decoder cached before the tap', 'tap → camera playing', 'tap → first frame decoded', 'tap → code read', '', 'frames decoded a second while covered', 'back → read again'],
+    ['', 'decoder cached before the tap', 'tap → camera playing', 'tap → first frame decoded', 'tap → code read', '95 % interval', '', 'frames decoded a second while covered', 'back → read again'],
     ...measured.map((link) => [
       link.label,
       `${link.decoderBeforeTap.filter(Boolean).length} of ${link.decoderBeforeTap.length}`,
       ms(link.cameraMedianMs),
       ms(link.firstFrameMedianMs),
       ms(link.resultMedianMs),
-      link.resultMedianMs <= link.limitMs ? `ok (≤ ${link.limitMs})` : `MISSED (≤ ${link.limitMs})`,
+      link.resultInterval === null ? 'too few rounds' : `${ms(link.resultInterval.low)} – ${ms(link.resultInterval.high)}`,
+      `${link.verdict} (≤ ${link.limitMs})`,
       `${link.framesCoveredPerSecond.toFixed(1)} at most${link.framesCoveredPerSecond === 0 ? ' (ok)' : ' (MISSED: 0)'}`,
       ms(link.readAgainMedianMs),
     ]),

@@ -26,8 +26,8 @@ interface EntryRoute<Name extends RouteName> extends RouteLook<Name> {
 }
 
 /**
- * A screen with a bundle of its own, fetched once the first screen is painted so that opening it
- * later waits on nothing.
+ * A screen whose code comes in a later bundle (its own, or one that screens sharing code share),
+ * fetched once the first screen is painted so that opening it later waits on nothing.
  */
 interface LaterRoute<Name extends RouteName> extends RouteLook<Name> {
   screen: LazyScreen<RootScreenProps<Name>>;
@@ -85,7 +85,7 @@ export const routes = {
     path: 'settings',
   },
   ArticleList: {
-    screen: lazyScreen('ArticleList', () => import('../screens/home/ArticleList').then((module) => module.ArticleList)),
+    screen: lazyScreen('ArticleList', () => import('./listScreens').then((module) => module.ArticleList)),
     fetchOrder: 4,
     options: noTitle,
     path: 'articles',
@@ -97,19 +97,19 @@ export const routes = {
     path: 'goods',
   },
   PointList: {
-    screen: lazyScreen('PointList', () => import('../screens/shop/PointList').then((module) => module.PointList)),
+    screen: lazyScreen('PointList', () => import('./listScreens').then((module) => module.PointList)),
     fetchOrder: 6,
     options: { title: '积分记录' },
     path: 'points',
   },
   OrderList: {
-    screen: lazyScreen('OrderList', () => import('../screens/shop/OrderList').then((module) => module.OrderList)),
+    screen: lazyScreen('OrderList', () => import('./listScreens').then((module) => module.OrderList)),
     fetchOrder: 7,
     options: { title: '我的订单' },
     path: 'orders',
   },
   RubbishCateList: {
-    screen: lazyScreen('RubbishCateList', () => import('../screens/home/RubbishCateList').then((module) => module.RubbishCateList)),
+    screen: lazyScreen('RubbishCateList', () => import('./listScreens').then((module) => module.RubbishCateList)),
     fetchOrder: 5,
     options: { title: '我的垃圾分类' },
     path: 'sorting-records',
@@ -121,7 +121,7 @@ export const routes = {
     path: 'about',
   },
   TenantList: {
-    screen: lazyScreen('TenantList', () => import('../screens/mine/TenantList').then((module) => module.TenantList)),
+    screen: lazyScreen('TenantList', () => import('./listScreens').then((module) => module.TenantList)),
     fetchOrder: 9,
     options: { title: '租户列表' },
     path: 'tenants',

@@ -1,27 +1,26 @@
 // Records the service sends and the screens hand to each other, with the decoders that turn a
 // parsed reply into them. A field of the wrong kind reads as absent, so a screen meets only the
 // kinds its types promise; records may carry more fields, which travel along untouched.
-import * as v from 'valibot';
+import {
+  array,
+  decoderOf,
+  either,
+  failed,
+  field,
+  integer,
+  isRecord,
+  map,
+  matching,
+  nullable,
+  number as anyNumber,
+  object,
+  record,
+  string,
+  type Reader,
+  type ReplyDecoder,
+} from './decode';
 
-/** Reads a parsed reply; undefined when it holds nothing the caller can use. */
-export type ReplyDecoder<T> = (reply: unknown) => T | undefined;
-
-function decoderOf<S extends v.GenericSchema>(schema: S): ReplyDecoder<v.InferOutput<S>> {
-  return (reply) => {
-    const result = v.safeParse(schema, reply, { abortEarly: true });
-    return result.success ? result.output : undefined;
-  };
-}
-
-// Optional, and absent whenever the value is of another kind.
-const field = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// A JSON object, never an array or a bare value; its further fields are kept as they came.
-const record = <Shape extends v.ObjectEntries>(shape: Shape) =>
-  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(shape));
+export type { ReplyDecoder };
 
 /** A JSON object exactly as the server sent it. */
 export type ReceivedRecord = Readonly<Record<string, unknown>>;
@@ -31,22 +30,22 @@ export type ReceivedRecord = Readonly<Record<string, unknown>>;
  * its decoded fields, and `received` holds the object exactly as it arrived, nulls, fields of an
  * unexpected kind and fields unknown here included, for the bodies that send it back.
  */
-const sentBack = <View extends v.GenericSchema<unknown, Record<string, unknown>>>(view: View) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    // Every field of the view falls back to absent, so any JSON object reads as one.
-    v.transform((received): v.InferOutput<View> & { received?: ReceivedRecord } => ({ ...v.parse(view, received), received })),
-  );
+const sentBack = <T extends object>(view: Reader<T>): Reader<T & { received?: ReceivedRecord }> => (received) => {
+  if (!isRecord(received)) return failed;
+  // Every field of the view falls back to absent, so any JSON object reads as one.
+  const fields = view(received);
+  return fields === failed ? failed : { ...fields, received };
+};
 
-const text = field(v.string());
-const textOrNull = field(v.nullable(v.string()));
-const number = field(v.number());
-const id = field(v.union([v.number(), v.string()]));
+const text = field(string);
+const textOrNull = field(nullable(string));
+const number = field(anyNumber);
+const id = field(either(anyNumber, string));
 
 export type Id = number | string;
 
 const propertyCompany = record({ id, name: text });
-const community = record({ id, name: text, company: field(v.nullable(propertyCompany)) });
+const community = record({ id, name: text, company: field(nullable(propertyCompany)) });
 
 const userInfo = sentBack(record({
   uid: id,
@@ -57,8 +56,8 @@ const userInfo = sentBack(record({
   userType: number,
   ownerName: textOrNull,
   ownerPhone: textOrNull,
-  community: field(v.nullable(community)),
-  company: field(v.nullable(propertyCompany)),
+  community: field(nullable(community)),
+  company: field(nullable(propertyCompany)),
   companyName: text,
   companyId: id,
   address: textOrNull,
@@ -70,9 +69,8 @@ const article = record({ id, title: text, intro: text, content: text, logo: text
 
 // Goods ids go into request paths, written in decimal: a whole number, or a text of digits taken
 // as it is. A price may come as a text of digits too, and is shown as it came.
-const digits = v.pipe(v.string(), v.regex(/^\d+$/));
-const goodsId = field(v.union([v.pipe(v.number(), v.integer()), digits]));
-const price = field(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+(\.\d+)?$/))]));
+const goodsId = field(either(integer, matching(/^\d+$/)));
+const price = field(either(anyNumber, matching(/^\d+(\.\d+)?$/)));
 const goodsEntry = record({ id: goodsId, name: text, logo: text, price, content: text });
 
 // Which bin, when, and whether the waste was sorted (0: not sorted).
@@ -103,12 +101,12 @@ export interface RubbishClassifycation {
   [extra: string]: unknown;
 }
 
-const rubbishClassifycation: v.GenericSchema<unknown, RubbishClassifycation> = record({
+const rubbishClassifycation: Reader<RubbishClassifycation> = record({
   id: number,
   title: text,
   content: text,
-  sysRubbishClassifycationEntity: field(v.lazy(() => rubbishClassifycation)),
-  sysRubbishClassifycationEntitys: field(v.array(v.lazy(() => rubbishClassifycation))),
+  sysRubbishClassifycationEntity: field((value) => rubbishClassifycation(value)),
+  sysRubbishClassifycationEntitys: field(array((value) => rubbishClassifycation(value))),
 });
 
 /** The record as it came when it has been received; the record itself otherwise (one built here). */
@@ -118,43 +116,45 @@ export function asReceived(record: { received?: ReceivedRecord }): object {
   return fields;
 }
 
-export type PropertyCompany = v.InferOutput<typeof propertyCompany>;
-export type Community = v.InferOutput<typeof community>;
-export type UserInfo = v.InferOutput<typeof userInfo>;
-export type ArticleCategory = v.InferOutput<typeof articleCategory>;
-export type Article = v.InferOutput<typeof article>;
+type Read<R> = R extends Reader<infer T> ? T : never;
+
+export type PropertyCompany = Read<typeof propertyCompany>;
+export type Community = Read<typeof community>;
+export type UserInfo = Read<typeof userInfo>;
+export type ArticleCategory = Read<typeof articleCategory>;
+export type Article = Read<typeof article>;
 /** A goods item the shop can open and redeem: one with a whole-number id (or a text of its digits). */
-export type Goods = v.InferOutput<typeof goodsEntry> & { id: number | string };
-export type SortingRecord = v.InferOutput<typeof sortingRecord>;
-export type TenantRecord = v.InferOutput<typeof tenantRecord>;
-export type PointRecord = v.InferOutput<typeof pointRecord>;
-export type OrderRecord = v.InferOutput<typeof orderRecord>;
+export type Goods = Read<typeof goodsEntry> & { id: number | string };
+export type SortingRecord = Read<typeof sortingRecord>;
+export type TenantRecord = Read<typeof tenantRecord>;
+export type PointRecord = Read<typeof pointRecord>;
+export type OrderRecord = Read<typeof orderRecord>;
 
 // A list is either a list of records or no list at all: one bad entry fails the whole load.
-const listOf = <S extends v.GenericSchema>(entry: S) => v.object({ list: v.array(entry) });
+const listOf = <T>(entry: Reader<T>) => object({ list: array(entry) });
 
 /** A reply that is read only for its success: nothing of it is kept. */
-export const noFields: ReplyDecoder<Record<string, never>> = decoderOf(v.object({}));
+export const noFields: ReplyDecoder<Record<string, never>> = decoderOf(object({}));
 
 // Absent fields are the token store's to refuse: its failure has a message of its own.
-export const tokenReply = decoderOf(v.object({ token: text, expire: number }));
-export const uploadReply = decoderOf(v.object({ url: text }));
-export const userInfoReply = decoderOf(v.object({ user: userInfo }));
+export const tokenReply = decoderOf(object({ token: text, expire: number }));
+export const uploadReply = decoderOf(object({ url: text }));
+export const userInfoReply = decoderOf(object({ user: userInfo }));
 export const communityListReply = decoderOf(listOf(community));
 export const articleCategoryListReply = decoderOf(listOf(articleCategory));
 export const articleListReply = decoderOf(listOf(article));
-const isGoods = (entry: v.InferOutput<typeof goodsEntry>): entry is Goods => entry.id !== undefined;
+const isGoods = (entry: Read<typeof goodsEntry>): entry is Goods => entry.id !== undefined;
 // An entry without a whole-number id cannot be opened or redeemed: it is left out, not shown.
-export const goodsListReply = decoderOf(v.object({ list: v.pipe(v.array(goodsEntry), v.transform((list) => list.filter(isGoods))) }));
+export const goodsListReply = decoderOf(object({ list: map(array(goodsEntry), (list) => list.filter(isGoods)) }));
 export const sortingRecordListReply = decoderOf(listOf(sortingRecord));
 export const tenantListReply = decoderOf(listOf(tenantRecord));
 export const pointRecordListReply = decoderOf(listOf(pointRecord));
-export const rubbishClassifycationListReply = decoderOf(v.object({ rubbishClassifycationList: v.array(rubbishClassifycation) }));
+export const rubbishClassifycationListReply = decoderOf(object({ rubbishClassifycationList: array(rubbishClassifycation) }));
 // The order list is the one reply whose rows stand inside `data`, as `records`.
-export const orderPageReply = decoderOf(v.object({ data: v.object({ records: v.array(orderRecord) }) }));
+export const orderPageReply = decoderOf(object({ data: object({ records: array(orderRecord) }) }));
 
 // The browser push channel's events, shaped like JPush's records; `extras` carries the picture.
-const pushExtras = field(v.nullable(record({})));
-export const pushReadyEvent = decoderOf(v.object({ registrationID: v.string() }));
-export const pushNoticeEvent = decoderOf(record({ messageID: text, title: v.string(), content: v.string(), extras: pushExtras }));
-export const pushMessageEvent = decoderOf(record({ messageID: text, content: v.string(), extras: pushExtras }));
+const pushExtras = field(nullable(record({})));
+export const pushReadyEvent = decoderOf(object({ registrationID: string }));
+export const pushNoticeEvent = decoderOf(record({ messageID: text, title: string, content: string, extras: pushExtras }));
+export const pushMessageEvent = decoderOf(record({ messageID: text, content: string, extras: pushExtras }));

@@ -39,4 +39,6 @@ export type PlatformImplementations = [
   Implements<typeof import('./offlineStart'), typeof import('./offlineStart.web')>,
   Implements<typeof import('./viewFocus'), typeof import('./viewFocus.native')>,
   Implements<typeof import('./viewFocus'), typeof import('./viewFocus.web')>,
+  Implements<typeof import('./textScale'), typeof import('./textScale.native')>,
+  Implements<typeof import('./textScale'), typeof import('./textScale.web')>,
 ];

@@ -51,8 +51,10 @@ function useFirstFrameShown(): boolean {
 }
 
 // The camera library decodes a frame every 300 ms, and tries the first one as soon as it may read:
-// while the video has no picture yet, that try finds nothing and the first real one comes 300 ms
-// later. So it may read once the video can be decoded (HAVE_ENOUGH_DATA).
+// a try before the camera's first picture has been shown finds a black frame, and the next comes
+// 300 ms later. The video's data events may come before that picture (Chromium's camera fires
+// `loadeddata` with none yet), so where the browser tells when a frame has been presented, that is
+// the sign; elsewhere, that the video can be decoded (HAVE_ENOUGH_DATA).
 const haveEnoughData = 4;
 
 /** True once the video inside `box` has a picture to decode; false while `open` is false. */
@@ -62,6 +64,13 @@ function useVideoDecodable(box: RefObject<View | null>, open: boolean): boolean 
     const element: unknown = box.current;
     const video = open && typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element.querySelector('video') : null;
     if (!video) return;
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      const frame = video.requestVideoFrameCallback(() => setDecodable(true));
+      return () => {
+        video.cancelVideoFrameCallback(frame);
+        setDecodable(false);
+      };
+    }
     const check = () => {
       if (video.readyState >= haveEnoughData) setDecodable(true);
     };

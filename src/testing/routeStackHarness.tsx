@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildRouteStack } from '../app/buildRouteStack';
+import { routes as routeTable } from '../app/routes';
 import type { RootStackParamList } from '../navigation/routeParams';
 
 // The screens draw nothing here, so what a suite finds on screen is the stack's own: its headers,
@@ -25,6 +26,11 @@ jest.mock('../screens/shop/PointList', () => ({ PointList: () => null }));
 jest.mock('../screens/shop/OrderList', () => ({ OrderList: () => null }));
 jest.mock('../screens/mine/Mine', () => ({ Mine: () => null }));
 jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
+
+// Every screen's code is here before a suite draws the stack, as the tests expect it to be once
+// the tabs have preloaded it: code that arrived in the middle of a test would draw its screen after
+// the test had looked, outside act.
+beforeAll(() => Promise.all(Object.values(routeTable).map((route) => ('screen' in route ? route.screen.preload() : undefined))));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

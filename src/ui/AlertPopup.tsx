@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusView } from '../platform/viewFocus';
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
 
@@ -115,6 +116,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
   const [settings, setSettings] = useState<PopupSettings>(initialSettings);
   // Two shows in one tick must see each other, so visibility is also tracked outside render state.
   const shown = useRef(false);
+  const firstButton = useRef<View>(null);
 
   const hideModal = () => {
     shown.current = false;
@@ -152,6 +154,9 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       transparent
       supportedOrientations={allOrientations}
       onRequestClose={hideModal}
+      // The popup's first button takes the focus, so the keyboard and screen readers start on what
+      // closes it rather than on the page behind or on the popup's unnamed frame.
+      onShow={() => focusView(firstButton.current)}
       aria-label={settings.hiddenTitle ? '提示' : settings.headTitle}
     >
       <View style={styles.layer}>
@@ -180,6 +185,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
               {settings.buttons.map((item, index) => (
                 <AlertPopupButton
                   key={index}
+                  ref={index === 0 ? firstButton : undefined}
                   txt={item.txt}
                   width={settings.btnW}
                   btnStyle={item.btnStyle}

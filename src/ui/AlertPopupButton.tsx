@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { touchArea } from './touchArea';
 
 export interface AlertPopupButtonProps {
   txt: string;
@@ -6,31 +9,35 @@ export interface AlertPopupButtonProps {
   onPress: () => void;
   btnStyle?: StyleProp<ViewStyle>;
   txtStyle?: StyleProp<TextStyle>;
+  ref?: Ref<View>;
 }
 
 const buttonRed = '#e4393c';
 const pressedGrey = '#b5b5b5';
+const drawnHeight = 32;
 
-export function AlertPopupButton({ txt, width, onPress, btnStyle, txtStyle }: AlertPopupButtonProps) {
+// Drawn 32 high, as the popups are designed; touched in a full target around the drawing.
+export function AlertPopupButton({ txt, width, onPress, btnStyle, txtStyle, ref }: AlertPopupButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={txt}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width, backgroundColor: pressed ? pressedGrey : buttonRed },
-        btnStyle,
-      ]}
+      style={[{ width }, touchArea(width, drawnHeight)]}
     >
-      <Text style={[styles.label, txtStyle]}>{txt}</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, { backgroundColor: pressed ? pressedGrey : buttonRed }, btnStyle]}>
+          <Text style={[styles.label, txtStyle]}>{txt}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    height: 32,
+    height: drawnHeight,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -62,7 +62,8 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  // No narrower than its own size would hold it: at large text it would reach past the row's end.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', paddingVertical: 0 },
   fieldRow: {
     minHeight: 44,
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Theme } from '../../ui/theme';
 import { scaleSize } from '../../ui/scale';
+import { minTouchSide } from '../../ui/touchArea';
 
 interface SettingRowProps {
   text: string;
@@ -31,7 +32,8 @@ export function SettingRow({ text, subText, onPress }: SettingRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: scaleSize(50),
+    // Sized to the window's height, but never below a full touch target in a short window.
+    minHeight: Math.max(minTouchSide, scaleSize(50)),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

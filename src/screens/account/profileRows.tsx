@@ -39,7 +39,7 @@ export const rowStyles = StyleSheet.create({
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666', textAlign: 'right' },
-  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleCategory } from '../../net/records';
+import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
 
 const cellSize = 60;
@@ -15,6 +16,7 @@ export function CategoryGrid({
   categories: readonly ArticleCategory[];
   onPressCategory: (category: ArticleCategory) => void;
 }) {
+  const nameLines = useLineLimit(1);
   return (
     <View style={styles.grid}>
       {categories.map((category, index) => (
@@ -27,7 +29,7 @@ export function CategoryGrid({
           onPress={() => onPressCategory(category)}
         >
           <Image source={{ uri: category.logo }} style={styles.logo} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={nameLines}>
             {category.name}
           </Text>
         </Pressable>

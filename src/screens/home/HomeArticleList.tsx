@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute, type NavigationHandle } from '../../navigation/navigation';
 import type { Article } from '../../net/records';
+import { useLineLimit } from '../../ui/lineLimit';
 import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';
 
@@ -13,6 +14,8 @@ export function HomeArticleList({
   articles: readonly Article[];
   navigation: NavigationHandle;
 }) {
+  const titleLines = useLineLimit(1);
+  const introLines = useLineLimit(2);
   return (
     <View>
       {articles.map((article, index) => (
@@ -24,10 +27,10 @@ export function HomeArticleList({
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           onPress={() => pushRoute(navigation, 'WebViewPage', { html: article.content ?? '' })}
         >
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={titleLines}>
             {article.title}
           </Text>
-          <Text style={styles.intro} numberOfLines={2}>
+          <Text style={styles.intro} numberOfLines={introLines}>
             {article.intro}
           </Text>
           <Text style={styles.time}>{article.modifyTime}</Text>

@@ -6,6 +6,7 @@ import type { SortingRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { RecordRowFrame } from '../../ui/RecordRowFrame';
+import { useLineLimit } from '../../ui/lineLimit';
 import { rubbishCateListMember } from '../../net/pagedListMembers';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
@@ -21,11 +22,12 @@ function SortingRow({ record }: { record: SortingRecord }) {
   const bin = `垃圾桶编号:${record.rubbish?.code ?? ''}`;
   const time = record.createTime ?? '';
   const unsorted = record.classify === 0;
+  const binLines = useLineLimit(1);
   const verdict = unsorted ? '未分类' : '已分类';
   return (
     <RecordRowFrame height={rowHeight} testID="sorting-row" accessibilityLabel={`${bin}，${time}，${verdict}`}>
       <View style={styles.column}>
-        <Text style={styles.bin} numberOfLines={1}>
+        <Text style={styles.bin} numberOfLines={binLines}>
           {bin}
         </Text>
         <Text style={styles.time}>{time}</Text>

@@ -8,6 +8,7 @@ import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useCareMode } from '../../ui/careMode';
+import { useLineLimit } from '../../ui/lineLimit';
 import { ReadAloudButton } from '../../ui/ReadAloudButton';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { useSpokenResult } from '../../ui/useSpokenResult';
@@ -45,6 +46,7 @@ export function RubbishClass(_props: Props) {
   const _upDataRootView = (index: number) =>
     setState((current) => ({ ...current, shown: current.dataList[index] ?? current.shown }));
 
+  const itemLines = useLineLimit(1);
   const items = state.shown.sysRubbishClassifycationEntitys ?? [];
   return (
     <View style={styles.page}>
@@ -72,7 +74,7 @@ export function RubbishClass(_props: Props) {
         <View testID="type-item-card" style={[styles.card, styles.itemCard]}>
           {items.map((item, index) => (
             <View key={index} testID="type-item" style={[styles.item, index > 0 ? styles.itemDivider : null]}>
-              <Text style={styles.itemTitle} numberOfLines={1}>
+              <Text style={styles.itemTitle} numberOfLines={itemLines}>
                 {item.title}
               </Text>
             </View>

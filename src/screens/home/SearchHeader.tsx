@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 6,
   },
-  input: { flex: 1, height: 32, padding: 0, fontSize: 14, color: '#333' },
+  input: { flex: 1, minWidth: 0, height: 32, padding: 0, fontSize: 14, color: '#333' },
   // Drawn 18 across, 4 after the text; touched in a full target around it.
   clearArea: { ...touchArea(18, 18), marginLeft: 4 - 13 },
   clear: {

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RubbishClassifycation } from '../../net/records';
 import { useCareMode } from '../../ui/careMode';
+import { useLineLimit } from '../../ui/lineLimit';
 import { ReadAloudButton } from '../../ui/ReadAloudButton';
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
@@ -31,6 +32,7 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
 /** The rounded card of results: each item on the left, its waste type on the right. */
 export function SearchResults({ dataList, onPressEntry, onReadAloud }: Props) {
   const careOn = useCareMode();
+  const titleLines = useLineLimit(1);
   return (
     <View style={styles.card}>
       <FlatList
@@ -47,7 +49,7 @@ export function SearchResults({ dataList, onPressEntry, onReadAloud }: Props) {
               onPress={() => onPressEntry(item)}
               style={({ pressed }) => [styles.row, careOn ? styles.careEntry : null, pressed ? styles.pressed : null]}
             >
-              <Text style={[styles.title, careOn ? styles.careTitle : null]} numberOfLines={careOn ? undefined : 1}>
+              <Text style={[styles.title, careOn ? styles.careTitle : null]} numberOfLines={titleLines}>
                 {item.title}
               </Text>
               <WasteTypeLabel type={type} />
@@ -72,7 +74,8 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, margin: 10, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
   header: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15, fontWeight: '600', color: '#333' },
   row: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -8,6 +8,7 @@ import { userInfo } from '../../net/user';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
+import { useLineLimit } from '../../ui/lineLimit';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
@@ -57,6 +58,7 @@ export function Mine({ navigation }: Props) {
   };
 
   const name = user.name === undefined || user.name === null || user.name === '' ? '未设置姓名' : user.name;
+  const nameLines = useLineLimit(1);
   const balance = user.point === undefined || user.point === null ? '' : `${user.point} `;
 
   return (
@@ -66,7 +68,7 @@ export function Mine({ navigation }: Props) {
         <View style={styles.who}>
           <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
           <View style={styles.whoText}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={nameLines}>
               {name}
             </Text>
             <Text style={styles.phone} testID="phoneLine">

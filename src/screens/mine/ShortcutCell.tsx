@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize } from '../../ui/scale';
+import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
 
 interface ShortcutCellProps {
@@ -11,6 +12,7 @@ interface ShortcutCellProps {
 
 /** One quarter-width cell of the shortcut grid: icon above a one-line label. */
 export function ShortcutCell({ imgUrl, text, onPress }: ShortcutCellProps) {
+  const lines = useLineLimit(1);
   // A cell without a text only keeps the grid's rhythm: nothing to press, nothing to announce.
   if (text === undefined) return <View style={styles.cell} />;
   return (
@@ -21,7 +23,7 @@ export function ShortcutCell({ imgUrl, text, onPress }: ShortcutCellProps) {
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       {imgUrl !== undefined ? <Image source={imgUrl} style={styles.icon} /> : <View style={styles.icon} />}
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
     </Pressable>
@@ -32,5 +34,5 @@ const styles = StyleSheet.create({
   cell: { width: Theme.screenWidth / 4, minHeight: scaleSize(50), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: Theme.btnActiveOpacity },
   icon: { width: 25, height: 25 },
-  text: { marginTop: 4, fontSize: 12, color: '#333' },
+  text: { marginTop: 4, fontSize: 12, color: '#333', textAlign: 'center' },
 });

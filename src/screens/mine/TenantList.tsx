@@ -13,6 +13,7 @@ import { tenantListMember } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
 import { brandTextColor, quietTextColor } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { useLineLimit } from '../../ui/lineLimit';
 import { usePagedList } from '../../ui/usePagedList';
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
@@ -22,11 +23,12 @@ type Props = RootScreenProps<'TenantList'>;
 const rowHeight = 80;
 
 function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () => void }) {
+  const nameLines = useLineLimit(1);
   return (
     <RecordRowFrame height={rowHeight} testID="tenant-row">
       <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
       <View style={styles.column}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={nameLines}>
           {tenant.name ?? ''}
         </Text>
         <Text style={styles.phone}>{tenant.phone ?? ''}</Text>

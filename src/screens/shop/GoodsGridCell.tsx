@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Goods } from '../../net/records';
+import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
@@ -10,6 +11,8 @@ const logoSide = Theme.screenWidth / 2.5;
 
 /** A card of the two-column goods grid: picture, name (two lines at most) and price. */
 export function GoodsGridCell({ goods, onPress }: { goods: Goods; onPress: (goods: Goods) => void }) {
+  const nameLines = useLineLimit(2);
+  const priceLines = useLineLimit(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,10 +22,10 @@ export function GoodsGridCell({ goods, onPress }: { goods: Goods; onPress: (good
       onPress={() => onPress(goods)}
     >
       <Image source={{ uri: goods.logo }} style={styles.logo} resizeMode="cover" />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={nameLines}>
         {goods.name}
       </Text>
-      <Text style={styles.price} numberOfLines={1}>
+      <Text style={styles.price} numberOfLines={priceLines}>
         {priceText(goods.price)}
       </Text>
     </Pressable>
@@ -42,6 +45,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: logoSide, height: logoSide, marginTop: 8, backgroundColor: Theme.pageBackgroundColor },
-  name: { marginTop: 8, paddingHorizontal: 8, height: 38, fontSize: 14, lineHeight: 19, color: '#333', alignSelf: 'stretch' },
+  name: { marginTop: 8, paddingHorizontal: 8, minHeight: 38, fontSize: 14, lineHeight: 19, color: '#333', alignSelf: 'stretch' },
   price: { marginTop: 4, fontSize: 14, color: '#FF8C00' },
 });

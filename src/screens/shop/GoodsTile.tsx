@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Goods } from '../../net/records';
+import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
@@ -14,6 +15,7 @@ export const goodsTileHeight = side + priceGap + priceLineHeight + footGap;
 
 /** The compact tile of the two horizontal lists: the picture and the price, no name. */
 export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: Goods) => void }) {
+  const priceLines = useLineLimit(1);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,7 @@ export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: G
       onPress={() => onPress(goods)}
     >
       <Image source={{ uri: goods.logo }} style={styles.logo} resizeMode="cover" />
-      <Text style={styles.price} numberOfLines={1}>
+      <Text style={styles.price} numberOfLines={priceLines}>
         {priceText(goods.price)}
       </Text>
     </Pressable>
@@ -31,7 +33,8 @@ export function GoodsTile({ goods, onPress }: { goods: Goods; onPress: (goods: G
 }
 
 const styles = StyleSheet.create({
-  tile: { width: side, height: goodsTileHeight, alignItems: 'center', paddingBottom: footGap },
+  // Its height at the default text size; larger text makes it grow.
+  tile: { width: side, minHeight: goodsTileHeight, alignItems: 'center', paddingBottom: footGap },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: side, height: side, backgroundColor: Theme.pageBackgroundColor },
   price: { marginTop: priceGap, fontSize: 13, lineHeight: priceLineHeight, color: '#FF8C00' },

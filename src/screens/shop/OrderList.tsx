@@ -6,6 +6,7 @@ import type { OrderRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { RecordRowFrame } from '../../ui/RecordRowFrame';
+import { useLineLimit } from '../../ui/lineLimit';
 import { orderListMember } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
 import { Theme } from '../../ui/theme';
@@ -20,14 +21,15 @@ function OrderRow({ order }: { order: OrderRecord }) {
   const name = order.goods?.name ?? '';
   const number = `订单号:${order.code ?? ''}`;
   const status = orderStatusText(order.status, order.statusName);
+  const lines = useLineLimit(1);
   return (
     <RecordRowFrame height={rowHeight} testID="order-row" accessibilityLabel={`${name}，${number}，${status}`}>
       <Image source={{ uri: order.goods?.logo }} style={styles.logo} resizeMode="cover" />
       <View style={styles.column}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lines}>
           {name}
         </Text>
-        <Text style={styles.code} numberOfLines={1}>
+        <Text style={styles.code} numberOfLines={lines}>
           {number}
         </Text>
       </View>

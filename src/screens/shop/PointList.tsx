@@ -6,6 +6,7 @@ import type { PointRecord } from '../../net/records';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { RecordRowFrame } from '../../ui/RecordRowFrame';
+import { useLineLimit } from '../../ui/lineLimit';
 import { pointListMember } from '../../net/pagedListMembers';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
@@ -19,10 +20,11 @@ function PointRow({ record }: { record: PointRecord }) {
   const amount = pointAmountLook(record.point);
   const note = record.note ?? '';
   const time = record.createTime ?? '';
+  const noteLines = useLineLimit(1);
   return (
     <RecordRowFrame height={rowHeight} testID="point-row" accessibilityLabel={`${note}，${time}，${amount.text}积分`}>
       <View style={styles.column}>
-        <Text style={styles.note} numberOfLines={1}>
+        <Text style={styles.note} numberOfLines={noteLines}>
           {note}
         </Text>
         <Text style={styles.time}>{time}</Text>
