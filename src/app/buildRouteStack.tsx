@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList, RouteName } from '../navigation/routeParams';
-import { defaultHeaderOptions } from './headerDefaults';
+import { useReduceMotion } from '../ui/useReduceMotion';
+import { defaultHeaderOptions, stillHeaderOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';
 
@@ -18,15 +19,20 @@ function routeScreen<Name extends RouteName>(name: Name) {
   );
 }
 
-/** The one route stack of the client; its first route is `Main` when signed in, else `Login`. */
-export function buildRouteStack(isLoggedIn: boolean) {
+function RouteStack({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const reduceMotion = useReduceMotion();
   return (
     <Stack.Navigator
       initialRouteName={isLoggedIn ? 'Main' : 'Login'}
-      screenOptions={defaultHeaderOptions}
+      screenOptions={reduceMotion ? stillHeaderOptions : defaultHeaderOptions}
       screenLayout={screenLayout}
     >
       {routeNames.map(routeScreen)}
     </Stack.Navigator>
   );
+}
+
+/** The one route stack of the client; its first route is `Main` when signed in, else `Login`. */
+export function buildRouteStack(isLoggedIn: boolean) {
+  return <RouteStack isLoggedIn={isLoggedIn} />;
 }

@@ -29,3 +29,6 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   // list and a list never learns that its end was reached.
   cardStyle: { flex: 1 },
 };
+
+/** The same, for a resident who asks for reduced motion: screens appear where they stand. */
+export const stillHeaderOptions: StackNavigationOptions = { ...defaultHeaderOptions, animation: 'none' };
