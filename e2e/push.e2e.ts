@@ -114,3 +114,24 @@ test("the popup's button is drawn 32 high in a touch area 44 high, and the popup
   expect(Math.abs(drawn - 32)).toBeLessThan(0.5);
   expect(touched?.height).toBeGreaterThan(43.5);
 });
+
+test('a notice is described by its text and, once closed, leaves the control that had the focus a Tab stop', async ({ page, request }) => {
+  const alias = await signedInResident(page, request);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  // 退出登录 is a <button>, focusable by its nature: the control the closing popup once took out of the Tab order.
+  const signOut = page.getByRole('button', { name: '退出登录' });
+  await signOut.focus();
+  await pushWhenConnected(['--title', '回收日提醒', '--content', '本周六上午在小区东门回收旧衣物。', '--alias', alias]);
+
+  const popup = page.getByRole('dialog').filter({ hasText: '回收日提醒' });
+  await expect(popup).toBeVisible();
+  await expect(popup).toHaveAccessibleDescription('本周六上午在小区东门回收旧衣物。');
+  await popup.getByText('确定', { exact: true }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(signOut).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(signOut).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(signOut).toBeFocused();
+});

@@ -53,6 +53,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes(phone, sent_at);
+-- Who uploaded each stored picture: an avatar may only be a picture of one's own.
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS article_categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

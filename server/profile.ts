@@ -2,8 +2,9 @@
 // the name while it is still empty, the owner binding of a resident while none is bound, the
 // community (its company follows from it), the address and the avatar. Everything else in the
 // body (`point`, `userType`, `phone`, `uid` …) is ignored. The avatar is shown to the owner in the
-// tenant list, so it may only be a picture uploaded here: an outside address would let a tenant
-// plant a picture that tells its server when and where the owner looks.
+// tenant list, so it may only be a picture the resident uploaded here: an outside address would let
+// a tenant plant a picture that tells its server when and where the owner looks, and another
+// resident's upload is theirs to show, not anyone's.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Caller } from './auth';
@@ -48,12 +49,15 @@ function limited(value: string, max: number, what: string): string {
 
 const uploadName = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
 
-/** The stored form of an avatar address: a path of our own uploads, so it follows the address the client reaches us by. */
-function logoPath(logo: string, origin: string, uploadDir: string): string {
+/**
+ * The stored form of an avatar address: a path of the resident's own uploads, so it follows the
+ * address the client reaches us by.
+ */
+function logoPath(logo: string, origin: string, uploadDir: string, owns: (name: string) => boolean): string {
   if (logo === '') return '';
   const prefix = `${origin}/uploads/`;
   const name = logo.startsWith(prefix) ? logo.slice(prefix.length) : '';
-  if (!uploadName.test(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
+  if (!uploadName.test(name) || !owns(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
   return `/uploads/${name}`;
 }
 
@@ -75,6 +79,7 @@ export function profileUpdater(db: Db, uploadDir: string) {
     'SELECT id FROM users WHERE phone = ? AND user_type = 1 AND id <> ?',
   );
   const communityExists = db.prepare<[number]>('SELECT 1 FROM communities WHERE id = ?');
+  const uploadOf = db.prepare<[string, number]>('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
   const set = (column: Column) => db.prepare<[string | number | null, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
   const setters: Record<Column, ReturnType<typeof set>> = {
     name: set('name'),
@@ -113,7 +118,9 @@ export function profileUpdater(db: Db, uploadDir: string) {
 
     // The screen sends the whole record back, with the avatar it was given.
     const logo = body.logo?.trim();
-    if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
+    if (logo !== undefined && logo !== absolute(origin, user.logo)) {
+      changes.push(['logo', logoPath(logo, origin, uploadDir, (name) => uploadOf.get(name, caller.id) !== undefined)]);
+    }
 
     if (lookedUp && ownerPhone !== undefined && bindsOwner(user)) {
       const owner = ownerByPhone.get(ownerPhone, caller.id);

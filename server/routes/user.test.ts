@@ -368,6 +368,16 @@ describe('accounts', () => {
       assert.equal((await info(token)).logo, '');
     });
 
+    it("refuses another resident's upload as an avatar, and takes one's own", async () => {
+      const owner = await newResident();
+      const other = await newResident();
+      const logo = await uploaded(owner.token);
+      assertRefused((await server.call('PUT', '/app/user/info', { token: other.token, body: { logo } })).body, '头像地址不正确');
+      assert.equal((await info(other.token)).logo, '');
+      assert.equal((await server.call('PUT', '/app/user/info', { token: owner.token, body: { logo } })).body.code, 0);
+      assert.equal((await info(owner.token)).logo, logo);
+    });
+
     it('clears the community when saved without one', async () => {
       const { token } = await newResident();
       await server.call('PUT', '/app/user/info', { token, body: { communityId: 3 } });

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { focusView } from '../platform/viewFocus';
+import { focusView, keepFocusedTabStop } from '../platform/viewFocus';
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
 
@@ -117,6 +117,13 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
   // Two shows in one tick must see each other, so visibility is also tracked outside render state.
   const shown = useRef(false);
   const firstButton = useRef<View>(null);
+  const messageId = useId();
+
+  // Before the popup's focus trap notes where the focus was, so that it is still a Tab stop there
+  // once the popup has closed.
+  useLayoutEffect(() => {
+    if (settings.modalVisible) keepFocusedTabStop();
+  }, [settings.modalVisible]);
 
   const hideModal = () => {
     shown.current = false;
@@ -158,6 +165,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       // closes it rather than on the page behind or on the popup's unnamed frame.
       onShow={() => focusView(firstButton.current)}
       aria-label={settings.hiddenTitle ? '提示' : settings.headTitle}
+      aria-describedby={settings.messText ? messageId : undefined}
     >
       <View style={styles.layer}>
         {/* The mask is a pointer's shortcut: the keyboard and screen readers close the popup with
@@ -177,7 +185,9 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
             // A message longer than the room the box leaves scrolls inside it instead of running
             // under the picture and the buttons.
             <ScrollView testID="alertPopupMessage" style={styles.message} contentContainerStyle={styles.messageContent}>
-              <Text style={styles.messageText}>{settings.messText}</Text>
+              <Text id={messageId} style={styles.messageText}>
+                {settings.messText}
+              </Text>
             </ScrollView>
           ) : null}
           {settings.buttons ? (

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -37,9 +38,11 @@ export function FormTextInput({
   returnKeyType,
   testID,
   style,
-}: FormInputProps & { style?: StyleProp<TextStyle> }) {
+  ref,
+}: FormInputProps & { style?: StyleProp<TextStyle>; ref?: Ref<TextInput> }) {
   return (
     <TextInput
+      ref={ref}
       style={[styles.input, style]}
       placeholder={placeholder}
       placeholderTextColor="#b5b5b5"
@@ -73,5 +76,5 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The ruled row 44 high that a form field stands on; a cell beside a field takes it too, so the rule runs on. */
+/** The ruled row 44 high that a form field stands on (FieldRow); a cell beside a field takes it too, so the rule runs on. */
 export const fieldRowStyle = styles.fieldRow;

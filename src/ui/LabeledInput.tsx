@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
+import { FieldRow } from './FieldRow';
 import { FormTextInput, fieldRowStyle, type FormInputProps } from './FormTextInput';
 
 export function LabeledInput({ label, ...input }: FormInputProps & { label: string }) {
+  const field = useRef<TextInput>(null);
   return (
-    <View style={fieldRowStyle}>
+    <FieldRow field={field} style={fieldRowStyle}>
       <Text style={styles.label}>{label}</Text>
-      <FormTextInput {...input} />
-    </View>
+      <FormTextInput ref={field} {...input} />
+    </FieldRow>
   );
 }
 

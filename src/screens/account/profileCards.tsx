@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, TextInput, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
 import type { UserInfo } from '../../net/records';
@@ -34,18 +35,21 @@ export function AvatarCard({ profile }: { profile: ProfileEdit }) {
 /** The phone number, and the name, which can be typed only while the record has none. */
 export function IdentityCard({ profile }: { profile: ProfileEdit }) {
   const { user, opened, edit } = profile;
+  const nameField = useRef<TextInput>(null);
+  const nameEditable = isBlank(opened.name);
   return (
     <Card>
       <Row label="手机号">
         <Text style={rowStyles.value}>{user.phone ?? ''}</Text>
       </Row>
       <Separator />
-      <Row label="姓名">
+      <Row label="姓名" field={nameEditable ? nameField : undefined}>
         <TextInput
+          ref={nameField}
           style={rowStyles.input}
           placeholder="请输入姓名"
           defaultValue={opened.name ?? ''}
-          editable={isBlank(opened.name)}
+          editable={nameEditable}
           onChangeText={(name) => edit({ name })}
           {...plainInput}
         />
@@ -62,10 +66,13 @@ function OwnerRow(props: {
   keyboardType?: TextInputProps['keyboardType'];
   onChangeText: (text: string) => void;
 }) {
+  const field = useRef<TextInput>(null);
+  const typed = isUnboundOwnerField(props.value);
   return (
-    <Row label={props.label}>
-      {isUnboundOwnerField(props.value) ? (
+    <Row label={props.label} field={typed ? field : undefined}>
+      {typed ? (
         <TextInput
+          ref={field}
           style={rowStyles.input}
           placeholder={props.placeholder}
           defaultValue=""
@@ -134,12 +141,15 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
 
 export function AddressInput({ profile }: { profile: ProfileEdit }) {
   const { opened, edit } = profile;
+  const field = useRef<TextInput>(null);
   return (
-    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => undefined} accessible={false} focusable={false}>
+    // A tap anywhere on the row goes to the field, whose own text strip is far lower than the row.
+    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => field.current?.focus()} accessible={false} focusable={false}>
       <View style={rowStyles.row}>
         <Text style={rowStyles.label}>地址</Text>
         <View style={rowStyles.rowEnd}>
           <TextInput
+            ref={field}
             style={rowStyles.input}
             placeholder="例如: 7-1-1002"
             defaultValue={opened.address ?? ''}

@@ -115,12 +115,14 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
-          <ScreenHeading>首页</ScreenHeading>
+          <ScreenHeading focus="whenDropped">首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />
           <View style={styles.section}>
-            <Text style={styles.sectionTitle}>热门讨论</Text>
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+              热门讨论
+            </Text>
           </View>
           <HomeArticleList articles={articles} navigation={navigation} />
         </ScrollView>

@@ -63,7 +63,7 @@ export function Mine({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-      <ScreenHeading>我的</ScreenHeading>
+      <ScreenHeading focus="whenDropped">我的</ScreenHeading>
       <View style={styles.band}>
         <View style={styles.who}>
           <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />

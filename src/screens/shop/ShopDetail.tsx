@@ -90,7 +90,8 @@ export function ShopDetail({ navigation, route }: Props) {
         <Divider />
         <Text style={styles.brand}>品牌：自营</Text>
         <View style={styles.band} />
-        <Text style={styles.heading} accessibilityRole="header">
+        {/* A part of the screen under its one title (商品详情), not a second name of the screen. */}
+        <Text style={styles.heading} role="heading" aria-level={2}>
           商品图文详情
         </Text>
         <View style={styles.description}>
