@@ -10,12 +10,13 @@ const shared = {
 };
 
 // The suites of the platform layer (without the web-only ones) and of the code above it that
-// takes a platform's branch: storage, push, popups, record rows, the web view, the route stack and
+// takes a platform's branch: storage, care mode, push, popups, record rows, the web view, the route stack and
 // the scanner.
 const platformSuites = [
   '<rootDir>/src/platform/!(*.web).test.ts?(x)',
   '<rootDir>/src/net/tokenStore?(.native).test.ts',
   '<rootDir>/src/net/expiringStorage.test.ts',
+  '<rootDir>/src/ui/careMode.test.ts',
   '<rootDir>/src/app/pushNotices.test.tsx',
   '<rootDir>/src/app/routeStack.test.tsx',
   '<rootDir>/src/app/*.android.test.tsx',

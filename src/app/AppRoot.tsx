@@ -8,6 +8,7 @@ import { problemLogLine } from '../net/problemText';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { homeRepliesDue } from '../screens/home/homeCalls';
+import { loadCareMode } from '../ui/careMode';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost, LoadingShield } from '../ui/Loading';
@@ -44,11 +45,15 @@ export function AppRoot() {
   useEffect(() => {
     // The first screen is the largest drawing of a run: drawn as a transition, React gives the page
     // back to the browser every few milliseconds instead of holding it for the whole drawing.
+    // The first screen is drawn in the mode the phone's owner chose: it never changes under them.
+    const careModeKnown = loadCareMode();
     const showFirstScreen = (signedIn: boolean) =>
-      startTransition(() => {
-        setIsLoggedIn(signedIn);
-        setCheckedLogin(true);
-      });
+      void careModeKnown.then(() =>
+        startTransition(() => {
+          setIsLoggedIn(signedIn);
+          setCheckedLogin(true);
+        }),
+      );
     setUpPushClient((notice) => noticePopup.current?.showNotice(notice));
     void renewalAtStart().then((result) => {
       if (result.kind !== 'ok') {

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import { Home } from '../screens/home/Home';
 import { Mine } from '../screens/mine/Mine';
 import { PointShop } from '../screens/shop/PointShop';
+import { useCareMode } from '../ui/careMode';
 import { tabLooks } from './mainHeader';
 import type { MainTabParamList } from '../navigation/routeParams';
 import { screenLayout } from './ScreenLayout';
@@ -21,6 +22,8 @@ const backBehavior = Platform.OS === 'web' ? 'none' : 'firstRoute';
  */
 export function MainTabs({ onShown }: { onShown: () => () => void }) {
   useEffect(() => onShown(), [onShown]);
+  // In care mode the icons carry their words, in a taller bar.
+  const careOn = useCareMode();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -28,7 +31,8 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
       screenLayout={screenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarShowLabel: careOn,
+        ...(careOn ? { tabBarLabelStyle: styles.careLabel, tabBarStyle: styles.careBar, tabBarActiveTintColor: '#0b6b76', tabBarInactiveTintColor: '#333' } : null),
         title: tabLooks[route.name].title,
         tabBarAccessibilityLabel: tabLooks[route.name].title,
         tabBarIcon: ({ focused }) => (
@@ -45,4 +49,6 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
 
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
+  careBar: { height: 72, paddingTop: 4 },
+  careLabel: { fontSize: 18, lineHeight: 24 },
 });

@@ -25,6 +25,8 @@ export type PlatformImplementations = [
   Implements<typeof import('./push'), typeof import('./push.web')>,
   Implements<typeof import('./qrCamera'), typeof import('./qrCamera.native')>,
   Implements<typeof import('./qrCamera'), typeof import('./qrCamera.web')>,
+  Implements<typeof import('./speech'), typeof import('./speech.native')>,
+  Implements<typeof import('./speech'), typeof import('./speech.web')>,
   Implements<typeof import('./splash'), typeof import('./splash.native')>,
   Implements<typeof import('./splash'), typeof import('./splash.web')>,
   Implements<typeof import('./stackHistory'), typeof import('./stackHistory.native')>,

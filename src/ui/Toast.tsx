@@ -1,7 +1,8 @@
-import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { Problem } from '../net/callResult';
+import { networkProblemText, type Problem } from '../net/callResult';
 import { problemText } from '../net/problemText';
+import { careModeOn } from './careMode';
 import { createOverlayStore } from './overlayStore';
 
 export const TOAST_DURATION = 1500;
@@ -12,6 +13,12 @@ const ERROR_HIDE_DELAY = 500;
 
 /** Shown for a failure that carries no text of its own (a refusal without `msg`, no token record). */
 const noMessageText = '操作失败';
+
+// Care mode says the client's own failure texts in plain words, with what to do next.
+const carePlainWords: Record<string, string> = {
+  [networkProblemText]: '网络没有连接，请检查网络后再试',
+  [noMessageText]: '没有办成，请稍后再试',
+};
 
 export interface ToastOptions {
   duration?: number;
@@ -28,6 +35,8 @@ interface ShownToast {
   shadow: boolean;
   /** False once the display time is over; the toast then waits, invisible, for its hide timer. */
   visible: boolean;
+  /** A failure's message in care mode: it stays until the resident closes it. */
+  sticky?: boolean;
 }
 
 const store = createOverlayStore<ShownToast | null>(null);
@@ -58,6 +67,13 @@ export const Toast = {
   showError(text?: string, options: ToastOptions = {}): void {
     const hasText = text !== undefined && text !== '';
     if (!hasText && store.get()?.visible === true) return;
+    if (careModeOn()) {
+      // No time limit: an older resident reads at their own pace and closes it when done.
+      timers.forEach(clearTimeout);
+      const shown = hasText ? text : noMessageText;
+      store.set({ text: carePlainWords[shown] ?? shown, position: 0, opacity: 1, shadow: true, visible: true, sticky: true });
+      return;
+    }
     const duration = options.duration ?? TOAST_SHORT_DURATION;
     display(
       {
@@ -82,6 +98,18 @@ export function ToastHost() {
   if (toast === null || !toast.visible) return null;
   const { height } = Dimensions.get('window');
   const place: ViewStyle = { top: height / 2 + toast.position - 22 };
+  if (toast.sticky === true) {
+    return (
+      <View pointerEvents="box-none" style={[styles.layer, place]}>
+        <View style={[styles.box, styles.careBox, styles.shadow]} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          <Text style={[styles.text, styles.careText]}>{toast.text}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="知道了" onPress={() => store.set(null)} style={styles.careClose}>
+            <Text style={styles.careCloseText}>知道了</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   return (
     <View pointerEvents="none" style={[styles.layer, place]}>
       <View style={[styles.box, { opacity: toast.opacity }, toast.shadow && styles.shadow]} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -96,4 +124,8 @@ const styles = StyleSheet.create({
   box: { maxWidth: '80%', backgroundColor: '#000', borderRadius: 5, paddingHorizontal: 14, paddingVertical: 10 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.4, shadowRadius: 6, shadowOffset: { width: 4, height: 4 }, elevation: 6 },
   text: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  careBox: { maxWidth: '90%', paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  careText: { fontSize: 20, lineHeight: 28 },
+  careClose: { marginTop: 12, minWidth: 120, minHeight: 60, borderRadius: 8, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  careCloseText: { fontSize: 20, lineHeight: 26, color: '#000', fontWeight: '600' },
 });

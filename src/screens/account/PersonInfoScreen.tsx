@@ -14,6 +14,7 @@ import { useOneAtATime } from '../../ui/oneAtATime';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { alertTextColor, Palette, Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
+import { CareModeRow } from './CareModeRow';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
 import { saveBody, unkeptInputText } from './profileForm';
 import { Card, Separator } from './profileRows';
@@ -95,6 +96,10 @@ export function PersonInfoScreen({ navigation, route }: Props) {
           text="修改账户密码"
           onPress={() => navigateTo(navigation, 'Register', { title: '修改密码', type: RegisterType.FogortPsd })}
         />
+      </Card>
+
+      <Card>
+        <CareModeRow />
       </Card>
 
       <Card>

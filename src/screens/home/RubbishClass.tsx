@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
@@ -7,8 +7,14 @@ import type { RubbishClassifycation } from '../../net/records';
 import { fetchWasteTypes } from '../../net/rubbishClassifycations';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { useCareMode } from '../../ui/careMode';
 import { useLineLimit } from '../../ui/lineLimit';
+import { ReadAloudButton } from '../../ui/ReadAloudButton';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
+import { useSpokenResult } from '../../ui/useSpokenResult';
+import { BinMark } from './BinMark';
+import { binWords, spokenWasteType } from './wasteBin';
+import { careWasteTypeColor } from './wasteTypeColor';
 import { RootCateSidebar } from './RootCateSidebar';
 
 // The category the home screen passes along is not read: the screen always shows every waste type.
@@ -21,6 +27,14 @@ interface State {
 
 export function RubbishClass(_props: Props) {
   const [state, setState] = useState<State>({ dataList: [], shown: {} });
+  const careOn = useCareMode();
+  const say = useSpokenResult();
+  const { shown } = state;
+
+  // Each type the resident opens is said as it appears, the first one included.
+  useEffect(() => {
+    if (shown.title !== undefined) say(spokenWasteType(shown));
+  }, [shown, say]);
 
   useOnceOnMount(() => {
     void fetchWasteTypes().then((result) => {
@@ -41,7 +55,20 @@ export function RubbishClass(_props: Props) {
       {/* A Tab stop, so a keyboard can scroll a long list of items. */}
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} focusable testID="type-details">
         <View testID="type-heading-card" style={styles.card}>
-          <Text style={styles.heading}>{state.shown.title}</Text>
+          {careOn && shown.title !== undefined ? (
+            <View style={styles.careHeadingRow}>
+              <View style={styles.careBin}>
+                <BinMark color={careWasteTypeColor(shown.id)} />
+                <Text style={[styles.heading, styles.careHeading]}>{shown.title}</Text>
+              </View>
+              <ReadAloudButton what={shown.title} onPress={() => say(spokenWasteType(shown))} />
+            </View>
+          ) : (
+            <Text style={styles.heading}>{state.shown.title}</Text>
+          )}
+          {careOn && binWords(shown) !== undefined ? (
+            <Text style={[styles.careBinWords, { color: careWasteTypeColor(shown.id) }]}>{binWords(shown)}</Text>
+          ) : null}
           <Text style={styles.explanation}>{state.shown.content}</Text>
         </View>
         <View testID="type-item-card" style={[styles.card, styles.itemCard]}>
@@ -71,4 +98,8 @@ const styles = StyleSheet.create({
   item: { height: 44, justifyContent: 'center' },
   itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   itemTitle: { fontSize: 15, color: '#333' },
+  careHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  careBin: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  careHeading: { fontSize: 24, lineHeight: 32, flexShrink: 1 },
+  careBinWords: { marginTop: 6, fontSize: 20, lineHeight: 28, fontWeight: '600' },
 });

@@ -9,8 +9,10 @@ import { showDialog } from '../../platform/dialog';
 import { useLatestReply } from '../../ui/latestReply';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { useSpokenResult } from '../../ui/useSpokenResult';
 import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
+import { spokenWasteType } from './wasteBin';
 import { wasteTypeOf } from './wasteTypeColor';
 
 type Props = RootScreenProps<'Search'>;
@@ -32,8 +34,11 @@ function explain(entry: RubbishClassifycation) {
   showDialog({ title: type.title ?? '', message: type.content ?? '', buttons: [{ text: '确定' }] });
 }
 
+const spokenEntry = (entry: RubbishClassifycation) => spokenWasteType(wasteTypeOf(entry), entry);
+
 export function Search({ navigation }: Props) {
   const [state, setState] = useState<State>({ dataList: [], view: ResultView.Nothing });
+  const say = useSpokenResult();
 
   // With two searches under way, the area shows the answer to the later one, whichever comes last.
   const latestSearch = useLatestReply();
@@ -42,6 +47,8 @@ export function Search({ navigation }: Props) {
     void latestSearch(searchRubbishByTitle(text)).then((result) => {
       if (result.kind === 'ok') {
         setState({ dataList: result.value, view: result.value.length === 0 ? ResultView.NoMatch : ResultView.List });
+        // The first result is the best match: it is said at once, the others on their 朗读.
+        say(result.value.length === 0 ? '未搜索到相关内容' : spokenEntry(result.value[0]));
         return;
       }
       console.log('waste search failed:', problemLogLine(result));
@@ -55,7 +62,14 @@ export function Search({ navigation }: Props) {
       <SearchHeader callBack={() => navigation.goBack()} search={search} />
       <View style={styles.area}>
         {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}
-        {state.view === ResultView.List ? <SearchResults dataList={state.dataList} onPressEntry={explain} /> : null}
+        {state.view === ResultView.List ? <SearchResults
+            dataList={state.dataList}
+            onPressEntry={(entry) => {
+              say(spokenEntry(entry));
+              explain(entry);
+            }}
+            onReadAloud={(entry) => say(spokenEntry(entry))}
+          /> : null}
       </View>
     </View>
   );

@@ -1,50 +1,69 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RubbishClassifycation } from '../../net/records';
+import { useCareMode } from '../../ui/careMode';
 import { useLineLimit } from '../../ui/lineLimit';
-import { wasteTypeColor, wasteTypeOf } from './wasteTypeColor';
+import { ReadAloudButton } from '../../ui/ReadAloudButton';
+import { BinMark } from './BinMark';
+import { binWords } from './wasteBin';
+import { careWasteTypeColor, wasteTypeColor, wasteTypeOf } from './wasteTypeColor';
 
 interface Props {
   dataList: RubbishClassifycation[];
   onPressEntry: (entry: RubbishClassifycation) => void;
+  /** Says an entry's waste type again (care mode). */
+  onReadAloud: (entry: RubbishClassifycation) => void;
 }
 
 function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
-  const color = wasteTypeColor(type.id);
+  const careOn = useCareMode();
+  const color = careOn ? careWasteTypeColor(type.id) : wasteTypeColor(type.id);
+  const bin = careOn ? binWords(type) : undefined;
   const lines = useLineLimit(1);
   return (
-    <View testID="waste-type-label" style={[styles.label, { borderColor: color }]}>
-      <Text style={[styles.labelText, { color }]} numberOfLines={lines}>
-        {type.title}
+    <View testID="waste-type-label" style={[styles.label, careOn ? styles.careLabel : null, { borderColor: color }]}>
+      {careOn ? <BinMark color={color} /> : null}
+      <Text style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]} numberOfLines={careOn ? undefined : lines}>
+        {bin !== undefined ? `${type.title ?? ''} ${bin}` : type.title}
       </Text>
     </View>
   );
 }
 
 /** The rounded card of results: each item on the left, its waste type on the right. */
-export function SearchResults({ dataList, onPressEntry }: Props) {
+export function SearchResults({ dataList, onPressEntry, onReadAloud }: Props) {
+  const careOn = useCareMode();
   const titleLines = useLineLimit(1);
   return (
     <View style={styles.card}>
       <FlatList
         data={dataList}
         keyExtractor={(_, index) => String(index)}
-        ListHeaderComponent={<Text style={styles.header}>相关垃圾</Text>}
+        ListHeaderComponent={<Text style={[styles.header, careOn ? styles.careHeader : null]}>相关垃圾</Text>}
         renderItem={({ item }) => {
           const type = wasteTypeOf(item);
-          return (
+          const entry = (
             <Pressable
               testID="search-result"
               accessibilityRole="button"
               accessibilityLabel={`${item.title ?? ''}，${type.title ?? ''}`}
               onPress={() => onPressEntry(item)}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [styles.row, careOn ? styles.careEntry : null, pressed ? styles.pressed : null]}
             >
-              <Text style={styles.title} numberOfLines={titleLines}>
+              <Text style={[styles.title, careOn ? styles.careTitle : null]} numberOfLines={titleLines}>
                 {item.title}
               </Text>
               <WasteTypeLabel type={type} />
             </Pressable>
+          );
+          if (!careOn) return entry;
+          // The button stands beside the row's own button, not inside it: one control in another
+          // would be one stop for a screen reader, and a press on one would press both.
+          return (
+            <View style={styles.careRow}>
+              {entry}
+              <ReadAloudButton what={item.title ?? ''} onPress={() => onReadAloud(item)} />
+            </View>
           );
         }}
       />
@@ -71,4 +90,16 @@ const styles = StyleSheet.create({
   // leaves the item's name in view.
   label: { flexShrink: 1, maxWidth: '45%', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   labelText: { fontSize: 12 },
+  careHeader: { fontSize: 22, lineHeight: 30 },
+  careRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  careEntry: { flex: 1, height: undefined, minHeight: 60, paddingVertical: 8, borderTopWidth: 0, flexWrap: 'wrap' },
+  careTitle: { fontSize: 20, lineHeight: 28, minWidth: 80 },
+  careLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 4, borderWidth: 2 },
+  careLabelText: { fontSize: 18, lineHeight: 24, flexShrink: 1 },
 });

@@ -11,7 +11,7 @@ import { PagedRecordPage } from '../../ui/PagedRecordPage';
 import { RecordRowFrame } from '../../ui/RecordRowFrame';
 import { tenantListMember } from '../../net/pagedListMembers';
 import { scaleSize } from '../../ui/scale';
-import { headerColor, quietTextColor } from '../../ui/theme';
+import { brandTextColor, quietTextColor } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { useLineLimit } from '../../ui/lineLimit';
 import { usePagedList } from '../../ui/usePagedList';
@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
     width: 60,
     minHeight: 30,
     borderRadius: 4,
-    backgroundColor: headerColor,
+    // White on the header's teal read at 1.85:1; the deeper brand teal reads at 5:1.
+    backgroundColor: brandTextColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,8 @@ import type { RootScreenProps } from '../../navigation/routeParams';
 import { whileShown } from '../../navigation/whileShown';
 import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
 import { problemText } from '../../net/problemText';
+import { userInfo } from '../../net/user';
+import { showDialog } from '../../platform/dialog';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { Divider } from '../../ui/Divider';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -13,9 +15,11 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RichText } from '../../ui/richText/RichText';
 import { Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
+import { careModeOn } from '../../ui/careMode';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { useOneAtATime } from '../../ui/oneAtATime';
 import { priceText } from './priceText';
+import { redeemQuestion } from './redeemQuestion';
 
 type Props = RootScreenProps<'ShopDetail'>;
 
@@ -58,6 +62,26 @@ export function ShopDetail({ navigation, route }: Props) {
       });
     });
 
+  // In care mode points are spent on purpose: the resident first reads what goes and what stays.
+  const askThenBuy = () => {
+    if (!careModeOn()) {
+      buy();
+      return;
+    }
+    void userInfo().then((result) => {
+      if (result.kind !== 'ok') {
+        showProblem(result);
+        return;
+      }
+      const question = redeemQuestion(goods, result.value.point ?? 0);
+      showDialog({
+        title: '确认兑换',
+        message: question.message,
+        buttons: question.affordable ? [{ text: '取消', style: 'cancel' }, { text: '确定兑换', onPress: buy }] : [{ text: '知道了' }],
+      });
+    });
+  };
+
   return (
     <View style={styles.page}>
       {/* A Tab stop, so a keyboard can scroll a description longer than the screen. */}
@@ -83,7 +107,7 @@ export function ShopDetail({ navigation, route }: Props) {
         </View>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
-        <PrimaryButton accessibilityLabel="立即兑换" style={styles.buy} onPress={buy}>
+        <PrimaryButton accessibilityLabel="立即兑换" style={styles.buy} onPress={askThenBuy}>
           立即兑换
         </PrimaryButton>
       </View>
