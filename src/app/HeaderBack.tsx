@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { minTouchSide } from '../ui/touchArea';
+import { minTouchSide } from '@/ui/touchArea';
 
 /**
  * The header's back control, drawn where the library draws it but touched in a full 44 × 44 target
@@ -15,5 +15,12 @@ export function HeaderBack(props: ComponentProps<typeof HeaderBackButton>) {
 
 const styles = StyleSheet.create({
   // The library sets 11 at the side and 3 above and below; the arrow keeps its place.
-  target: { minWidth: minTouchSide, minHeight: minTouchSide, marginHorizontal: 4, marginVertical: 0, paddingHorizontal: 7, justifyContent: 'center' },
+  target: {
+    minWidth: minTouchSide,
+    minHeight: minTouchSide,
+    marginHorizontal: 4,
+    marginVertical: 0,
+    paddingHorizontal: 7,
+    justifyContent: 'center',
+  },
 });

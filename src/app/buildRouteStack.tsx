@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { RootStackParamList, RouteName } from '../navigation/routeParams';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import type { RootStackParamList, RouteName } from '@/navigation/routeParams';
+import { useReduceMotion } from '@/ui/useReduceMotion';
+
 import { defaultHeaderOptions, stillHeaderOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';

@@ -1,4 +1,8 @@
-import { CardStyleInterpolators, type StackCardInterpolatedStyle, type StackCardInterpolationProps } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+} from '@react-navigation/stack';
 
 /**
  * The stack's slide from the right, except for a card alone at the bottom of the stack: it has

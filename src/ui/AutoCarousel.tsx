@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { touchArea } from './touchArea';
-import { useReduceMotion } from './useReduceMotion';
 import {
   Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
+import { touchArea } from './touchArea';
+import { useReduceMotion } from './useReduceMotion';
 
 export interface AutoCarouselProps {
   slides: readonly ImageSourcePropType[];

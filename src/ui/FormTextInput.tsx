@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import {
-  StyleSheet,
-  TextInput,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  StyleSheet,
+  TextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { headerColor } from './theme';
-
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
@@ -12,7 +19,14 @@ export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress'
   textStyle?: StyleProp<TextStyle>;
 };
 
-export function PrimaryButton({ children, isDisabled = false, onPress, style, textStyle, ...rest }: PrimaryButtonProps) {
+export function PrimaryButton({
+  children,
+  isDisabled = false,
+  onPress,
+  style,
+  textStyle,
+  ...rest
+}: PrimaryButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

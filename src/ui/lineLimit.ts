@@ -1,4 +1,4 @@
-import { useLargerText } from '../platform/textScale';
+import { useLargerText } from '@/platform/textScale';
 
 /**
  * The lines a text keeps to at the sizes it was given. At larger text it wraps onto as many lines

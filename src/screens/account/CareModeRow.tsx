@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setCareMode, useCareMode } from '../../ui/careMode';
-import { brandTextColor, Palette } from '../../ui/theme';
+import { setCareMode, useCareMode } from '@/ui/careMode';
+import { brandTextColor, Palette } from '@/ui/theme';
+
 import { rowStyles } from './profileRows';
 
 /**
@@ -33,7 +34,15 @@ export function CareModeRow() {
 const styles = StyleSheet.create({
   pressed: { backgroundColor: Palette.touchableHighlightColor },
   // The off track's edge reads at 3:1 on white, so the switch itself is seen in either state.
-  track: { width: 50, height: 30, borderRadius: 15, padding: 2, borderWidth: 1, borderColor: '#767676', backgroundColor: '#fff' },
+  track: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    padding: 2,
+    borderWidth: 1,
+    borderColor: '#767676',
+    backgroundColor: '#fff',
+  },
   trackOn: { backgroundColor: brandTextColor, borderColor: brandTextColor },
   knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#767676' },
   knobOn: { marginLeft: 18, backgroundColor: '#fff' },

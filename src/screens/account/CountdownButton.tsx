@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
-import { minTouchSide, touchArea } from '../../ui/touchArea';
+import { brandTextColor, headerColor, quietTextColor, Theme } from '@/ui/theme';
+import { minTouchSide, touchArea } from '@/ui/touchArea';
+
 import { codeWaitEnd, startCodeWait } from './smsCodeWait';
 import { useCountdown } from './useCountdown';
 

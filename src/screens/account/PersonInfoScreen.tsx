@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { NavigationReset } from '../../navigation/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import { signOut } from '../../net/session';
-import { saveUserInfo } from '../../net/user';
-import { showDialog } from '../../platform/dialog';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { Loading } from '../../ui/Loading';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { alertTextColor, Palette, Theme } from '../../ui/theme';
-import { showProblem, Toast } from '../../ui/Toast';
+import { navigateTo } from '@/navigation/navigation';
+import { NavigationReset } from '@/navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import { signOut } from '@/net/session';
+import { saveUserInfo } from '@/net/user';
+import { showDialog } from '@/platform/dialog';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { Loading } from '@/ui/Loading';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { alertTextColor, Palette, Theme } from '@/ui/theme';
+import { showProblem, Toast } from '@/ui/Toast';
+
 import { CareModeRow } from './CareModeRow';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
 import { saveBody, unkeptInputText } from './profileForm';

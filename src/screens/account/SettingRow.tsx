@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, Theme } from '../../ui/theme';
-import { scaleSize } from '../../ui/scale';
-import { minTouchSide } from '../../ui/touchArea';
+import { scaleSize } from '@/ui/scale';
+import { Palette, Theme } from '@/ui/theme';
+import { minTouchSide } from '@/ui/touchArea';
 
 interface SettingRowProps {
   text: string;

@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { FieldRow } from '../../ui/FieldRow';
-import { Palette } from '../../ui/theme';
+import { FieldRow } from '@/ui/FieldRow';
+import { Palette } from '@/ui/theme';
 
 // The pieces the profile's cards are built from.
 
@@ -18,7 +18,15 @@ export function Card({ children }: { children: ReactNode }) {
 }
 
 /** A labelled row; with a `field` that can be typed in, a tap anywhere on the row goes to it. */
-export function Row({ label, field, children }: { label: string; field?: RefObject<TextInput | null>; children: ReactNode }) {
+export function Row({
+  label,
+  field,
+  children,
+}: {
+  label: string;
+  field?: RefObject<TextInput | null>;
+  children: ReactNode;
+}) {
   const content = (
     <>
       <Text style={rowStyles.label}>{label}</Text>
@@ -38,7 +46,7 @@ export function Separator() {
 }
 
 export function RightArrow() {
-  return <Image source={require('../../image/ic_right_arrow.png')} style={rowStyles.arrow} />;
+  return <Image source={require('@/image/ic_right_arrow.png')} style={rowStyles.arrow} />;
 }
 
 export const rowStyles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleCategory } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import type { ArticleCategory } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Theme } from '@/ui/theme';
 
 const cellSize = 60;
 const columns = 4;

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerColor, quietTextColor } from '../../ui/theme';
-import { touchArea } from '../../ui/touchArea';
+import { headerColor, quietTextColor } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
+
 import { homePictures } from './homePictures';
 import { useWeekdayText } from './useWeekdayText';
 
@@ -16,7 +17,12 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekday}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="分类入口" style={styles.classArea} onPress={() => callBack(0)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分类入口"
+          style={styles.classArea}
+          onPress={() => callBack(0)}
+        >
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
       </View>

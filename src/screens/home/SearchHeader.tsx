@@ -3,9 +3,9 @@ import { startTransition, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { searchTitleMaxLength } from '../../net/rubbishClassifycations';
-import { headerColor, Theme } from '../../ui/theme';
-import { touchArea } from '../../ui/touchArea';
+import { searchTitleMaxLength } from '@/net/rubbishClassifycations';
+import { headerColor, Theme } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
 
 interface Props {
   /** The back control was pressed. */
@@ -46,7 +46,7 @@ export function SearchHeader({ callBack, search }: Props) {
     <View style={[styles.bar, { height }]}>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={callBack} style={styles.back}>
-          <Image source={require('../../image/goBackIcon.png')} style={styles.backIcon} />
+          <Image source={require('@/image/goBackIcon.png')} style={styles.backIcon} />
         </Pressable>
         <View style={styles.field}>
           {/* Only "搜索" searches: the keyboard's own return key is left without a handler. */}

@@ -1,9 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RubbishClassifycation } from '../../net/records';
-import { useCareMode } from '../../ui/careMode';
-import { useLineLimit } from '../../ui/lineLimit';
-import { ReadAloudButton } from '../../ui/ReadAloudButton';
+import type { RubbishClassifycation } from '@/net/records';
+import { useCareMode } from '@/ui/careMode';
+import { useLineLimit } from '@/ui/lineLimit';
+import { ReadAloudButton } from '@/ui/ReadAloudButton';
+
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
 import { careWasteTypeColor, wasteTypeColor, wasteTypeOf } from './wasteTypeColor';
@@ -23,7 +24,10 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
   return (
     <View testID="waste-type-label" style={[styles.label, careOn ? styles.careLabel : null, { borderColor: color }]}>
       {careOn ? <BinMark color={color} /> : null}
-      <Text style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]} numberOfLines={careOn ? undefined : lines}>
+      <Text
+        style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]}
+        numberOfLines={careOn ? undefined : lines}
+      >
         {bin !== undefined ? `${type.title ?? ''} ${bin}` : type.title}
       </Text>
     </View>

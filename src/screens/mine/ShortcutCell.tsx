@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaleSize } from '../../ui/scale';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import { useLineLimit } from '@/ui/lineLimit';
+import { scaleSize } from '@/ui/scale';
+import { Theme } from '@/ui/theme';
 
 interface ShortcutCellProps {
   imgUrl?: ImageSourcePropType;

@@ -1,20 +1,21 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { problemLogLine } from '../../net/problemText';
-import type { TenantRecord, UserInfo } from '../../net/records';
-import { unbindTenant } from '../../net/tenants';
-import { showDialog } from '../../platform/dialog';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { tenantListMember } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
-import { brandTextColor, quietTextColor } from '../../ui/theme';
-import { touchArea } from '../../ui/touchArea';
-import { useLineLimit } from '../../ui/lineLimit';
-import { usePagedList } from '../../ui/usePagedList';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { tenantListMember } from '@/net/pagedListMembers';
+import { problemLogLine } from '@/net/problemText';
+import type { TenantRecord, UserInfo } from '@/net/records';
+import { unbindTenant } from '@/net/tenants';
+import { showDialog } from '@/platform/dialog';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { scaleSize } from '@/ui/scale';
+import { brandTextColor, quietTextColor } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
+import { usePagedList } from '@/ui/usePagedList';
+
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
 
@@ -83,9 +84,7 @@ export function TenantList({ route }: Props) {
     [changeShownRows, markReady],
   );
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderRow} />;
 }
 
 const styles = StyleSheet.create({

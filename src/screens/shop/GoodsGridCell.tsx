@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Goods } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import type { Goods } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Theme } from '@/ui/theme';
+
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 
@@ -45,6 +46,14 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: logoSide, height: logoSide, marginTop: 8, backgroundColor: Theme.pageBackgroundColor },
-  name: { marginTop: 8, paddingHorizontal: 8, minHeight: 38, fontSize: 14, lineHeight: 19, color: '#333', alignSelf: 'stretch' },
+  name: {
+    marginTop: 8,
+    paddingHorizontal: 8,
+    minHeight: 38,
+    fontSize: 14,
+    lineHeight: 19,
+    color: '#333',
+    alignSelf: 'stretch',
+  },
   price: { marginTop: 4, fontSize: 14, color: '#FF8C00' },
 });

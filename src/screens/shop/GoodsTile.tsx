@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Goods } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import type { Goods } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Theme } from '@/ui/theme';
+
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 

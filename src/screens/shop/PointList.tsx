@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import type { PointRecord } from '../../net/records';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { useLineLimit } from '../../ui/lineLimit';
-import { pointListMember } from '../../net/pagedListMembers';
-import { Theme } from '../../ui/theme';
-import { usePagedList } from '../../ui/usePagedList';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { pointListMember } from '@/net/pagedListMembers';
+import type { PointRecord } from '@/net/records';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { Theme } from '@/ui/theme';
+import { usePagedList } from '@/ui/usePagedList';
+
 import { pointAmountLook } from './pointAmount';
 
 type Props = RootScreenProps<'PointList'>;
@@ -43,9 +44,7 @@ export function PointList(_props: Props) {
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderPointRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderPointRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AutoCarousel } from '../../ui/AutoCarousel';
-import { Theme } from '../../ui/theme';
+import { AutoCarousel } from '@/ui/AutoCarousel';
+import { Theme } from '@/ui/theme';
 
-const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
+const slides = [require('@/image/banner1.png'), require('@/image/banner2.png')];
 const slideWidth = Theme.screenWidth - 40;
 const slideHeight = slideWidth / 3;
 /** The height of the title row, under the top inset. */
@@ -19,7 +19,7 @@ export function ShopHeader() {
   return (
     <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
       <Image
-        source={require('../../image/homeRollBG.png')}
+        source={require('@/image/homeRollBG.png')}
         style={[styles.picture, { height: pictureHeight }]}
         resizeMode="cover"
       />
