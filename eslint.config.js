@@ -54,12 +54,12 @@ module.exports = defineConfig([
   {
     // A colour with a name in the theme is taken from there, so it changes in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/platform/textColors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff)$/i]',
+          selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff|ff8c00|3cb371|666|ddd)$/i]',
           message: 'Take this colour from src/ui/theme.ts.',
         },
       ],

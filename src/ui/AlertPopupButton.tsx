@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type
 
 import { touchArea } from './touchArea';
 
-export interface AlertPopupButtonProps {
+interface AlertPopupButtonProps {
   txt: string;
   width: number;
   onPress: () => void;

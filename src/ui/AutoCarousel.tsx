@@ -13,7 +13,7 @@ import {
 import { touchArea } from './touchArea';
 import { useReduceMotion } from './useReduceMotion';
 
-export interface AutoCarouselProps {
+interface AutoCarouselProps {
   slides: readonly ImageSourcePropType[];
   width: number;
   height: number;

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
+import { Theme } from './theme';
 
-export interface DrawFailureAction {
+interface DrawFailureAction {
   text: string;
   onPress: () => void;
 }
@@ -30,6 +31,6 @@ export function DrawFailure({ actions }: { actions: readonly DrawFailureAction[]
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#fff' },
   title: { fontSize: 18, color: '#333', fontWeight: '600' },
-  hint: { marginTop: 8, marginBottom: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  hint: { marginTop: 8, marginBottom: 12, fontSize: 14, color: Theme.secondaryTextColor, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginVertical: 6 },
 });

@@ -11,7 +11,7 @@ import {
 
 import { headerColor } from './theme';
 
-export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
+type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
   isDisabled?: boolean;
   onPress?: () => void;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 
-export const appVersion = 'v1.0.0';
+const appVersion = 'v1.0.0';
 
 export function About(_props: RootScreenProps<'About'>) {
   return (

@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { FieldRow } from '@/ui/FieldRow';
-import { Palette } from '@/ui/theme';
+import { Palette, Theme } from '@/ui/theme';
 
 // The pieces the profile's cards are built from.
 
@@ -54,7 +54,7 @@ export const rowStyles = StyleSheet.create({
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
   label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666', textAlign: 'right' },
+  value: { fontSize: 15, color: Theme.secondaryTextColor, textAlign: 'right' },
   input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },

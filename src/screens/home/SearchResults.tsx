@@ -4,6 +4,7 @@ import type { RubbishClassifycation } from '@/net/records';
 import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { ReadAloudButton } from '@/ui/ReadAloudButton';
+import { Theme } from '@/ui/theme';
 
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
     backgroundColor: '#fff',
   },
   pressed: { backgroundColor: '#f0f0f0' },
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
   },
   careEntry: { flex: 1, height: undefined, minHeight: 60, paddingVertical: 8, borderTopWidth: 0, flexWrap: 'wrap' },
   careTitle: { fontSize: 20, lineHeight: 28, minWidth: 80 },
