@@ -8,7 +8,7 @@ import { problemLogLine } from '../net/problemText';
 import { DialogHost } from '../platform/dialog';
 import { hideSplash, preventSplashAutoHide } from '../platform/splash';
 import { homeRepliesDue } from '../screens/home/homeCalls';
-import { loadCareMode } from '../ui/careMode';
+import { loadCareMode, useCareMode } from '../ui/careMode';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LoadingHost } from '../ui/Loading';
@@ -41,6 +41,7 @@ export function AppRoot() {
   const [checkedLogin, setCheckedLogin] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
   const noticePopup = useRef<NoticePopupHandle>(null);
+  const careOn = useCareMode();
 
   useEffect(() => {
     // The first screen is the largest drawing of a run: drawn as a transition, React gives the page
@@ -88,13 +89,13 @@ export function AppRoot() {
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
             <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
-              {buildRouteStack(isLoggedIn === true)}
+              {buildRouteStack(isLoggedIn === true, careOn)}
             </NavigationContainer>
           </ErrorBoundary>
           <NoticePopup ref={noticePopup} />
           <LoadingHost />
           <ToastHost />
-          <DialogHost />
+          <DialogHost large={careOn} />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

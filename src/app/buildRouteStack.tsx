@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList, RouteName } from '../navigation/routeParams';
-import { defaultHeaderOptions } from './headerDefaults';
+import { careHeaderOptions, defaultHeaderOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';
 
@@ -18,12 +18,15 @@ function routeScreen<Name extends RouteName>(name: Name) {
   );
 }
 
-/** The one route stack of the client; its first route is `Main` when signed in, else `Login`. */
-export function buildRouteStack(isLoggedIn: boolean) {
+/**
+ * The one route stack of the client; its first route is `Main` when signed in, else `Login`.
+ * `careOn` gives it care mode's header and its fades.
+ */
+export function buildRouteStack(isLoggedIn: boolean, careOn = false) {
   return (
     <Stack.Navigator
       initialRouteName={isLoggedIn ? 'Main' : 'Login'}
-      screenOptions={defaultHeaderOptions}
+      screenOptions={careOn ? careHeaderOptions : defaultHeaderOptions}
       screenLayout={screenLayout}
     >
       {routeNames.map(routeScreen)}

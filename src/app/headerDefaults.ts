@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { careHeaderColor } from '../ui/careLook';
 import { headerColor, headerTintColor } from '../ui/theme';
-import { cardSlide } from './cardSlide';
+import { cardFade, cardSlide } from './cardSlide';
 import { HeaderBack } from './HeaderBack';
 import { ScreenTitle } from './ScreenTitle';
 
@@ -28,4 +29,17 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   // On web a card otherwise grows with its content, so the page scrolls instead of the screen's own
   // list and a list never learns that its end was reached.
   cardStyle: { flex: 1 },
+};
+
+/**
+ * The same in care mode: the deeper teal under the white title, which is larger, and screens that
+ * fade in instead of sliding across.
+ */
+export const careHeaderOptions: StackNavigationOptions = {
+  ...defaultHeaderOptions,
+  headerStyle: { ...(defaultHeaderOptions.headerStyle as object), backgroundColor: careHeaderColor },
+  headerTitleStyle: { fontSize: 24, lineHeight: 32, fontWeight: '600' },
+  headerLeftContainerStyle: { flexGrow: 0, flexBasis: 64 },
+  headerRightContainerStyle: { flexGrow: 0, flexBasis: 64 },
+  cardStyleInterpolator: cardFade,
 };

@@ -34,7 +34,7 @@ function close(dialog: Dialog.DialogOptions, button: Dialog.DialogButton) {
 
 const ignore = () => undefined;
 
-export const DialogHost: typeof Dialog.DialogHost = () => {
+export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
   if (current === undefined) return null;
   return (
@@ -42,8 +42,8 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
     <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={current.title}>
       <View style={styles.mask} accessibilityViewIsModal>
         <View style={styles.box} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Text style={[styles.title, large && styles.largeTitle]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, large && styles.largeMessage]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -51,11 +51,12 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
                 role="button"
                 aria-label={button.text}
                 onPress={() => close(current, button)}
-                style={({ pressed }) => [styles.button, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.button, large && styles.largeButton, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    large && styles.largeButtonText,
                     button.style === 'cancel' && styles.cancelText,
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
@@ -83,4 +84,8 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, color: linkColor },
   cancelText: { color: '#666' },
   destructiveText: { color: alertTextColor },
+  largeTitle: { fontSize: 24, lineHeight: 32 },
+  largeMessage: { fontSize: 20, lineHeight: 28, color: '#333' },
+  largeButton: { minHeight: 60 },
+  largeButtonText: { fontSize: 20, lineHeight: 26 },
 });

@@ -1,20 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { focusView } from '../platform/viewFocus';
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
+import { Text } from './Text';
 
 export interface AlertPopupButtonItem {
   txt: string;

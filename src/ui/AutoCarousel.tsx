@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useCareMode } from './careMode';
 import { touchArea } from './touchArea';
 import {
   Image,
@@ -31,14 +32,16 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
   const [current, setCurrent] = useState(0);
   const [paused, setPaused] = useState(false);
   const scroller = useRef<ScrollView>(null);
+  // In care mode the slides stay until the resident turns them: nothing moves while they read.
+  const still = useCareMode();
 
   useEffect(() => {
-    if (slides.length < 2 || paused) return;
+    if (slides.length < 2 || paused || still) return;
     const timer = setTimeout(() => {
       scroller.current?.scrollTo({ x: ((current + 1) % slides.length) * width, animated: true });
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [current, slides.length, width, intervalMs, paused]);
+  }, [current, slides.length, width, intervalMs, paused, still]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -73,7 +76,7 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
           />
         ))}
       </View>
-      {slides.length > 1 ? (
+      {slides.length > 1 && !still ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}

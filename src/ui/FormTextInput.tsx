@@ -1,12 +1,5 @@
-import {
-  StyleSheet,
-  TextInput,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput } from './Text';
 
 /** What both form inputs take from their owner. */
 export interface FormInputProps {

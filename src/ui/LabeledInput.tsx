@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormTextInput, fieldRowStyle, type FormInputProps } from './FormTextInput';
+import { Text } from './Text';
 
 export function LabeledInput({ label, ...input }: FormInputProps & { label: string }) {
   return (

@@ -1,11 +1,12 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
 import { endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
 import { scaleSize } from './scale';
 import { quietTextColor } from './theme';
+import { Text } from './Text';
 
 export interface FooterTexts {
   loadingMoreText: string;

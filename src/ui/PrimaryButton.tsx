@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { headerColor } from './theme';
+import { Text } from './Text';
+import { useHeaderColor } from './useHeaderColor';
+import { useCareMode } from './careMode';
+import { careTouchSide } from './touchArea';
 
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
@@ -13,6 +16,8 @@ export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress'
 };
 
 export function PrimaryButton({ children, isDisabled = false, onPress, style, textStyle, ...rest }: PrimaryButtonProps) {
+  const fill = useHeaderColor();
+  const careOn = useCareMode();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -22,7 +27,7 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
       disabled={isDisabled}
       accessibilityState={{ disabled: isDisabled }}
       onPress={onPress}
-      style={[styles.button, isDisabled && styles.disabled, style]}
+      style={[styles.button, { backgroundColor: fill }, isDisabled && styles.disabled, style, careOn ? styles.care : null]}
     >
       <Text style={[styles.label, textStyle]}>{children}</Text>
     </TouchableOpacity>
@@ -31,7 +36,6 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: headerColor,
     borderRadius: 4,
     marginVertical: 16,
     height: 44,
@@ -40,5 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  // Over the screen's own sizes: a main control of care mode is 60 high at least.
+  care: { height: 'auto', minHeight: careTouchSide, minWidth: careTouchSide },
   label: { color: '#fff', fontSize: 16 },
 });

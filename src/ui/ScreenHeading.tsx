@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 /**
  * The name of a screen that shows no title of its own (the tabs, the search, the viewers), as the

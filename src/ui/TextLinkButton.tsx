@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { linkColor } from './theme';
-import { minTouchSide, touchArea } from './touchArea';
+import { useCareMode } from './careMode';
+import { careTouchSide, minTouchSide, touchArea } from './touchArea';
+import { Text } from './Text';
 
 // The line of a 14-point text is 20 high; the links' texts are wider than a touch target already.
 const lineHeight = 20;
 
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
+  const careOn = useCareMode();
   return (
     <TouchableOpacity
       accessibilityRole="link"
       accessibilityLabel={typeof children === 'string' ? children : undefined}
       activeOpacity={0.5}
       onPress={onPress}
-      style={styles.area}
+      style={careOn ? styles.careArea : styles.area}
     >
       <Text style={styles.text}>{children}</Text>
     </TouchableOpacity>
@@ -23,5 +26,7 @@ export function TextLinkButton({ children, onPress }: { children: ReactNode; onP
 
 const styles = StyleSheet.create({
   area: touchArea(minTouchSide, lineHeight),
+  // Care mode draws the text 18 on a line of 25.
+  careArea: touchArea(careTouchSide, 25, careTouchSide),
   text: { color: linkColor, fontSize: 14, lineHeight },
 });

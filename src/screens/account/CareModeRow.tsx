@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setCareMode, useCareMode } from '../../ui/careMode';
 import { brandTextColor, Palette } from '../../ui/theme';
 import { rowStyles } from './profileRows';
+import { Text } from '../../ui/Text';
+import { careTouchSide } from '../../ui/touchArea';
 
 /**
  * 关怀模式 on or off. The whole row is the switch, so that it is one large target and one stop
@@ -18,7 +20,7 @@ export function CareModeRow() {
       accessibilityState={{ checked: careOn }}
       aria-checked={careOn}
       onPress={() => setCareMode(!careOn)}
-      style={({ pressed }) => [rowStyles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [rowStyles.row, careOn ? styles.careRow : null, pressed ? styles.pressed : null]}
     >
       <Text style={rowStyles.label}>关怀模式</Text>
       <View style={rowStyles.rowEnd}>
@@ -31,6 +33,7 @@ export function CareModeRow() {
 }
 
 const styles = StyleSheet.create({
+  careRow: { minHeight: careTouchSide },
   pressed: { backgroundColor: Palette.touchableHighlightColor },
   // The off track's edge reads at 3:1 on white, so the switch itself is seen in either state.
   track: { width: 50, height: 30, borderRadius: 15, padding: 2, borderWidth: 1, borderColor: '#767676', backgroundColor: '#fff' },

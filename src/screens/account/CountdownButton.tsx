@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
-import { minTouchSide, touchArea } from '../../ui/touchArea';
+import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
+import { useCareMode } from '../../ui/careMode';
 import { useCountdown } from './useCountdown';
+import { Text } from '../../ui/Text';
 
 const codeWaitSeconds = 60;
 
@@ -14,6 +16,7 @@ const codeWaitSeconds = 60;
 export function CountdownButton({ onStart }: { onStart: () => void }) {
   const { remaining, start } = useCountdown(codeWaitSeconds);
   const counting = remaining > 0;
+  const careOn = useCareMode();
 
   const onPress = () => {
     if (start()) onStart();
@@ -27,7 +30,7 @@ export function CountdownButton({ onStart }: { onStart: () => void }) {
       accessibilityState={{ disabled: counting }}
       disabled={counting}
       onPress={onPress}
-      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+      style={({ pressed }) => [careOn ? styles.careArea : styles.area, pressed && styles.pressed]}
     >
       <View style={[styles.frame, counting && styles.frameCounting]}>
         <Text style={[styles.text, counting && styles.textCounting]} numberOfLines={1}>
@@ -43,6 +46,8 @@ const frameHeight = 25;
 const styles = StyleSheet.create({
   // The frame is drawn 25 high; the touch area around it is a full target.
   area: touchArea(minTouchSide, frameHeight),
+  // Care mode's text (18 on a line of 25) fills a frame of 27.
+  careArea: touchArea(careTouchSide, 27, careTouchSide),
   frame: {
     minHeight: frameHeight,
     paddingHorizontal: 6,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
@@ -16,8 +16,11 @@ import { showProblem, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
 import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
+import { Text } from '../../ui/Text';
+import { useHeaderColor } from '../../ui/useHeaderColor';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
+  const bandColor = useHeaderColor();
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -46,7 +49,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-      <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
+      <View style={[styles.band, { paddingTop: insets.top + 12, backgroundColor: bandColor }]}>
         <Text style={styles.bandTitle} role="heading" aria-level={1}>
           登录
         </Text>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableHighlight } from 'react-native';
+import { ScrollView, StyleSheet, TouchableHighlight } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
@@ -18,12 +18,16 @@ import { saveBody } from './profileForm';
 import { Card, Separator } from './profileRows';
 import { SettingRow } from './SettingRow';
 import { useProfileEdit } from './useProfileEdit';
+import { Text } from '../../ui/Text';
+import { useCareMode } from '../../ui/careMode';
+import { careTouchSide } from '../../ui/touchArea';
 
 type Props = RootScreenProps<'PersonInfoScreen'>;
 
 /** The profile and account settings. Edits stay on this screen until "保存" sends them. */
 export function PersonInfoScreen({ navigation, route }: Props) {
   const profile = useProfileEdit(route.params);
+  const careOn = useCareMode();
   const { user, opened, chosen, offerCommunities } = profile;
 
   useEffect(() => {
@@ -96,7 +100,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       </PrimaryButton>
 
       <TouchableHighlight
-        style={styles.signOut}
+        style={[styles.signOut, careOn ? styles.careSignOut : null]}
         underlayColor={Palette.touchableHighlightColor}
         onPress={_loginOut}
         accessibilityRole="button"
@@ -113,5 +117,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 30 },
   save: { marginTop: 24, borderRadius: 25 },
   signOut: { minHeight: 44, borderRadius: 22, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  careSignOut: { minHeight: careTouchSide, borderRadius: careTouchSide / 2 },
   signOutText: { fontSize: 16, color: alertTextColor },
 });

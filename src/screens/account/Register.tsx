@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
@@ -11,10 +11,12 @@ import { LabeledInput } from '../../ui/LabeledInput';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
-import { minTouchSide, touchArea } from '../../ui/touchArea';
+import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
 import { CountdownButton } from './CountdownButton';
 import { phoneDigits } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
+import { Text } from '../../ui/Text';
+import { useCareMode } from '../../ui/careMode';
 
 interface ModeCall {
   send: (form: AccountForm) => Promise<CallResult<unknown>>;
@@ -44,6 +46,7 @@ type Props = RootScreenProps<'Register'>;
 export function Register({ navigation, route }: Props) {
   // The mode is fixed for the screen's life, whatever later parameters say.
   const [mode] = useState(route.params.type);
+  const careOn = useCareMode();
   const call = modeCalls[mode];
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -124,7 +127,7 @@ export function Register({ navigation, route }: Props) {
           <Text style={styles.agreementText}>登录/注册即表示您同意</Text>
           <Text
             accessibilityRole="link"
-            style={styles.agreementLink}
+            style={[styles.agreementLink, careOn ? styles.careAgreementLink : null]}
             onPress={() => navigateTo(navigation, 'WebViewPage', { url: userAgreementUrl })}
           >
             《禾序服务用户协议》
@@ -145,4 +148,5 @@ const styles = StyleSheet.create({
   agreementText: { fontSize: 13, color: '#666' },
   // A line of 13-point text is 19 high; the link is touched a full target high.
   agreementLink: { fontSize: 13, color: linkColor, ...touchArea(minTouchSide, 19) },
+  careAgreementLink: touchArea(careTouchSide, 25, careTouchSide),
 });

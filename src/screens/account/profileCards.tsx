@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TextInput, type TextInputProps, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
 import type { UserInfo } from '../../net/records';
 import { DropDownPicker } from '../../platform/dropDownPicker';
@@ -6,6 +6,9 @@ import { Palette } from '../../ui/theme';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
 import { Card, plainInput, RightArrow, Row, rowStyles, Separator } from './profileRows';
 import type { ProfileEdit } from './useProfileEdit';
+import { Text, TextInput } from '../../ui/Text';
+import { useCareMode } from '../../ui/careMode';
+import { careTouchSide } from '../../ui/touchArea';
 
 // The cards of the profile screen, each drawn from the edit state.
 
@@ -101,6 +104,7 @@ export function OwnerCard({ profile }: { profile: ProfileEdit }) {
 export function CommunityCard({ profile }: { profile: ProfileEdit }) {
   const { user, chosen, pickerItems } = profile;
   const chosenId = chosen?.id;
+  const careOn = useCareMode();
   const pickerValue = chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
   return (
     <Card>
@@ -112,7 +116,7 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
             <DropDownPicker
               testID="communityPicker"
               accessibilityLabel="我的小区"
-              style={styles.picker}
+              style={[styles.picker, careOn ? styles.carePicker : null]}
               placeholder="选择小区"
               placeholderValue={noCommunity}
               items={pickerItems}
@@ -156,5 +160,7 @@ export function AddressInput({ profile }: { profile: ProfileEdit }) {
 const styles = StyleSheet.create({
   avatarRow: { minHeight: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
+  // Care mode: a control of 60 high, its text at the reading size.
+  carePicker: { height: careTouchSide, fontSize: 18 },
   picker: { flex: 1, height: 50, fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
 });

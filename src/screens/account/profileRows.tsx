@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 // The pieces the profile's cards are built from.
 

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/routeParams';
@@ -10,6 +10,7 @@ import { spokenText } from '../../ui/spokenText';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'ArticleList'>;
 

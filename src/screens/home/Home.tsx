@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
@@ -18,6 +18,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
 import { HomeArticleList } from './HomeArticleList';
 import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
+import { Text } from '../../ui/Text';
 
 type Props = TabScreenProps<'Home'>;
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RubbishClassifycation } from '../../net/records';
 import { alertTextColor, Theme } from '../../ui/theme';
 import { sidebarRowPitch, sidebarScrollOffset } from './sidebarScroll';
+import { Text } from '../../ui/Text';
 
 interface Props {
   dataList: RubbishClassifycation[];

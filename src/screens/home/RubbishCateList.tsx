@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import type { SortingRecord } from '../../net/records';
@@ -10,6 +10,7 @@ import { useLineLimit } from '../../ui/lineLimit';
 import { rubbishCateListMember } from '../../net/pagedListMembers';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'RubbishCateList'>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { problemLogLine } from '../../net/problemText';
@@ -16,6 +16,7 @@ import { BinMark } from './BinMark';
 import { binWords, spokenWasteType } from './wasteBin';
 import { careWasteTypeColor } from './wasteTypeColor';
 import { RootCateSidebar } from './RootCateSidebar';
+import { Text } from '../../ui/Text';
 
 // The category the home screen passes along is not read: the screen always shows every waste type.
 type Props = RootScreenProps<'RubbishClass'>;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import { problemLogLine } from '../../net/problemText';
@@ -13,6 +13,7 @@ import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
 import { spokenWasteType } from './wasteBin';
 import { wasteTypeOf } from './wasteTypeColor';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'Search'>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
@@ -13,9 +13,12 @@ import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { showProblem } from '../../ui/Toast';
-import { touchArea } from '../../ui/touchArea';
+import { careTouchSide, touchArea } from '../../ui/touchArea';
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
+import { Text } from '../../ui/Text';
+import { useHeaderColor } from '../../ui/useHeaderColor';
+import { useCareMode } from '../../ui/careMode';
 
 type Props = TabScreenProps<'Mine'>;
 
@@ -23,6 +26,8 @@ const ordersIcon = require('../../image/dingdan.png');
 
 /** The personal centre: who is signed in, the points balance and the shortcuts. */
 export function Mine({ navigation }: Props) {
+  const bandColor = useHeaderColor();
+  const careOn = useCareMode();
   const [user, setUser] = useState<UserInfo>({});
   // The scanner gets the record as it stands when the permission answer arrives.
   const latestUser = useRef(user);
@@ -64,7 +69,7 @@ export function Mine({ navigation }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <ScreenHeading>我的</ScreenHeading>
-      <View style={styles.band}>
+      <View style={[styles.band, { backgroundColor: bandColor }]}>
         <View style={styles.who}>
           <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
           <View style={styles.whoText}>
@@ -79,7 +84,7 @@ export function Mine({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="设置"
             onPress={() => navigateTo(navigation, 'PersonInfoScreen', user)}
-            style={({ pressed }) => [styles.settingsArea, pressed && styles.pressed]}
+            style={({ pressed }) => [careOn ? styles.careSettingsArea : styles.settingsArea, pressed && styles.pressed]}
           >
             <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
           </Pressable>
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, color: '#fff', fontWeight: '600' },
   phone: { fontSize: 13, color: '#fff' },
   settingsArea: touchArea(24, 24),
+  careSettingsArea: touchArea(24, 24, careTouchSide),
   settingsIcon: { width: 24, height: 24 },
   pressed: { opacity: Theme.btnActiveOpacity },
   pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },

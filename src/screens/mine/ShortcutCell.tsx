@@ -1,8 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../../ui/scale';
 import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 interface ShortcutCellProps {
   imgUrl?: ImageSourcePropType;

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { Goods } from '../../net/records';
 import { useLineLimit } from '../../ui/lineLimit';
 import { Theme } from '../../ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
+import { Text } from '../../ui/Text';
 
 export const gridCellWidth = Theme.screenWidth / 2 - 15;
 const logoSide = Theme.screenWidth / 2.5;

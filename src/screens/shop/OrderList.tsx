@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import type { OrderRecord } from '../../net/records';
@@ -12,6 +12,7 @@ import { scaleSize } from '../../ui/scale';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { orderStatusText } from './orderStatus';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'OrderList'>;
 

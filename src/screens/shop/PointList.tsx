@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
 import type { PointRecord } from '../../net/records';
@@ -11,6 +11,7 @@ import { pointListMember } from '../../net/pagedListMembers';
 import { Theme } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { pointAmountLook } from './pointAmount';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'PointList'>;
 

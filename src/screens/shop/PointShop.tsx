@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../navigation/navigation';
@@ -15,8 +15,10 @@ import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile, goodsTileHeight } from './GoodsTile';
 import { ShopHeader, shopTitleHeight } from './ShopHeader';
-import { shopCountdownText } from './shopCountdown';
+import { shopCountdownStart, shopCountdownText, shopEndText } from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
+import { Text } from '../../ui/Text';
+import { useCareMode } from '../../ui/careMode';
 
 type Props = TabScreenProps<'PointShop'>;
 
@@ -30,6 +32,9 @@ export function PointShop({ navigation }: Props) {
   // A pull is refused while a load runs, whatever the last render saw.
   const loading = useRef(false);
   const countdown = useShopCountdown();
+  const careOn = useCareMode();
+  // The countdown's three hours, as an end that stays put: care mode shows it instead of the ticking.
+  const [ends] = useState(() => ({ at: new Date(Date.now() + shopCountdownStart.remaining * 1000), seen: new Date() }));
   const insets = useSafeAreaInsets();
 
   const _getHotList = useCallback(() => {
@@ -66,9 +71,15 @@ export function PointShop({ navigation }: Props) {
           <ShopHeader />
           <View style={styles.sectionTitle}>
             <Text style={styles.sectionText}>限时兑换</Text>
-            <Text style={styles.countdown} testID="shop-countdown" accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}>
-              {shopCountdownText(countdown)}
-            </Text>
+            {careOn ? (
+              <Text style={styles.countdown} testID="shop-ends">
+                {shopEndText(ends.at, ends.seen)}
+              </Text>
+            ) : (
+              <Text style={styles.countdown} testID="shop-countdown" accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}>
+                {shopCountdownText(countdown)}
+              </Text>
+            )}
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="limited-list">
             {list.map((goods, index) => (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
@@ -18,6 +18,7 @@ import { careModeOn } from '../../ui/careMode';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { priceText } from './priceText';
 import { redeemQuestion } from './redeemQuestion';
+import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'ShopDetail'>;
 

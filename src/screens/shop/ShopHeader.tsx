@@ -1,8 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AutoCarousel } from '../../ui/AutoCarousel';
+import { careHeaderColor } from '../../ui/careLook';
+import { useCareMode } from '../../ui/careMode';
 import { Theme } from '../../ui/theme';
+import { Text } from '../../ui/Text';
 
 const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
 const slideWidth = Theme.screenWidth - 40;
@@ -15,6 +18,7 @@ const overhang = 0.4;
 /** The picture header of the shop tab, its title, and the banner carousel overlapping its foot. */
 export function ShopHeader() {
   const insets = useSafeAreaInsets();
+  const careOn = useCareMode();
   const pictureHeight = insets.top + shopTitleHeight + slideHeight * (1 - overhang);
   return (
     <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
@@ -24,7 +28,7 @@ export function ShopHeader() {
         resizeMode="cover"
       />
       <View style={[styles.titleRow, { marginTop: insets.top }]}>
-        <Text style={styles.title} role="heading" aria-level={1}>
+        <Text style={[styles.title, careOn ? styles.careTitle : null]} role="heading" aria-level={1}>
           兑换商城
         </Text>
       </View>
@@ -39,6 +43,8 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: Theme.screenWidth },
   titleRow: { height: shopTitleHeight, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  // On the picture's light sky white reads poorly; care mode sets it on a plate of its own.
+  careTitle: { backgroundColor: careHeaderColor, borderRadius: 8, paddingHorizontal: 12, overflow: 'hidden' },
   card: {
     marginLeft: 20,
     width: slideWidth,

@@ -1,10 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { linkColor } from '../theme';
 import { readRichText, type RichBlock, type TextRun } from './parseRichText';
 import { ScaledImage } from './ScaledImage';
+import { Text } from '../Text';
 
 export interface RichTextProps {
   /** An HTML fragment; empty or missing shows nothing. */
