@@ -3,16 +3,24 @@
 // (server pictures, uploads, the web build with its single-page fallback).
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type RouteOptions,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Auth } from './auth';
-import type { AppContext, RouteEntry } from './context';
+import type { AppContext, RouteEntry, RoutePlugin } from './context';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
 import { addPageHeaders } from './pageHeaders';
+import { PushHub } from './pushHub';
 import { articleRoutes } from './routes/article';
 import { bagRoutes } from './routes/bags';
 import { classifyRoutes } from './routes/classify';
@@ -29,25 +37,36 @@ import { uploadDirOf, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { checkPagingFields } from './schemas';
 import { seedIfNew } from './seed';
+import { SqliteLimits } from './sqliteLimits';
 import type { Settings } from './settings';
 import { logDelivery, SmsCodes } from './sms';
 
+/** The API's route plugins, under /app, where every route needs a token unless marked public. */
+const apiRoutes: RoutePlugin[] = [
+  userRoutes,
+  communityRoutes,
+  articleRoutes,
+  rubbishRoutes,
+  classifyRoutes,
+  goodsRoutes,
+  pointRoutes,
+  orderRoutes,
+  tenantRoutes,
+  uploadRoutes,
+  pushRoutes,
+];
+
+const api: RoutePlugin = async (scope, { ctx }) => {
+  scope.addHook('onRequest', ctx.auth.guard);
+  for (const plugin of apiRoutes) await scope.register(plugin, { ctx });
+};
+
 /** Every route plugin of the server, with the path it lives under. */
-export function routes(settings: Settings): RouteEntry[] {
+function routes(settings: Settings): RouteEntry[] {
   return [
-    { prefix: '/app', plugin: userRoutes },
-    { prefix: '/app', plugin: communityRoutes },
-    { prefix: '/app', plugin: articleRoutes },
-    { prefix: '/app', plugin: rubbishRoutes },
-    { prefix: '/app', plugin: classifyRoutes },
-    { prefix: '/app', plugin: goodsRoutes },
-    { prefix: '/app', plugin: pointRoutes },
-    { prefix: '/app', plugin: orderRoutes },
-    { prefix: '/app', plugin: tenantRoutes },
-    { prefix: '/app', plugin: uploadRoutes },
+    { prefix: '/app', plugin: api },
     { prefix: '', plugin: pageRoutes },
     { prefix: '', plugin: bagRoutes },
-    { prefix: '', plugin: pushRoutes },
     ...(settings.devHooks ? [{ prefix: '/dev', plugin: devRoutes }] : []),
   ];
 }
@@ -70,6 +89,8 @@ function originResolver(settings: Settings) {
 export interface BuildOptions {
   /** Clock in milliseconds; tests move it to expire codes. */
   now?: () => number;
+  /** Told of every route as it is added: the tests check each one without a list kept by hand. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -79,6 +100,9 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allowUnionTypes: true } },
     bodyLimit: 256 * 1024,
+    // Closing ends the notice streams first; a connection still open after that is dropped rather
+    // than waited on for the keep-alive time.
+    forceCloseConnections: true,
     // Malformed URLs and similar faults found before routing get the envelope too.
     frameworkErrors: (error, request, reply) => sendRefusal(error, request, reply),
     clientErrorHandler: refuseUnreadable,
@@ -88,14 +112,24 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.addHook('onClose', async () => db.close());
   await seedIfNew(db, settings, now);
 
+  const auth = new Auth(db, settings.tokenTtlSeconds, now);
+  const limits = new SqliteLimits(db, now);
+  const push = new PushHub(now);
+  auth.onRetire((hashes) => push.endTokens(hashes));
+  app.addHook('preClose', async () => push.close());
   const ctx: AppContext = {
     db,
     settings,
     now,
-    auth: new Auth(db, settings.tokenTtlSeconds, now),
+    auth,
+    push,
+    limits,
     sms: new SmsCodes(db, {
       now,
+      limits,
       addressLimit: settings.smsAddressLimit,
+      phoneDailyLimit: settings.smsPhoneDailyLimit,
+      failureDailyLimit: settings.smsFailureDailyLimit,
       keepLatestForDev: settings.devHooks,
       deliver: logDelivery(app.log, settings.devHooks ? (line) => console.log(line) : undefined),
     }),
@@ -146,6 +180,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   addPageHeaders(app);
   await registerCompression(app);
   for (const { prefix, plugin } of routes(settings)) await app.register(plugin, { prefix, ctx });

@@ -1,12 +1,24 @@
 // Access tokens: random, opaque, with a lifetime. The database keeps only their SHA-256, so a
-// copy of it cannot be used to sign in. A route plugin resolves its caller with `callerOf`:
+// copy of it cannot be used to sign in. Every route under /app is closed by default: `guard` runs
+// before it and refuses a request without a live token, unless the route is marked public
+// (`publicRoute`, for the calls that come before a sign-in). A route reads its caller with
 //
-//   const caller = ctx.auth.callerOf(request);   // throws the 401 refusal when there is none
+//   const caller = ctx.auth.callerOf(request);
 //
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { refuse } from './envelope';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answers without a token: sign-in, renewal, SMS codes, registration, reset. */
+    public?: boolean;
+  }
+}
+
+/** Route options of a route that answers without a token. */
+export const publicRoute = { config: { public: true } } as const;
 
 export interface Caller {
   id: number;
@@ -42,6 +54,7 @@ export class Auth {
   private readonly ofUser;
   private readonly removeOfUser;
   private readonly listeners: RetireListener[] = [];
+  private readonly callers = new WeakMap<FastifyRequest, Caller>();
 
   constructor(
     db: Db,
@@ -100,8 +113,18 @@ export class Auth {
     return token === undefined ? undefined : this.find.get(hashOf(token))?.expiresAt;
   }
 
-  /** The signed-in user behind the request's "token" header. */
+  /** The onRequest hook of the /app scope: resolves the caller of every route not marked public. */
+  readonly guard = async (request: FastifyRequest): Promise<void> => {
+    if (request.routeOptions.config.public === true) return;
+    this.callers.set(request, this.resolve(request));
+  };
+
+  /** The signed-in user behind the request's "token" header; throws the 401 refusal when there is none. */
   callerOf(request: FastifyRequest): Caller {
+    return this.callers.get(request) ?? this.resolve(request);
+  }
+
+  private resolve(request: FastifyRequest): Caller {
     const token = tokenOf(request);
     if (!token) throw refuse.signIn();
     const row = this.find.get(hashOf(token));

@@ -2,8 +2,8 @@
 // never a server error and never a leak of internals.
 import assert from 'node:assert/strict';
 import * as fc from 'fast-check';
-import { after, before, describe, it } from 'node:test';
-import { startServer, type Reply, type TestServer } from './testing/testServer';
+import { after, describe, it } from 'node:test';
+import { startServer, type Envelope, type Reply, type TestServer } from './testing/testServer';
 
 const leaks = /at \w+ \(|\.ts:\d+|node_modules|sqlite|SQLITE|\/tmp\/|stack/i;
 
@@ -31,82 +31,74 @@ const segment = fc.oneof(
   fc.constantFrom('1', '0', '../x', '%', "1' OR '1'='1", '13800000001', '1e3', ' 1'),
 );
 
-const postEndpoints: [string, string[]][] = [
-  ['/app/user/login', ['phone', 'password']],
-  ['/app/user/register', ['phone', 'password', 'code']],
-  ['/app/user/password', ['phone', 'password', 'code']],
-  ['/app/community/list', ['page', 'size']],
-  ['/app/article/categories', ['size']],
-  ['/app/articles', ['page', 'size', 'category']],
-  ['/app/rubbishClassifycation/title', ['title']],
-  ['/app/rubbishClassifycations', ['parentId']],
-  ['/app/classify/list', ['current', 'size']],
-  ['/app/goods/list', ['page', 'size', 'companyId']],
-  ['/app/point/list', ['current', 'size']],
-  ['/app/order/list', ['page', 'size']],
-  ['/app/user/tenant/list', ['page', 'size', 'uid', 'name', 'phone', 'point']],
-  ['/app/user/tenant/delete', ['id', 'name', 'phone', 'logo']],
-  ['/app/oss/upload', ['file']],
-];
+// Fields tried on a route that validates its body by hand, without a schema to name them.
+const unnamedFields = ['file', 'alias', 'sequence', 'title', 'content', 'custom', 'image', 'id'];
 
 const profileFields = ['name', 'ownerName', 'ownerPhone', 'address', 'logo', 'communityId', 'communityName', 'point', 'userType', 'phone', 'uid'];
 
-describe('random requests on every endpoint', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startServer({ smsAddressLimit: 1_000_000 });
-    token = await server.login('13800000013');
-  });
+/** The route with each of its parameters filled in, every one encoded as a client would. */
+const pathOf = (url: string, values: string[]) => url.replace(/:\w+/g, () => encodeURIComponent(values.shift() ?? '1'));
+
+// The routes come from the server itself, so a route added tomorrow is fuzzed without being listed.
+describe('random requests on every endpoint', async () => {
+  const server: TestServer = await startServer({ smsAddressLimit: 1_000_000 });
   after(() => server.close());
 
   const runs = { numRuns: 60 };
+  const fuzzed = server.routes.filter((route) => /^\/(app|dev)\//.test(route.url));
+  const withBody = fuzzed.filter((route) => route.method === 'POST' || route.method === 'PUT');
 
-  for (const [pathname, fields] of postEndpoints) {
-    it(`POST ${pathname}`, async () => {
+  /** The reply as the envelope, or undefined for a notice stream, which is only checked for its status. */
+  async function send(method: string, pathname: string, body: unknown, token: string): Promise<Reply | undefined> {
+    const response = await fetch(server.origin + pathname, {
+      method,
+      headers: { token, 'content-type': 'application/json;charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (response.headers.get('content-type')?.startsWith('text/event-stream')) {
+      assert.equal(response.status, 200);
+      await response.body?.cancel();
+      return undefined;
+    }
+    const text = await response.text();
+    let parsed: Envelope;
+    try {
+      parsed = JSON.parse(text) as Envelope;
+    } catch {
+      throw new Error(`${method} ${pathname} answered ${response.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+    }
+    return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  for (const route of fuzzed) {
+    const fields = route.bodyFields.length > 0 ? route.bodyFields : unnamedFields;
+    const params = (route.url.match(/:\w+/g) ?? []).length;
+    it(`${route.method} ${route.url}`, async () => {
+      // A token of its own: renewal retires the one it is called with.
+      const routeToken = await server.login('13800000013');
       await fc.assert(
-        fc.asyncProperty(bodyFor(fields), fc.boolean(), async (body, signedIn) => {
-          const reply = await server.call('POST', pathname, { body, token: signedIn ? token : 'none' });
-          assertEnvelope(reply, `POST ${pathname} ${JSON.stringify(body)}`);
+        fc.asyncProperty(fc.array(segment, { minLength: params, maxLength: params }), bodyFor(fields), fc.boolean(), async (values, body, signedIn) => {
+          const pathname = pathOf(route.url, values);
+          const reply = await send(route.method, pathname, route.method === 'GET' ? undefined : body, signedIn ? routeToken : 'none');
+          if (reply) assertEnvelope(reply, `${route.method} ${pathname} ${JSON.stringify(body)}`);
         }),
         runs,
       );
     });
   }
 
-  it('PUT /app/user/info', async () => {
+  it('PUT /app/user/info with fields it must ignore keeps who the caller is', async () => {
+    const token = await server.login('13800000013');
     await fc.assert(
       fc.asyncProperty(bodyFor(profileFields), async (body) => {
         assertEnvelope(await server.call('PUT', '/app/user/info', { body, token }), `PUT ${JSON.stringify(body)}`);
       }),
       runs,
     );
-    const user = (await server.call('GET', '/app/user/info', { token })).body.user as { phone: string; userType: number };
+    const user = (await server.call('GET', '/app/user/info', { token })).body.user as { phone: string; userType: number; point: number };
     assert.equal(user.phone, '13800000013');
     assert.equal(user.userType, 0);
-  });
-
-  it('POST /app/goods/:id/consume and GET /app/goods/:id', async () => {
-    await fc.assert(
-      fc.asyncProperty(segment, bodyFor(['id']), async (id, body) => {
-        const pathId = encodeURIComponent(id);
-        assertEnvelope(await server.call('GET', `/app/goods/${pathId}`, { token }), `GET goods ${id}`);
-        assertEnvelope(await server.call('POST', `/app/goods/${pathId}/consume`, { token, body }), `consume ${id}`);
-      }),
-      runs,
-    );
-    const user = (await server.call('GET', '/app/user/info', { token })).body.user as { point: number };
     assert.ok(user.point >= 0);
-  });
-
-  it('GET /app/user/code/:phone and GET /dev/sms/:phone', async () => {
-    await fc.assert(
-      fc.asyncProperty(segment, async (phone) => {
-        assertEnvelope(await server.call('GET', `/app/user/code/${encodeURIComponent(phone)}`), `code ${phone}`);
-        assertEnvelope(await server.call('GET', `/dev/sms/${encodeURIComponent(phone)}`), `dev sms ${phone}`);
-      }),
-      runs,
-    );
   });
 
   it('GET /app/user/info and /app/user/token with random token headers', async () => {
@@ -124,9 +116,11 @@ describe('random requests on every endpoint', () => {
   });
 
   it('raw bodies that may not be JSON at all', async () => {
+    const token = await server.login('13800000013');
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...postEndpoints.map(([p]) => p)), fc.string({ maxLength: 200 }), async (pathname, raw) => {
-        assertEnvelope(await server.call('POST', pathname, { raw, token }), `raw ${pathname} ${JSON.stringify(raw)}`);
+      fc.asyncProperty(fc.constantFrom(...withBody), fc.string({ maxLength: 200 }), async (route, raw) => {
+        const pathname = pathOf(route.url, []);
+        assertEnvelope(await server.call(route.method, pathname, { raw, token }), `raw ${pathname} ${JSON.stringify(raw)}`);
       }),
       runs,
     );

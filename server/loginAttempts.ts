@@ -6,7 +6,7 @@
 // An attempt is counted as failed before its password is checked, since the check takes a while
 // and a burst of guesses would otherwise all be checked before the first one is counted; a right
 // password then takes its attempt back.
-import { AttemptWindow } from './attemptWindow';
+import type { Limit, LimitStore } from './limitStore';
 
 const windowMs = 15 * 60 * 1000;
 const failuresPerPhoneAndAddress = 5;
@@ -20,56 +20,41 @@ export interface LoginLimits {
 
 export interface LoginAttempt {
   /** The password was right. */
-  succeeded(): void;
+  succeeded(): Promise<void>;
   /** No password was checked (the server was too busy to): the attempt does not count. */
-  abandoned(): void;
+  abandoned(): Promise<void>;
 }
 
-// A client address has no space in it, so the phone is the key's part before the last one.
-const pairKey = (phone: string, address: string) => `${phone} ${address}`;
+const pairPrefix = (phone: string) => `login/pair/${phone}/`;
 
 export class LoginAttempts {
-  private readonly pairs;
-  private readonly phones;
-  private readonly addresses;
-
-  constructor(limits: LoginLimits, now: () => number) {
-    this.pairs = new AttemptWindow(failuresPerPhoneAndAddress, windowMs, now);
-    this.phones = new AttemptWindow(limits.phone, windowMs, now);
-    this.addresses = new AttemptWindow(limits.address, windowMs, now);
-  }
+  constructor(
+    private readonly store: LimitStore,
+    private readonly limits: LoginLimits,
+  ) {}
 
   /** Undefined when the phone, the address or the two together have used up their attempts. */
-  begin(phone: string, address: string): LoginAttempt | undefined {
-    const pair = pairKey(phone, address);
-    const taken: (() => void)[] = [];
-    for (const [window, key] of [
-      [this.pairs, pair],
-      [this.phones, phone],
-      [this.addresses, address],
-    ] as const) {
-      const release = window.reserve(key);
-      if (!release) {
-        taken.forEach((undo) => undo());
-        return undefined;
-      }
-      taken.push(release);
-    }
-    const [, phoneTaken, addressTaken] = taken as [() => void, () => void, () => void];
+  async begin(phone: string, address: string): Promise<LoginAttempt | undefined> {
+    const pair: Limit = { key: `${pairPrefix(phone)}${address}/`, most: failuresPerPhoneAndAddress, windowMs };
+    const taken = await this.store.reserve([
+      pair,
+      { key: `login/phone/${phone}/`, most: this.limits.phone, windowMs },
+      { key: `login/address/${address}/`, most: this.limits.address, windowMs },
+    ]);
+    if ('full' in taken) return undefined;
     return {
       // A right password starts the count of its phone and address again.
-      succeeded: () => {
-        this.pairs.clear(pair);
-        phoneTaken();
-        addressTaken();
+      succeeded: async () => {
+        await taken.release();
+        await this.store.clear(pair.key);
       },
-      abandoned: () => taken.forEach((undo) => undo()),
+      abandoned: () => taken.release(),
     };
   }
 
   /** The phone was proved by an SMS code: its wrong passwords no longer count. */
-  clearPhone(phone: string): void {
-    this.phones.clear(phone);
-    this.pairs.clearWhere((key) => key.slice(0, key.lastIndexOf(' ')) === phone);
+  async clearPhone(phone: string): Promise<void> {
+    await this.store.clear(`login/phone/${phone}/`);
+    await this.store.clear(pairPrefix(phone));
   }
 }

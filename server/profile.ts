@@ -90,7 +90,16 @@ export function profileUpdater(db: Db, uploadDir: string) {
   });
 
   /** `beforeOwnerLookup` runs before a phone is looked up as an owner's, and may refuse. */
-  return (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => void): void => {
+  return async (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => Promise<void>): Promise<void> => {
+    const ownerPhone = given(body.ownerPhone);
+    const bindsOwner = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null && ownerPhone !== undefined;
+    const before = current.get(caller.id);
+    const lookedUp = before !== undefined && bindsOwner(before);
+    if (lookedUp) {
+      if (!phonePattern.test(ownerPhone ?? '')) throw refuse.badInput('业主手机号格式不正确');
+      await beforeOwnerLookup();
+    }
+    // Nothing waits from here on, so the record read is the record the changes are made to.
     const user = current.get(caller.id);
     if (!user) throw refuse.signIn('登录已失效，请重新登录');
     const changes: [Column, string | number | null][] = [];
@@ -106,10 +115,7 @@ export function profileUpdater(db: Db, uploadDir: string) {
     const logo = body.logo?.trim();
     if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
 
-    const ownerPhone = given(body.ownerPhone);
-    if (caller.userType === 0 && user.ownerId === null && ownerPhone) {
-      if (!phonePattern.test(ownerPhone)) throw refuse.badInput('业主手机号格式不正确');
-      beforeOwnerLookup();
+    if (lookedUp && ownerPhone !== undefined && bindsOwner(user)) {
       const owner = ownerByPhone.get(ownerPhone, caller.id);
       if (!owner) throw refuse.badInput('未找到该业主，请核对业主手机号');
       changes.push(['owner_id', owner.id]);

@@ -1,6 +1,8 @@
 // The browsers' push channel: open notice streams of signed-in browsers and the alias each browser
 // set for its token. Lives in memory only; a restarted server starts with no streams and no aliases,
-// and the browsers reconnect and set their alias again when the home screen opens.
+// and the browsers reconnect and set their alias again when the home screen opens. Each stream holds
+// a connection for as long as its token lives, so a token, and an account over all its tokens, may
+// hold only a few: a new stream beyond them ends the oldest.
 import { randomUUID } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import { hashOf } from './auth';
@@ -28,8 +30,14 @@ export interface PushSendRequest {
   custom?: boolean;
 }
 
+/** Streams one token may hold: a few tabs of one browser. */
+export const streamsPerToken = 4;
+/** Streams one account may hold over all its tokens. */
+export const streamsPerAccount = 10;
+
 interface Subscriber {
   tokenKey: string;
+  userId: number;
   /** When the token stops being valid, in milliseconds since the epoch. */
   expiresAt: number;
   stream: PassThrough;
@@ -63,9 +71,11 @@ export class PushHub {
   }
 
   /** Opens a notice stream for a signed-in browser; `onGone` must be called when its connection closes. */
-  subscribe(token: string, expiresAt: number): { stream: PassThrough; onGone: () => void } {
+  subscribe(token: string, userId: number, expiresAt: number): { stream: PassThrough; onGone: () => void } {
     const stream = new PassThrough();
-    const subscriber: Subscriber = { tokenKey: keyOf(token), expiresAt, stream, end: () => undefined };
+    const subscriber: Subscriber = { tokenKey: keyOf(token), userId, expiresAt, stream, end: () => undefined };
+    this.makeRoom((s) => s.tokenKey === subscriber.tokenKey, streamsPerToken);
+    this.makeRoom((s) => s.userId === userId, streamsPerAccount);
     let expiry: NodeJS.Timeout | undefined;
     const endAtExpiry = () => {
       const left = subscriber.expiresAt - this.now();
@@ -84,6 +94,13 @@ export class PushHub {
     subscriber.stream.write(event('ready', { registrationID: randomUUID() }));
     endAtExpiry();
     return { stream: subscriber.stream, onGone };
+  }
+
+  /** Ends the oldest of the streams that `test` picks until fewer than `most` are left. */
+  private makeRoom(test: (subscriber: Subscriber) => boolean, most: number): void {
+    // A set iterates in the order its entries were added: oldest first.
+    const picked = [...this.subscribers].filter(test);
+    picked.slice(0, Math.max(0, picked.length - most + 1)).forEach((s) => s.end());
   }
 
   /** Ends the streams of tokens that were retired or revoked. */

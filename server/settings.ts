@@ -26,6 +26,10 @@ export interface Settings {
   demoPassword: string;
   /** SMS codes one client address may ask for per hour. */
   smsAddressLimit: number;
+  /** SMS codes one phone may receive per day. */
+  smsPhoneDailyLimit: number;
+  /** Wrong SMS codes tried on one phone per day over all its codes; a right one clears them. */
+  smsFailureDailyLimit: number;
   /** Failed sign-ins one client address may make per 15 minutes (a phone may make 5 from each address). */
   loginAddressLimit: number;
   /** Failed sign-ins of one phone from all client addresses together per 15 minutes. */
@@ -71,6 +75,8 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: (env.PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     smsAddressLimit: integer(env, 'SMS_ADDRESS_LIMIT', 100, 1),
+    smsPhoneDailyLimit: integer(env, 'SMS_PHONE_DAILY_LIMIT', 10, 1),
+    smsFailureDailyLimit: integer(env, 'SMS_FAILURE_DAILY_LIMIT', 10, 1),
     loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 30, 1),
     loginPhoneLimit: integer(env, 'LOGIN_PHONE_LIMIT', 100, 1),
     lookupAddressLimit: integer(env, 'LOOKUP_ADDRESS_LIMIT', 30, 1),

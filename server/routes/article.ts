@@ -30,14 +30,12 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
   const ofCategory = listPages(ctx.db, pagedLists.categoryArticles, byIds);
 
   app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {
-    ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
     const { size } = pageOf(request.body, 50);
     return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
   });
 
   app.post<{ Body: ArticlesBody }>('/articles', { schema: { body: articlesSchema } }, async (request) => {
-    ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
     const category = request.body?.category;

@@ -24,7 +24,6 @@ export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
   );
 
   app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {
-    ctx.auth.callerOf(request);
     const page = pageOf(request.body, 500);
     const rows: Community[] = list(page).map((row) => ({ id: row.id, name: row.name, company: { id: row.companyId, name: row.companyName } }));
     return ok({ list: rows });

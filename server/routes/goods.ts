@@ -52,7 +52,6 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.post<{ Body: GoodsListBody }>('/goods/list', { schema: { body: listSchema } }, async (request) => {
-    ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
     const page = pageOf(request.body, 10);
     const companyId = request.body?.companyId;
@@ -61,7 +60,6 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.get<{ Params: { id: string } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
-    ctx.auth.callerOf(request);
     const goods = byId.get(pathIdOf(request.params));
     if (!goods) throw refuse.notFound('商品不存在');
     return ok({ goods: goodsRecord(ctx.originOf(request), goods) });

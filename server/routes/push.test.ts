@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
+import { streamsPerAccount, streamsPerToken } from '../pushHub';
 import { loadSettings, repoRoot } from '../settings';
 
 const run = promisify(execFile);
@@ -28,6 +29,9 @@ class NoticeStream {
   private readonly queue: StreamEvent[] = [];
   private waiting: (() => void) | undefined;
   private readonly controller = new AbortController();
+  private markEnded: () => void = () => undefined;
+  /** Settles when the server ends the stream. */
+  readonly ended = new Promise<void>((resolve) => (this.markEnded = resolve));
 
   private constructor() {}
 
@@ -46,7 +50,10 @@ class NoticeStream {
     try {
       for (;;) {
         const { done, value } = await reader.read();
-        if (done) return;
+        if (done) {
+          this.markEnded();
+          return;
+        }
         buffer += value;
         let end: number;
         while ((end = buffer.indexOf('\n\n')) !== -1) {
@@ -194,6 +201,32 @@ describe('browser push channel', () => {
     assert.equal(event?.data.content, '{"a":1}');
     assert.equal(typeof event?.data.messageID, 'string');
     stream.close();
+  });
+
+  it(`of 250 streams opened together on one token, the newest ${streamsPerToken} stay open and the others end`, async () => {
+    const tenant = await signIn('13800000011');
+    await call('POST', '/app/push/alias', { alias: tenant.uid }, { token: tenant.token });
+    const burst = await Promise.all(Array.from({ length: 250 }, () => NoticeStream.open(origin, tenant.token)));
+    assert.equal((await send({ title: 'burst', content: 'x', alias: tenant.uid })).delivered, streamsPerToken);
+    const reached = await Promise.all(burst.map(async (stream) => (await stream.next(500))?.data.title === 'burst'));
+    assert.equal(reached.filter(Boolean).length, streamsPerToken);
+    await Promise.all(burst.filter((_, i) => !reached[i]).map((stream) => stream.ended));
+    burst.forEach((stream) => stream.close());
+  });
+
+  it(`an account holds ${streamsPerAccount} streams over all its tokens; a new one ends its oldest`, async () => {
+    const sessions = [await signIn('13800000012'), await signIn('13800000012'), await signIn('13800000012')];
+    const opened: NoticeStream[] = [];
+    for (const session of sessions) {
+      await call('POST', '/app/push/alias', { alias: session.uid }, { token: session.token });
+      for (let i = 0; i < streamsPerToken; i += 1) opened.push(await NoticeStream.open(origin, session.token));
+    }
+    const extra = opened.length - streamsPerAccount;
+    assert.ok(extra > 0);
+    await Promise.all(opened.slice(0, extra).map((stream) => stream.ended));
+    assert.equal((await send({ title: 'account', content: 'x', alias: sessions[0]!.uid })).delivered, streamsPerAccount);
+    for (const stream of opened.slice(extra)) assert.equal((await stream.next())?.data.title, 'account');
+    opened.forEach((stream) => stream.close());
   });
 
   it('refuses bad pushes', async () => {

@@ -7,8 +7,7 @@
 import { tokenOf } from '../auth';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-import { fromThisMachine } from '../localCaller';
-import { PushHub, type PushSendRequest } from '../pushHub';
+import type { PushSendRequest } from '../pushHub';
 
 const maxAliasLength = 40;
 const maxTitleLength = 100;
@@ -54,22 +53,23 @@ export function parseSendRequest(body: unknown): PushSendRequest {
 }
 
 export const pushRoutes: RoutePlugin = async (app, { ctx }) => {
-  const hub = new PushHub(ctx.now);
-  ctx.auth.onRetire((hashes) => hub.endTokens(hashes));
-  app.addHook('preClose', async () => hub.close());
+  const hub = ctx.push;
 
-  app.get('/app/push/stream', async (request, reply) => {
-    ctx.auth.callerOf(request);
-    const { stream, onGone } = hub.subscribe(tokenOf(request) as string, ctx.auth.expiryOf(request) ?? ctx.now());
+  app.get('/push/stream', async (request, reply) => {
+    const caller = ctx.auth.callerOf(request);
+    const { stream, onGone } = hub.subscribe(tokenOf(request) as string, caller.id, ctx.auth.expiryOf(request) ?? ctx.now());
     reply.raw.on('close', onGone);
+    // A stream ends when its token does or a newer one takes its place; its connection goes with it,
+    // rather than staying open for a request that never comes.
     return reply
+      .header('connection', 'close')
       .header('content-type', 'text/event-stream; charset=utf-8')
       .header('cache-control', 'no-cache, no-transform')
       .header('x-accel-buffering', 'no')
       .send(stream);
   });
 
-  app.post('/app/push/alias', async (request) => {
+  app.post('/push/alias', async (request) => {
     const caller = ctx.auth.callerOf(request);
     const fields = fieldsOf(request.body);
     const alias = optionalText(fields, 'alias', maxAliasLength);
@@ -79,11 +79,4 @@ export const pushRoutes: RoutePlugin = async (app, { ctx }) => {
     hub.setAlias(tokenOf(request) as string, alias);
     return ok({ alias, sequence });
   });
-
-  if (ctx.settings.devHooks) {
-    app.post('/dev/push', async (request) => {
-      if (!fromThisMachine(request)) throw refuse.forbidden('只接受本机发出的推送');
-      return ok({ delivered: hub.send(parseSendRequest(request.body)) });
-    });
-  }
 };

@@ -44,7 +44,6 @@ export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
   );
 
   app.post<{ Body: { title: string } }>('/rubbishClassifycation/title', { schema: { body: searchSchema } }, async (request) => {
-    ctx.auth.callerOf(request);
     const text = request.body.title.trim();
     if (text === '') return ok({ rubbishClassifycationList: [] });
     if ([...text].length > 30) throw refuse.badInput('搜索内容过长');
@@ -58,7 +57,6 @@ export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.post<{ Body: { parentId?: number } }>('/rubbishClassifycations', { schema: { body: levelSchema } }, async (request) => {
-    ctx.auth.callerOf(request);
     const parentId = request.body?.parentId ?? 0;
     const list: TypeWithItems[] = children
       .all(parentId)

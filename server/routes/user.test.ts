@@ -76,35 +76,29 @@ describe('accounts', () => {
       assertRefused((await server.call('GET', '/app/user/info', { token: old })).body);
     });
 
-    const protectedCalls: [string, string][] = [
-      ['GET', '/app/user/token'],
-      ['GET', '/app/user/info'],
-      ['PUT', '/app/user/info'],
-      ['POST', '/app/community/list'],
-      ['POST', '/app/article/categories'],
-      ['POST', '/app/articles'],
-      ['POST', '/app/rubbishClassifycation/title'],
-      ['POST', '/app/rubbishClassifycations'],
-      ['POST', '/app/classify/list'],
-      ['POST', '/app/goods/list'],
-      ['GET', '/app/goods/1'],
-      ['POST', '/app/goods/1/consume'],
-      ['POST', '/app/point/list'],
-      ['POST', '/app/order/list'],
-      ['POST', '/app/user/tenant/list'],
-      ['POST', '/app/user/tenant/delete'],
-      ['POST', '/app/oss/upload'],
-    ];
-    for (const [method, pathname] of protectedCalls) {
-      it(`${method} ${pathname} refuses a call without a valid token`, async () => {
-        const body = method === 'GET' ? undefined : { title: '电池', id: 3, page: 1, size: 10 };
+    // Only these answer without a token; any other route under /app, however it came to be added,
+    // must refuse before it runs.
+    const publicCalls = ['GET /app/user/code/:phone', 'GET /app/user/token', 'POST /app/user/login', 'POST /app/user/password', 'POST /app/user/register'];
+
+    it('marks public only the calls that come before a sign-in', () => {
+      const listed = server.routes.filter((route) => route.public).map((route) => `${route.method} ${route.url}`);
+      assert.deepEqual(listed.sort(), publicCalls);
+    });
+
+    it('refuses every other route under /app without a valid token, before it runs', async () => {
+      const closed = server.routes.filter((route) => route.url.startsWith('/app/') && !route.public);
+      assert.ok(closed.length >= 18, `${closed.length} routes`);
+      const renewal = { method: 'GET', url: '/app/user/token' };
+      for (const { method, url } of [...closed, renewal]) {
+        const pathname = url.replace(/:\w+/g, '1');
+        const body = method === 'GET' ? undefined : { title: '电池', id: 3, page: 1, size: 10, alias: '1' };
         for (const token of ['none', '', 'x'.repeat(43)]) {
           const reply = await server.call(method, pathname, { token, body });
-          assert.equal(reply.body.code, 401, `${token}: ${reply.body.msg}`);
+          assert.equal(reply.body.code, 401, `${method} ${url} with "${token}": ${reply.body.msg}`);
           assertRefused(reply.body);
         }
-      });
-    }
+      }
+    });
 
     it('refuses a token that has outlived its lifetime', async () => {
       const token = await server.login('13800000012');

@@ -1,6 +1,5 @@
 // Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
-// user record. Only the first five work without a token.
-import { AttemptWindow } from '../attemptWindow';
+// user record. Only the first five work without a token (renewal checks its token itself).
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
@@ -10,7 +9,9 @@ import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
-import { tokenOf } from '../auth';
+import { publicRoute, tokenOf } from '../auth';
+import { addressKeyOf } from '../clientAddress';
+import type { Limit } from '../limitStore';
 
 interface Credentials {
   phone: string;
@@ -49,19 +50,16 @@ const lookupWindowMs = 60 * 60 * 1000;
 
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  const loginAttempts = new LoginAttempts({ phone: ctx.settings.loginPhoneLimit, address: ctx.settings.loginAddressLimit }, ctx.now);
+  const loginAttempts = new LoginAttempts(ctx.limits, { phone: ctx.settings.loginPhoneLimit, address: ctx.settings.loginAddressLimit });
   // Sifting a list of numbers: each of these calls tells whether a phone is registered (register
   // and reset only to whoever holds the phone's SMS code). An owner look-up counts against the
   // signed-in account too, which many addresses do not help.
-  const lookups = new AttemptWindow(ctx.settings.lookupAddressLimit, lookupWindowMs, ctx.now);
-  const accountLookups = new AttemptWindow(ctx.settings.lookupAccountLimit, lookupWindowMs, ctx.now);
-  const countLookup = (address: string, accountId?: number) => {
-    const account = accountId === undefined ? undefined : String(accountId);
-    if (lookups.isFull(address) || (account !== undefined && accountLookups.isFull(account))) {
-      throw refuse.tooMany('请求过于频繁，请稍后再试');
+  const countLookup = async (address: string, accountId?: number) => {
+    const limits: Limit[] = [{ key: `lookup/address/${address}/`, most: ctx.settings.lookupAddressLimit, windowMs: lookupWindowMs }];
+    if (accountId !== undefined) {
+      limits.push({ key: `lookup/account/${accountId}/`, most: ctx.settings.lookupAccountLimit, windowMs: lookupWindowMs });
     }
-    lookups.add(address);
-    if (account !== undefined) accountLookups.add(account);
+    if ('full' in (await ctx.limits.reserve(limits))) throw refuse.tooMany('请求过于频繁，请稍后再试');
   };
   const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
     'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
@@ -73,28 +71,28 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const loadUser = userQuery(db);
   const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
-  app.post<{ Body: Credentials }>('/user/login', { schema: { body: credentialsSchema } }, async (request) => {
+  app.post<{ Body: Credentials }>('/user/login', { ...publicRoute, schema: { body: credentialsSchema } }, async (request) => {
     const { phone, password } = request.body;
     // Refused before any hashing, even with the right password, until the window has passed.
-    const attempt = loginAttempts.begin(phone, request.ip);
+    const attempt = await loginAttempts.begin(phone, addressKeyOf(request.ip));
     if (!attempt) throw refuse.tooMany('尝试次数过多，请稍后再试');
     const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
     let matches: boolean;
     try {
       matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
     } catch (error) {
-      attempt.abandoned();
+      await attempt.abandoned();
       throw error;
     }
     // A reset may have replaced the password while it was being checked; the reset ended every
     // session, and a token must not be issued against the password it replaced.
     if (!user || !matches || byPhone.get(phone)?.passwordHash !== user.passwordHash) throw refuse.badInput('手机号或密码错误');
-    attempt.succeeded();
+    await attempt.succeeded();
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
   // Renewal hands out a new token and retires the one it was asked with.
-  app.get('/user/token', async (request) => {
+  app.get('/user/token', publicRoute, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const old = tokenOf(request);
     const issued = ctx.auth.issue(caller.id);
@@ -102,16 +100,16 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok(issued);
   });
 
-  app.get<{ Params: { phone: string } }>('/user/code/:phone', async (request) => {
-    ctx.sms.send(request.params.phone, request.ip);
+  app.get<{ Params: { phone: string } }>('/user/code/:phone', publicRoute, async (request) => {
+    await ctx.sms.send(request.params.phone, addressKeyOf(request.ip));
     return ok({}, '验证码已发送');
   });
 
-  app.post<{ Body: CodedCredentials }>('/user/register', { schema: { body: codedSchema } }, async (request) => {
+  app.post<{ Body: CodedCredentials }>('/user/register', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
-    countLookup(request.ip);
-    ctx.sms.consume(phone, code);
+    await countLookup(addressKeyOf(request.ip));
+    await ctx.sms.consume(phone, code);
     if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
     const hash = await hashPassword(password);
     try {
@@ -123,18 +121,18 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok({}, '注册成功');
   });
 
-  app.post<{ Body: CodedCredentials }>('/user/password', { schema: { body: codedSchema } }, async (request) => {
+  app.post<{ Body: CodedCredentials }>('/user/password', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
     const { phone, password, code } = request.body;
     checkCredentials(request.body);
-    countLookup(request.ip);
-    ctx.sms.consume(phone, code);
+    await countLookup(addressKeyOf(request.ip));
+    await ctx.sms.consume(phone, code);
     const user = byPhone.get(phone);
     if (!user) throw refuse.notFound('该手机号未注册');
     setPassword.run(await hashPassword(password), user.id);
     // Whoever held a session before the change holds it no longer; the wrong passwords others
     // tried on the phone no longer keep its resident out.
     ctx.auth.revokeAll(user.id);
-    loginAttempts.clearPhone(phone);
+    await loginAttempts.clearPhone(phone);
     return ok({}, '密码修改成功');
   });
 
@@ -147,7 +145,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(request.ip, caller.id));
+    await updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(addressKeyOf(request.ip), caller.id));
     return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
   });
 };

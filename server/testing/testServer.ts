@@ -4,7 +4,7 @@ import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import { buildApp } from '../app';
 import { loadSettings, type Settings } from '../settings';
 
@@ -33,8 +33,21 @@ export interface CallOptions {
   from?: string;
 }
 
+/** A route as the server added it. */
+export interface ServedRoute {
+  method: string;
+  /** With its prefix and its parameters (":id"). */
+  url: string;
+  /** Answers without a token. */
+  public: boolean;
+  /** The fields its body schema names, none when it has no schema. */
+  bodyFields: string[];
+}
+
 export interface TestServer {
   origin: string;
+  /** Every route of the server, from the server itself: a route added later is in it without anyone listing it. */
+  routes: ServedRoute[];
   settings: Settings;
   app: FastifyInstance;
   /** The test clock; move it with `advance`. */
@@ -85,7 +98,15 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     ...overrides,
   };
   let offset = 0;
-  const app = await buildApp(settings, { now: () => Date.now() + offset });
+  const routes: ServedRoute[] = [];
+  const onRoute = (route: RouteOptions) => {
+    const body = (route.schema?.body ?? {}) as { properties?: Record<string, unknown> };
+    for (const method of [route.method].flat()) {
+      if (method === 'HEAD') continue;
+      routes.push({ method, url: route.url, public: route.config?.public === true, bodyFields: Object.keys(body.properties ?? {}) });
+    }
+  };
+  const app = await buildApp(settings, { now: () => Date.now() + offset, onRoute });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -115,6 +136,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
 
   return {
     origin,
+    routes,
     settings,
     app,
     advance: (ms) => {

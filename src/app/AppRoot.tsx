@@ -89,7 +89,7 @@ export function AppRoot() {
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
             <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
-              {buildRouteStack(isLoggedIn === true, careOn)}
+              {buildRouteStack(isLoggedIn === true)}
             </NavigationContainer>
           </ErrorBoundary>
           <NoticePopup ref={noticePopup} />

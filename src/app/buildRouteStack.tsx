@@ -1,7 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList, RouteName } from '../navigation/routeParams';
-import { careHeaderOptions, defaultHeaderOptions } from './headerDefaults';
+import { useCareMode } from '../ui/careMode';
+import { useReduceMotion } from '../ui/useReduceMotion';
+import { stackOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';
 
@@ -18,18 +20,21 @@ function routeScreen<Name extends RouteName>(name: Name) {
   );
 }
 
-/**
- * The one route stack of the client; its first route is `Main` when signed in, else `Login`.
- * `careOn` gives it care mode's header and its fades.
- */
-export function buildRouteStack(isLoggedIn: boolean, careOn = false) {
+function RouteStack({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const reduceMotion = useReduceMotion();
+  const careOn = useCareMode();
   return (
     <Stack.Navigator
       initialRouteName={isLoggedIn ? 'Main' : 'Login'}
-      screenOptions={careOn ? careHeaderOptions : defaultHeaderOptions}
+      screenOptions={stackOptions(careOn, reduceMotion)}
       screenLayout={screenLayout}
     >
       {routeNames.map(routeScreen)}
     </Stack.Navigator>
   );
+}
+
+/** The one route stack of the client; its first route is `Main` when signed in, else `Login`. */
+export function buildRouteStack(isLoggedIn: boolean) {
+  return <RouteStack isLoggedIn={isLoggedIn} />;
 }

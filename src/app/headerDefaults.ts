@@ -43,3 +43,14 @@ export const careHeaderOptions: StackNavigationOptions = {
   headerRightContainerStyle: { flexGrow: 0, flexBasis: 64 },
   cardStyleInterpolator: cardFade,
 };
+
+/** The same, for a resident who asks for reduced motion: screens appear where they stand. */
+export const stillHeaderOptions: StackNavigationOptions = { ...defaultHeaderOptions, animation: 'none' };
+
+const stillCareHeaderOptions: StackNavigationOptions = { ...careHeaderOptions, animation: 'none' };
+
+/** The stack's options for care mode or not, and for a wish for reduced motion or not. */
+export function stackOptions(careOn: boolean, reduceMotion: boolean): StackNavigationOptions {
+  if (careOn) return reduceMotion ? stillCareHeaderOptions : careHeaderOptions;
+  return reduceMotion ? stillHeaderOptions : defaultHeaderOptions;
+}

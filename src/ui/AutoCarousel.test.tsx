@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { AutoCarousel } from './AutoCarousel';
 
 const slides = [{ uri: 'one.png' }, { uri: 'two.png' }];
+
+// The phone's reduce-motion setting, changed as a resident changes it in the system's settings.
+const addListener = jest.spyOn(AccessibilityInfo, 'addEventListener');
+function reduceMotionChanged(reduced: boolean) {
+  const calls = addListener.mock.calls as unknown as [string, (value: boolean) => void][];
+  for (const [event, handler] of calls) if (event === 'reduceMotionChanged') handler(reduced);
+}
 
 function currentDot(): number {
   return screen.getAllByTestId(/^carousel-dot/).findIndex((dot) => dot.props.testID === 'carousel-dot-current');
@@ -62,5 +69,19 @@ describe('auto carousel', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: true });
+  });
+
+  it('with reduced motion asked for, stays on its slide, says it is paused, and turns without a glide once started', async () => {
+    render(<AutoCarousel slides={slides} width={300} height={100} intervalMs={3000} />);
+    const scrollTo = spyOnScrollTo();
+    // The setting's first reading has come in.
+    await act(async () => undefined);
+    act(() => reduceMotionChanged(true));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '继续轮播' }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: false });
+    act(() => reduceMotionChanged(false));
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCareMode } from './careMode';
 import { touchArea } from './touchArea';
+import { useReduceMotion } from './useReduceMotion';
 import {
   Image,
   Pressable,
@@ -27,21 +28,25 @@ export interface AutoCarouselProps {
 // library's: the maintained carousels need Reanimated and worklets (not shipped here) or a pager
 // view that has no web build, while this is about 1.2 kB of the web bundle.
 // Moving content must be stoppable (a resident reading a slide, or one who is distracted by motion):
-// a small button over the corner pauses the turning and starts it again.
+// a small button over the corner pauses the turning and starts it again. A resident who asks for
+// reduced motion finds it paused, and a turn they start comes without the slide's glide.
 export function AutoCarousel({ slides, width, height, intervalMs = 3000, label = '轮播图' }: AutoCarouselProps) {
   const [current, setCurrent] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const scroller = useRef<ScrollView>(null);
+  const reduceMotion = useReduceMotion();
+  // Until the resident presses the button, the wish for less motion decides.
+  const [chosen, setChosen] = useState<'paused' | 'turning' | null>(null);
   // In care mode the slides stay until the resident turns them: nothing moves while they read.
   const still = useCareMode();
+  const paused = chosen === null ? reduceMotion || still : chosen === 'paused';
+  const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    if (slides.length < 2 || paused || still) return;
+    if (slides.length < 2 || paused) return;
     const timer = setTimeout(() => {
-      scroller.current?.scrollTo({ x: ((current + 1) % slides.length) * width, animated: true });
+      scroller.current?.scrollTo({ x: ((current + 1) % slides.length) * width, animated: !reduceMotion });
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [current, slides.length, width, intervalMs, paused, still]);
+  }, [current, slides.length, width, intervalMs, paused, reduceMotion]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -80,7 +85,7 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}
-          onPress={() => setPaused((was) => !was)}
+          onPress={() => setChosen(paused ? 'turning' : 'paused')}
           style={styles.toggleArea}
         >
           <View style={styles.toggle}>

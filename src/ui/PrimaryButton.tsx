@@ -36,6 +36,9 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
 
 const styles = StyleSheet.create({
   button: {
+    // Unseen on the page's own colours; forced colours (high contrast) draw it, so the shape keeps its edge.
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 4,
     marginVertical: 16,
     height: 44,

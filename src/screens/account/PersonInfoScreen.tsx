@@ -116,7 +116,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
   content: { paddingHorizontal: 12, paddingBottom: 30 },
   save: { marginTop: 24, borderRadius: 25 },
-  signOut: { minHeight: 44, borderRadius: 22, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  signOut: {
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: '#fff',
+    // Unseen on the page's own colours; forced colours (high contrast) draw it, so the shape keeps its edge.
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   careSignOut: { minHeight: careTouchSide, borderRadius: careTouchSide / 2 },
   signOutText: { fontSize: 16, color: alertTextColor },
 });

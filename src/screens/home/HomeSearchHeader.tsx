@@ -52,6 +52,9 @@ const styles = StyleSheet.create({
     minHeight: 34,
     borderRadius: 17,
     backgroundColor: '#fff',
+    // Unseen on the page's own colours; forced colours (high contrast) draw it, so the shape keeps its edge.
+    borderWidth: 1,
+    borderColor: 'transparent',
     justifyContent: 'center',
     paddingHorizontal: 15,
   },

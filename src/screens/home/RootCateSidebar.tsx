@@ -57,7 +57,6 @@ export function RootCateSidebar({ dataList, _upDataRootView }: Props) {
               onPress={() => onPressRow(index)}
               style={[styles.row, selected ? styles.selectedRow : null]}
             >
-              {selected ? <View style={styles.selectedBar} /> : null}
               <Text style={[styles.title, selected ? styles.selectedTitle : null]}>{item.title}</Text>
             </Pressable>
           );
@@ -74,8 +73,14 @@ function Separator() {
 const styles = StyleSheet.create({
   column: { width: 100, minWidth: 100, maxWidth: 100, flexGrow: 0, flexShrink: 0, backgroundColor: Theme.pageBackgroundColor },
   row: { width: 100, height: rowHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingHorizontal: 6 },
-  selectedRow: { backgroundColor: Theme.pageBackgroundColor },
-  selectedBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: selectedColor },
+  // The red bar on its left is a border, which forced colours (high contrast) keep, where they would
+  // paint a filled bar and the red title over; the padding takes back the bar's width.
+  selectedRow: {
+    backgroundColor: Theme.pageBackgroundColor,
+    borderLeftWidth: 4,
+    borderLeftColor: selectedColor,
+    paddingLeft: 2,
+  },
   title: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#333' },
   selectedTitle: { color: selectedColor },
   separator: { height: 1, backgroundColor: '#e6e6e6' },

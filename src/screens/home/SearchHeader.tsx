@@ -108,12 +108,15 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     backgroundColor: '#fff',
+    // Unseen on the page's own colours; forced colours (high contrast) draw it, so the shape keeps its edge.
+    borderWidth: 1,
+    borderColor: 'transparent',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
     paddingRight: 6,
   },
-  input: { flex: 1, minWidth: 0, height: 32, padding: 0, fontSize: 14, color: '#333' },
+  input: { flex: 1, minWidth: 0, height: 30, padding: 0, fontSize: 14, color: '#333' },
   // Drawn 18 across, 4 after the text; touched in a full target around it.
   clearArea: { ...touchArea(18, 18), marginLeft: 4 - 13 },
   clear: {
@@ -132,6 +135,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 16,
     backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },
