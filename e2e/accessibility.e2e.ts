@@ -1,7 +1,7 @@
 // Screens as assistive technology meets them: axe-core's rules at every impact on every screen, and
 // the keyboard that reaches only the screen that is shown.
 import { AxeBuilder } from '@axe-core/playwright';
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 import { everyScreen, openMine, openSettings, shown, text } from './screens';
@@ -88,6 +88,27 @@ for (const window of [
   });
 }
 
+// Each screen's one h1 names it (the stack's title or a heading of its own); its parts are h2.
+const headingOutlines: [string, { level1: string[]; level2: string[] }][] = [
+  ['home', { level1: ['首页'], level2: ['热门讨论'] }],
+  ['shop', { level1: ['兑换商城'], level2: ['限时兑换', '近期热门'] }],
+  ['goods detail', { level1: ['商品详情'], level2: ['商品图文详情'] }],
+];
+
+test.describe('headings', () => {
+  for (const [name, outline] of headingOutlines) {
+    test(`${name}: one h1 naming the screen, its parts as h2`, async ({ page }) => {
+      const open = everyScreen.find(([screen]) => screen === name)?.[1];
+      if (open === undefined) throw new Error(`no screen named ${name}`);
+      await open(page);
+      await pageAtRest(page);
+      // The screens behind the shown one are hidden from assistive technology, their headings too.
+      expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(outline.level1);
+      expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(outline.level2);
+    });
+  }
+});
+
 /** The accessible names of the first `count` Tab stops. */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
@@ -136,6 +157,51 @@ test.describe('the keyboard reaches only the shown screen', () => {
 });
 
 
+/** The controls that open a dialog, each reached as a resident would, with the dialog's message and the button that closes it. */
+const dialogOpeners: { opener: string; open: (page: Page) => Promise<Locator>; message: string; close: string }[] = [
+  {
+    opener: '退出登录',
+    open: async (page) => {
+      await openSettings(page);
+      return page.getByRole('button', { name: '退出登录' });
+    },
+    message: '确定退出',
+    close: '取消',
+  },
+  {
+    opener: '清除缓存',
+    open: async (page) => {
+      await openSettings(page);
+      return page.getByRole('button', { name: '清除缓存' });
+    },
+    message: '清除缓存成功',
+    close: '确定',
+  },
+  {
+    opener: '解绑',
+    open: async (page) => {
+      await login(page, demo.owner.phone, demo.owner.password);
+      await openMine(page);
+      await shown(page.getByRole('button', { name: '我的租户', exact: true })).click();
+      const unbind = shown(page.getByRole('button', { name: /^解绑租户/ })).first();
+      await expect(unbind).toBeVisible();
+      return unbind;
+    },
+    message: '确定解绑该租户吗？',
+    close: '取消',
+  },
+  {
+    opener: '扫一扫 without camera access',
+    open: async (page) => {
+      await login(page, demo.owner.phone, demo.owner.password);
+      await openMine(page);
+      return shown(page.getByRole('button', { name: '扫一扫', exact: true }));
+    },
+    message: '请在手机的“设置”选项中,允许访问您的摄像头和麦克风',
+    close: '确定',
+  },
+];
+
 test.describe('the focus follows the screens', () => {
   const focusedName = (page: Page) =>
     page.evaluate(() => {
@@ -166,16 +232,29 @@ test.describe('the focus follows the screens', () => {
     await expect(about).toBeFocused();
   });
 
-  test('a closed dialog gives the focus back to the control that opened it', async ({ page }) => {
-    await openSettings(page);
-    const signOut = page.getByRole('button', { name: '退出登录' });
-    await signOut.focus();
-    await page.keyboard.press('Enter');
-    await expect(shown(page.getByRole('alertdialog'))).toBeVisible();
-    await shown(page.getByRole('button', { name: '取消' })).click();
-    await expect(shown(page.getByRole('alertdialog'))).toHaveCount(0);
-    await expect(signOut).toBeFocused();
-  });
+  for (const { opener, open, message, close } of dialogOpeners) {
+    test(`a dialog from ${opener} gives the focus back to it, and it stays a Tab stop`, async ({ page }) => {
+      const control = await open(page);
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect(shown(page.getByRole('alertdialog'))).toBeVisible();
+      await shown(page.getByRole('button', { name: close, exact: true })).click();
+      await expect(shown(page.getByRole('alertdialog'))).toHaveCount(0);
+      await expect(control).toBeFocused();
+      // Away with Shift+Tab and back with Tab: a control given a tab index of -1 would be passed over.
+      await page.keyboard.press('Shift+Tab');
+      await expect(control).not.toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(control).toBeFocused();
+    });
+
+    test(`the dialog from ${opener} is described by its message`, async ({ page }) => {
+      await (await open(page)).click();
+      const dialog = shown(page.getByRole('alertdialog'));
+      await expect(dialog).toHaveAccessibleName(/\S/);
+      await expect(dialog).toHaveAccessibleDescription(message);
+    });
+  }
 
   test('a tab chosen in the tab bar keeps the focus on the tab bar', async ({ page }) => {
     await login(page, demo.owner.phone, demo.owner.password);

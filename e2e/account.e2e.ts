@@ -95,6 +95,113 @@ test('a forgotten password is reset with an SMS code and the new one signs in', 
   await expect(shown(page.getByText(resident.phone))).toBeVisible();
 });
 
+test.describe('the SMS minute outlives the screen', () => {
+  // The server sends a phone one code a minute in every mode; the button must not offer another.
+  for (const [again, link] of [
+    ['registration opened again', '新用户注册'],
+    ['the password reset opened after it', '忘记密码?'],
+  ] as const) {
+    test(`${again} shows the seconds left for the same number`, async ({ page }) => {
+      const phone = uniquePhone();
+      await page.goto('/');
+      await text(page, '新用户注册').click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      await placeholder(page, '请输入手机号').fill(phone);
+      await text(page, '获取验证码').click();
+      await expect(text(page, '验证码已发送')).toBeVisible();
+      await page.goBack();
+      await expect(placeholder(page, '请输入登录密码')).toBeVisible();
+
+      const requests: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.url().includes('/app/user/code/')) requests.push(sent.url());
+      });
+      await text(page, link).click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      const button = shown(page.getByRole('button', { name: /获取验证码|秒后重发$/ }));
+      await expect(button).toHaveText('获取验证码');
+      await placeholder(page, '请输入手机号').fill(phone);
+      await expect(button).toHaveText(/^\d+秒后重发$/);
+      await button.click({ force: true });
+      await pageSettled(page);
+      expect(requests).toEqual([]);
+      await expect(text(page, '验证码发送失败')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a pasted phone number', () => {
+  const groups = (phone: string, between: string) => [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].join(between);
+  const writings: [string, (phone: string) => string][] = [
+    ['138 0000 0001', (phone) => groups(phone, ' ')],
+    ['138-0000-0001', (phone) => groups(phone, '-')],
+    ['+86 13800000001', (phone) => `+86 ${phone}`],
+  ];
+  for (const [written, write] of writings) {
+    test(`written as "${written}" asks for the code of that number`, async ({ page }) => {
+      const phone = uniquePhone();
+      const pasted = write(phone);
+      await page.goto('/');
+      await text(page, '新用户注册').click();
+      await expect(placeholder(page, '请输入手机号')).toHaveCount(1);
+      await placeholder(page, '请输入手机号').fill(pasted);
+      await expect(placeholder(page, '请输入手机号')).toHaveValue(phone);
+      const sent = page.waitForRequest((request) => request.url().includes('/app/user/code/'));
+      await text(page, '获取验证码').click();
+      expect(new URL((await sent).url()).pathname).toBe(`/app/user/code/${phone}`);
+      await expect(text(page, '验证码已发送')).toBeVisible();
+    });
+  }
+
+  test('"138 0000 0001" binds that owner in the settings', async ({ page, request }) => {
+    const resident = await registerResident(request);
+    await login(page, resident.phone, resident.password);
+    await declineProfilePrompt(page);
+    await openSettings(page);
+    await placeholder(page, '请输入业主姓名').fill('李明远');
+    await placeholder(page, '请输入手机号').fill(groups(demo.owner.phone, ' '));
+    await expect(placeholder(page, '请输入手机号')).toHaveValue(demo.owner.phone);
+    await text(page, '保存').click();
+    await expect(text(page, '用户信息修改成功')).toBeVisible();
+    const token = await apiLogin(request, resident.phone, resident.password);
+    const info = await request.get(`${apiUrl}/user/info`, { headers: { token } });
+    expect(((await info.json()) as { user: { ownerPhone: string } }).user.ownerPhone).toBe(demo.owner.phone);
+  });
+
+  test('"+86 138 0000 0001" signs in at the login screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('请输入手机号').fill(`+86 ${groups(demo.owner.phone, ' ')}`);
+    await page.getByPlaceholder('请输入登录密码').fill(demo.owner.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});
+
+test.describe('edits the server cannot keep are refused before sending', () => {
+  for (const [what, typed, message] of [
+    ['a name of spaces', [['请输入姓名', '   ']], '姓名不能只含空格'],
+    ['an owner name without the owner phone', [['请输入业主姓名', '李明远']], '请同时填写业主姓名和业主手机号'],
+  ] as const) {
+    test(what, async ({ page, request }) => {
+      const resident = await registerResident(request);
+      await login(page, resident.phone, resident.password);
+      await declineProfilePrompt(page);
+      await openSettings(page);
+      for (const [field, value] of typed) await placeholder(page, field).fill(value);
+      const saves: string[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'PUT') saves.push(sent.url());
+      });
+      await text(page, '保存').click();
+      await expect(text(page, message)).toBeVisible();
+      await pageSettled(page);
+      expect(saves).toEqual([]);
+      await expect(text(page, '用户信息修改成功')).toHaveCount(0);
+      await expect(text(page, '修改账户密码')).toBeVisible();
+    });
+  }
+});
+
 test('name and community saved in the settings show on the Mine tab', async ({ page, request }) => {
   const resident = await registerResident(request);
   await login(page, resident.phone, resident.password);
@@ -165,7 +272,7 @@ test('an avatar chosen in the file chooser is uploaded and shows after saving', 
   await expect(page.getByTestId('avatarCircle').locator('img')).toHaveAttribute('src', uploaded ?? '');
 });
 
-test('the password is changed from "修改账户密码" and the resident stays signed in', async ({ page, request }) => {
+test('the password is changed from "修改账户密码", and the resident signs in again with it', async ({ page, request }) => {
   test.setTimeout(150_000);
   const resident = await registerResident(request);
   const registeredAt = Date.now();
@@ -178,10 +285,8 @@ test('the password is changed from "修改账户密码" and the resident stays s
   await fillCodeForm(page, request, resident.phone, 'change2024');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(text(page, '修改成功,请重新登录')).toBeVisible();
-  await expect(text(page, '修改账户密码')).toBeVisible();
-
-  await text(page, '退出登录').click();
-  await text(page, '确定').click();
+  // The server ended every session of the account: the client is at the login screen.
+  await expect(placeholder(page, '请输入登录密码')).toBeVisible();
   await login(page, resident.phone, 'change2024');
   await declineProfilePrompt(page);
   await openMine(page);

@@ -301,3 +301,16 @@ test.describe('on a touch screen', () => {
     await expect(page.getByTestId('home-article').first()).toBeVisible();
   });
 });
+
+test.describe('across midnight', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('the band turns to the new weekday while the tab stays open', async ({ page }) => {
+    // A Saturday evening, a minute before midnight; the clock then runs on by itself.
+    await page.clock.install({ time: new Date('2027-01-02T23:59:00+08:00') });
+    await login(page, demo.owner.phone, demo.owner.password);
+    await expect(page.getByText('星期六', { exact: true })).toBeVisible();
+    await page.clock.fastForward('01:30');
+    await expect(page.getByText('星期日', { exact: true })).toBeVisible();
+  });
+});

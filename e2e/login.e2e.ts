@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { bundleRequested, demo, expect, serverUrl, test } from './harness';
+import { bundleRequested, demo, expect, login, pageSettled, serverUrl, test } from './harness';
 
 /** Every request the page makes to the JSON API since its last load, as "METHOD /path". */
 function recordApiCalls(page: Page): string[] {
@@ -149,3 +149,53 @@ test('while the login request runs the loading overlay blocks the screen, and it
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByText('新用户注册').click({ trial: true });
 });
+
+// Entries ahead in the browser's history still hold the routes a stack replacement removed.
+const replacements: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+  [
+    'signing in, after Back from 新用户注册',
+    async (page) => {
+      await page.goto('/');
+      await page.getByText('新用户注册').click();
+      await expect(page.getByRole('button', { name: '注册', exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(phoneField(page)).toHaveCount(1);
+      await signIn(page, demo.owner.phone, demo.owner.password);
+      await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+    },
+    async (page) => {
+      await expect(homeTab(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: '注册', exact: true })).toHaveCount(0);
+      await expect(phoneField(page)).toHaveCount(0);
+    },
+  ],
+  [
+    'signing out, after Back from 关于',
+    async (page) => {
+      await login(page, demo.owner.phone, demo.owner.password);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '设置' }).click();
+      await page.getByText('关于', { exact: true }).click();
+      await expect(page.getByText('v1.0.0')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText('v1.0.0')).toHaveCount(0);
+      await page.getByText('退出登录', { exact: true }).click();
+      await page.getByText('确定', { exact: true }).click();
+      await expect(passwordField(page)).toBeVisible();
+    },
+    async (page) => {
+      await expect(passwordField(page)).toBeVisible();
+      await expect(page.getByText('v1.0.0')).toHaveCount(0);
+      await expect(page.getByText('修改账户密码')).toHaveCount(0);
+    },
+  ],
+];
+
+for (const [when, replaceStack, expectKept] of replacements) {
+  test(`browser Forward after ${when} brings back none of the replaced routes`, async ({ page }) => {
+    await replaceStack(page);
+    await page.goForward();
+    await pageSettled(page);
+    await expectKept(page);
+  });
+}

@@ -1,5 +1,5 @@
 // The paged lists at their ends, in the web build, with the list's endpoint answered by the test.
-import { demo, expect, login, pageAtRest, test } from './harness';
+import { demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 import { PagedListPage } from './fixtures/pagedListPage';
 import { orderList, pointList, rowLabel, ScriptedList, sortingList, type ListKind, type PageReply } from './fixtures/scriptedList';
 
@@ -39,7 +39,7 @@ for (const [how, toEnd] of ways) {
   });
 }
 
-test('a list too short to scroll whose footer load failed pages on after a pull-down', async ({ page }) => {
+test('a list too short to scroll whose footer load failed asks for that page again at a tap, not from page 1', async ({ page }) => {
   let secondFails = true;
   const { server, list } = await openList(page, sortingList, (n) => {
     if (n !== 2 || !secondFails) return 10;
@@ -48,14 +48,18 @@ test('a list too short to scroll whose footer load failed pages on after a pull-
   });
   // Ten rows leave the end in view, so page 2 is asked at once; its failure is not retried by itself.
   await expect.poll(() => server.asked).toEqual([1, 2]);
-  await expect.poll(() => list.footer()).toBeNull();
-  await page.waitForTimeout(1000);
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+  await expect(retry).toBeVisible();
+  expect(await list.footer()).toBeNull();
+  await pageSettled(page);
   expect(server.asked).toEqual([1, 2]);
   expect(await list.labels()).toEqual(pageOf(1));
+  await page.screenshot({ path: test.info().outputPath('retry-footer.png') });
 
-  await list.pullDown();
+  await retry.click();
   await expect.poll(() => list.labels()).toEqual([...pageOf(1), ...pageOf(2)]);
-  expect(server.asked).toEqual([1, 2, 1, 2]);
+  expect(server.asked).toEqual([1, 2, 2]);
+  await expect(retry).toHaveCount(0);
 });
 
 test('a failed pull-down keeps the rows, and the next footer load asks for the page after the last one shown', async ({ page }) => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, expect, login, registerResident, serverUrl, test } from './harness';
+import { apiLogin, apiUrl, expect, login, pageAtRest, registerResident, serverUrl, test } from './harness';
 
 const run = promisify(execFile);
 const repoRoot = path.join(__dirname, '..');
@@ -97,6 +97,47 @@ test('a custom message opens its dialog with the message as JSON; "确定" leave
   await expect(page.getByText('热门讨论')).toBeVisible();
 });
 
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  // Titles of two and of five lines at the popup's 300 wide: each is drawn whole or scrolls in its
+  // own row, above the picture, and pushes neither the message nor the button out of the box.
+  for (const [lines, title] of [
+    ['two lines', '本周六上午小区东门举办旧衣物回收活动欢迎参加'],
+    ['five lines', '本周六上午小区东门举办旧衣物回收活动欢迎参加，请提前分类打包，旧衣物、旧鞋、旧书本和小家电都可以带来，现场还有积分奖励和环保小礼品赠送'],
+  ] as const) {
+    test(`a title of ${lines} keeps its lines and leaves the rest in place`, async ({ page, request }) => {
+      const alias = await signedInResident(page, request);
+      await pushWhenConnected(['--title', title, '--content', '请准时参加。', '--image', picture, '--alias', alias]);
+      const titleText = page.getByText(title, { exact: true });
+      await expect(titleText).toBeVisible();
+      await expect(page.getByRole('dialog').filter({ hasText: '请准时参加。' })).toBeVisible();
+      await pageAtRest(page);
+      const box = await page.getByTestId('alertPopupBox').boundingBox();
+      const shown = await page.getByTestId('alertPopupTitle').boundingBox();
+      const drawn = await titleText.boundingBox();
+      const image = await page.getByTestId('noticeImage').boundingBox();
+      const message = await page.getByText('请准时参加。', { exact: true }).boundingBox();
+      const messageArea = await page.getByTestId('alertPopupMessage').boundingBox();
+      const button = await page.getByText('确定', { exact: true }).boundingBox();
+      if (!box || !shown || !drawn || !image || !message || !messageArea || !button) throw new Error('a part of the popup is not drawn');
+      await page.screenshot({ path: test.info().outputPath(`notice-title-${lines}.png`) });
+
+      expect(drawn.height).toBeGreaterThan(30); // more than one line
+      // The title's row lies inside the box, above the picture; its text starts inside the row.
+      expect(shown.y).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(drawn.y).toBeGreaterThanOrEqual(shown.y - 0.5);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(image.y + 0.5);
+      if (lines === 'two lines') expect(drawn.y + drawn.height).toBeLessThanOrEqual(shown.y + shown.height + 0.5);
+      // The message stays whole in its area below the picture, and the button inside the box.
+      expect(message.y).toBeGreaterThanOrEqual(image.y + image.height - 0.5);
+      expect(messageArea.y).toBeLessThanOrEqual(message.y + 0.5);
+      expect(messageArea.y + messageArea.height).toBeGreaterThanOrEqual(message.y + message.height - 0.5);
+      expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    });
+  }
+});
+
 test("the popup's button is drawn 32 high in a touch area 44 high, and the popup opens with the focus on it", async ({ page, request }) => {
   const alias = await signedInResident(page, request);
   await pushWhenConnected(['--title', '停水通知', '--content', '明天上午小区停水。', '--alias', alias]);
@@ -113,4 +154,25 @@ test("the popup's button is drawn 32 high in a touch area 44 high, and the popup
   });
   expect(Math.abs(drawn - 32)).toBeLessThan(0.5);
   expect(touched?.height).toBeGreaterThan(43.5);
+});
+
+test('a notice is described by its text and, once closed, leaves the control that had the focus a Tab stop', async ({ page, request }) => {
+  const alias = await signedInResident(page, request);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置' }).click();
+  // 退出登录 is a <button>, focusable by its nature: the control the closing popup once took out of the Tab order.
+  const signOut = page.getByRole('button', { name: '退出登录' });
+  await signOut.focus();
+  await pushWhenConnected(['--title', '回收日提醒', '--content', '本周六上午在小区东门回收旧衣物。', '--alias', alias]);
+
+  const popup = page.getByRole('dialog').filter({ hasText: '回收日提醒' });
+  await expect(popup).toBeVisible();
+  await expect(popup).toHaveAccessibleDescription('本周六上午在小区东门回收旧衣物。');
+  await popup.getByText('确定', { exact: true }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(signOut).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(signOut).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(signOut).toBeFocused();
 });

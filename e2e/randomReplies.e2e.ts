@@ -198,7 +198,10 @@ async function round(page: Page, run: Run) {
   await expectHealthy(page, run);
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expectHealthy(page, run);
-  await page.getByText('保存', { exact: true }).click();
+  // The settings open only with a record that loaded: a reply the tab could not use opens nothing.
+  const save = page.getByText('保存', { exact: true });
+  if (!(await save.isVisible())) return;
+  await save.click();
   await expectHealthy(page, run);
   if (new URL(page.url()).pathname === '/settings') {
     await page.goBack();

@@ -2,7 +2,7 @@
 // table that the checks of every screen (axe, large text) walk through.
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, expect, login } from './harness';
+import { demo, expect, login, registerResident } from './harness';
 
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -125,6 +125,11 @@ export const everyScreen: [string, (page: Page) => Promise<void>][] = [
   ['tenant list', async (page) => {
     await openList(page, '我的租户', 'tenant-row');
   }],
+  ['unbind question', async (page) => {
+    await openList(page, '我的租户', 'tenant-row');
+    await shown(page.getByRole('button', { name: /^解绑租户/ })).first().click();
+    await expect(shown(page.getByRole('alertdialog'))).toBeVisible();
+  }],
   ['scanner without a camera', async (page) => {
     await login(page, demo.owner.phone, demo.owner.password);
     await openMine(page);
@@ -136,6 +141,18 @@ export const everyScreen: [string, (page: Page) => Promise<void>][] = [
     await openSettings(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(shown(page.getByRole('dialog'))).toBeVisible();
+  }],
+  ['cache cleared notice', async (page) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: '清除缓存' }).click();
+    await expect(shown(page.getByRole('alertdialog'))).toBeVisible();
+  }],
+  ['settings of a resident completing the profile', async (page) => {
+    const resident = await registerResident(page.request);
+    await login(page, resident.phone, resident.password);
+    await expect(shown(page.getByText('请求先完善用户信息'))).toBeVisible();
+    await text(page, '确定').click();
+    await expect(shown(page.getByPlaceholder('请输入业主姓名'))).toBeVisible();
   }],
   ['password change', async (page) => {
     await openSettings(page);

@@ -156,3 +156,37 @@ test.describe('in a window 360 × 640', () => {
     await page.screenshot({ path: 'test-results/screens/search-640-scrolled.png' });
   });
 });
+
+// A search at its edges still ends in a list or the no-match text, never in a blank area.
+test.describe('at its edges', () => {
+  test('a text longer than the server takes is held to its 30 characters', async ({ page }) => {
+    await openSearch(page);
+    const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
+    await field.fill('旧'.repeat(40));
+    await expect(field).toHaveValue('旧'.repeat(30));
+    const sent = searchesSent(page);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByText('未搜索到相关内容')).toBeVisible();
+    expect(sent).toEqual([{ title: '旧'.repeat(30) }]);
+  });
+
+  test('an unreadable entry in the reply leaves the readable ones shown', async ({ page }) => {
+    await page.route('**/app/rubbishClassifycation/title', (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          rubbishClassifycationList: [
+            { id: 31, title: '废电池', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '' } },
+            null,
+            '纽扣电池',
+            { id: 32, title: '充电电池', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '' } },
+          ],
+        },
+      }),
+    );
+    await openSearch(page);
+    await page.getByPlaceholder('输入垃圾名称，查询垃圾类型').fill('电池');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByTestId('search-result')).toHaveText(['废电池有害垃圾', '充电电池有害垃圾']);
+  });
+});

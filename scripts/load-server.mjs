@@ -34,6 +34,8 @@ const settings = {
   dataDir,
   logLevel: 'warn',
   webDir: path.join(dataDir, 'none'),
+  // Every load connection comes from this machine's one address.
+  connectionsPerAddress: 100_000,
   ...(fromAddresses ? {} : { loginAddressLimit: 1_000_000_000 }),
 };
 let grown;

@@ -52,6 +52,10 @@ describe('envelope for every API fault', () => {
       400,
     ],
     ['a malformed URL', () => fetch(`${server.origin}/app/user/code/%E0%A4%A`), 400],
+    // Longer than any id or file name: nothing there, whichever part of the server would have looked.
+    ...['/uploads/', '/assets/', '/app/goods/', '/app/user/code/', '/dev/sms/', '/'].flatMap((prefix): [string, () => Promise<Response>, number][] =>
+      [150, 256, 400].map((length) => [`a path segment of ${length} characters after ${prefix}`, () => fetch(`${server.origin}${prefix}${'a'.repeat(length)}`, { headers: { token } }), 404]),
+    ),
   ];
   for (const [what, send, code] of faults) {
     it(`answers ${what} with the envelope`, async () => {

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Auth } from './auth';
 import type { AppContext, RouteEntry, RoutePlugin } from './context';
+import { capConnectionsPerAddress } from './connectionCap';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
@@ -76,6 +77,8 @@ export const assetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)),
 /** Paths that never fall back to the web build's index.html. */
 const serverPaths = /^\/(app|dev|assets|uploads)(\/|$)/;
 
+const longestSegment = 255;
+
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 function originResolver(settings: Settings) {
@@ -100,6 +103,15 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allowUnionTypes: true } },
     bodyLimit: 256 * 1024,
+    // A client that sends its request a byte at a time gets a bounded time for its headers and for
+    // the whole request; a connection that sends nothing at all is closed after the longer of them.
+    connectionTimeout: settings.requestTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs / 2),
+    },
     // Closing ends the notice streams first; a connection still open after that is dropped rather
     // than waited on for the keep-alive time.
     forceCloseConnections: true,
@@ -107,6 +119,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     frameworkErrors: (error, request, reply) => sendRefusal(error, request, reply),
     clientErrorHandler: refuseUnreadable,
   });
+
+  capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
 
   const db = openDb(settings.dataDir);
   app.addHook('onClose', async () => db.close());
@@ -179,6 +193,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
+  });
+  // No id or file name here is longer than a file name may be; the static files would refuse a longer
+  // one as forbidden rather than as not there.
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname.split('/').some((segment) => segment.length > longestSegment)) return reply.code(404).send(unknownPath);
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   addPageHeaders(app);

@@ -53,6 +53,9 @@ export class Auth {
   private readonly beyondNewest;
   private readonly ofUser;
   private readonly removeOfUser;
+  private readonly link;
+  private readonly successorOf;
+  private readonly supersededBy;
   private readonly listeners: RetireListener[] = [];
   private readonly callers = new WeakMap<FastifyRequest, Caller>();
 
@@ -74,6 +77,9 @@ export class Auth {
     );
     this.ofUser = db.prepare<[number], { hash: string }>('SELECT hash FROM tokens WHERE user_id = ?');
     this.removeOfUser = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
+    this.link = db.prepare<[string, string]>('INSERT OR REPLACE INTO renewals (renewed, successor) VALUES (?, ?)');
+    this.successorOf = db.prepare<[string], { successor: string }>('SELECT successor FROM renewals WHERE renewed = ?');
+    this.supersededBy = db.prepare<[string], { renewed: string }>('DELETE FROM renewals WHERE successor = ? RETURNING renewed');
   }
 
   onRetire(listener: RetireListener): void {
@@ -96,8 +102,33 @@ export class Auth {
   }
 
   revoke(token: string): void {
-    const hash = hashOf(token);
+    this.revokeHash(hashOf(token));
+  }
+
+  private revokeHash(hash: string): void {
     if (this.remove.run(hash).changes > 0) this.retired([hash]);
+  }
+
+  /**
+   * Renews the request's token. The renewed one stays valid until the new one is first used (or
+   * its own lifetime ends), the usual rotation: should the answer be lost on its way, the caller
+   * still holds a working token and renews again later. A second renewal with it drops the
+   * successor that was never used, which nobody holds.
+   */
+  renew(request: FastifyRequest): IssuedToken {
+    const caller = this.callerOf(request);
+    const renewed = hashOf(tokenOf(request) as string);
+    const unused = this.successorOf.get(renewed)?.successor;
+    const issued = this.issue(caller.id);
+    if (unused !== undefined) this.revokeHash(unused);
+    this.link.run(renewed, hashOf(issued.token));
+    return issued;
+  }
+
+  /** The first use of a renewal's successor ends the token it replaced. */
+  private firstUse(hash: string): void {
+    const superseded = this.supersededBy.all(hash).map((row) => row.renewed);
+    superseded.forEach((old) => this.revokeHash(old));
   }
 
   /** Ends every session of the account: after its password changed, no old token may go on. */
@@ -127,9 +158,11 @@ export class Auth {
   private resolve(request: FastifyRequest): Caller {
     const token = tokenOf(request);
     if (!token) throw refuse.signIn();
-    const row = this.find.get(hashOf(token));
+    const hash = hashOf(token);
+    const row = this.find.get(hash);
     if (!row) throw refuse.signIn('登录已失效，请重新登录');
     if (row.expiresAt <= this.now()) throw refuse.signIn('登录已过期，请重新登录');
+    this.firstUse(hash);
     return { id: row.id, userType: row.userType };
   }
 }

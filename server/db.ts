@@ -43,6 +43,13 @@ CREATE TABLE IF NOT EXISTS tokens (
 );
 CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+-- A renewed token and the one that replaced it: the renewed one stays valid until its successor is
+-- first used, so that a renewal whose answer was lost leaves the caller its token.
+CREATE TABLE IF NOT EXISTS renewals (
+  renewed TEXT PRIMARY KEY REFERENCES tokens(hash) ON DELETE CASCADE,
+  successor TEXT NOT NULL REFERENCES tokens(hash) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS renewals_successor ON renewals(successor);
 CREATE TABLE IF NOT EXISTS sms_codes (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
@@ -53,6 +60,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes(phone, sent_at);
+-- Who uploaded each stored picture: an avatar may only be a picture of one's own.
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS article_categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

@@ -15,15 +15,18 @@ export class DiskRoom {
     private readonly floorBytes: number,
   ) {}
 
-  /** Holds `bytes` of the disk for `work`, refusing when they would go below the floor. */
-  async hold<T>(bytes: number, work: () => Promise<T>): Promise<T> {
+  /**
+   * Takes `bytes` of the disk, refusing when they would go below the floor; gives back the way to
+   * return them, which may be called more than once.
+   */
+  async take(bytes: number): Promise<() => void> {
     const { bavail, bsize } = await fs.statfs(this.dir);
     if (bavail * bsize - this.pending - bytes < this.floorBytes) throw diskFull();
     this.pending += bytes;
-    try {
-      return await work();
-    } finally {
-      this.pending -= bytes;
-    }
+    let held = true;
+    return () => {
+      if (held) this.pending -= bytes;
+      held = false;
+    };
   }
 }

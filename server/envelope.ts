@@ -66,6 +66,8 @@ function refusalOf(error: FastifyError | ApiError | Error): { status: number; bo
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return { status: 400, body: { code: 400, msg: '参数格式不正确' } };
   const raw = fastifyError.statusCode;
+  // A path segment longer than any id or file name names nothing here.
+  if (raw === 414) return { status: 404, body: unknownPath };
   const status = typeof raw === 'number' && raw >= 400 && raw < 600 ? raw : 500;
   return { status, body: { code: status, msg: messageForStatus(status) } };
 }

@@ -22,3 +22,19 @@ export async function imageInfoOf(content: Buffer): Promise<ImageInfo | undefine
     return undefined;
   }
 }
+
+const encoders: Record<ImageType, (image: sharp.Sharp) => sharp.Sharp> = {
+  jpg: (image) => image.jpeg({ quality: 90 }),
+  png: (image) => image.png(),
+  webp: (image) => image.webp({ quality: 90 }),
+};
+
+/**
+ * The picture written anew in its own type from its decoded pixels: what a camera or an editor
+ * left in it (EXIF with the camera and the place it was taken, comments, text chunks) and anything
+ * after its end (a script, an HTML page) is not carried over, so none of it is ever served. The
+ * orientation its EXIF gave is applied to the pixels first, since the EXIF that told it is gone.
+ */
+export function cleanPicture(content: Buffer, type: ImageType): Promise<Buffer> {
+  return encoders[type](sharp(content).rotate()).toBuffer();
+}

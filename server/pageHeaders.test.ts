@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { clientPagePolicy, plainPagePolicy } from './pageHeaders';
+import { clientPagePolicy, clientPermissions, plainPagePolicy, plainPermissions } from './pageHeaders';
 import { startServer, type TestServer } from './testing/testServer';
 
 describe('headers of the HTML pages', () => {
@@ -38,7 +38,13 @@ describe('headers of the HTML pages', () => {
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
+      assert.equal(response.headers.get('permissions-policy'), policy === clientPagePolicy ? clientPermissions : plainPermissions);
     });
   }
+
+  it('lets the client talk only to its own service', () => {
+    assert.match(clientPagePolicy, /connect-src 'self' data: blob:(;|$)/);
+    assert.doesNotMatch(clientPagePolicy, /connect-src[^;]*\*/);
+  });
 });
 

@@ -1,9 +1,12 @@
 // What PUT "/user/info" may change, which is what the profile screen lets a resident change:
 // the name while it is still empty, the owner binding of a resident while none is bound, the
 // community (its company follows from it), the address and the avatar. Everything else in the
-// body (`point`, `userType`, `phone`, `uid` …) is ignored. The avatar is shown to the owner in the
-// tenant list, so it may only be a picture uploaded here: an outside address would let a tenant
-// plant a picture that tells its server when and where the owner looks.
+// body (`point`, `userType`, `phone`, `uid` …) is ignored. What is typed but cannot be kept (a
+// name of spaces, an owner's name without the owner's phone or the other way round) is refused
+// rather than dropped: the resident would read "用户信息修改成功" with nothing kept. The avatar is
+// shown to the owner in the tenant list, so it may only be a picture the resident uploaded here: an
+// outside address would let a tenant plant a picture that tells its server when and where the owner
+// looks, and another resident's upload is theirs to show, not anyone's.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Caller } from './auth';
@@ -35,6 +38,9 @@ export const profileSchema = {
   },
 } as const;
 
+const blankNameMessage = '姓名不能只含空格';
+const halfOwnerMessage = '请同时填写业主姓名和业主手机号';
+
 /** The client marks "not set" as null, the empty text or the text "null". */
 function given(value: string | null | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -48,12 +54,15 @@ function limited(value: string, max: number, what: string): string {
 
 const uploadName = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
 
-/** The stored form of an avatar address: a path of our own uploads, so it follows the address the client reaches us by. */
-function logoPath(logo: string, origin: string, uploadDir: string): string {
+/**
+ * The stored form of an avatar address: a path of the resident's own uploads, so it follows the
+ * address the client reaches us by.
+ */
+function logoPath(logo: string, origin: string, uploadDir: string, owns: (name: string) => boolean): string {
   if (logo === '') return '';
   const prefix = `${origin}/uploads/`;
   const name = logo.startsWith(prefix) ? logo.slice(prefix.length) : '';
-  if (!uploadName.test(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
+  if (!uploadName.test(name) || !owns(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
   return `/uploads/${name}`;
 }
 
@@ -75,6 +84,7 @@ export function profileUpdater(db: Db, uploadDir: string) {
     'SELECT id FROM users WHERE phone = ? AND user_type = 1 AND id <> ?',
   );
   const communityExists = db.prepare<[number]>('SELECT 1 FROM communities WHERE id = ?');
+  const uploadOf = db.prepare<[string, number]>('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
   const set = (column: Column) => db.prepare<[string | number | null, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
   const setters: Record<Column, ReturnType<typeof set>> = {
     name: set('name'),
@@ -92,8 +102,11 @@ export function profileUpdater(db: Db, uploadDir: string) {
   /** `beforeOwnerLookup` runs before a phone is looked up as an owner's, and may refuse. */
   return async (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => Promise<void>): Promise<void> => {
     const ownerPhone = given(body.ownerPhone);
-    const bindsOwner = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null && ownerPhone !== undefined;
+    const binding = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null;
+    const bindsOwner = (user: { ownerId: number | null }) => binding(user) && ownerPhone !== undefined;
     const before = current.get(caller.id);
+    // An owner's name without the owner's phone binds no owner, nor does a phone without a name.
+    if (before !== undefined && binding(before) && !ownerPhone !== !given(body.ownerName)) throw refuse.badInput(halfOwnerMessage);
     const lookedUp = before !== undefined && bindsOwner(before);
     if (lookedUp) {
       if (!phonePattern.test(ownerPhone ?? '')) throw refuse.badInput('业主手机号格式不正确');
@@ -105,6 +118,9 @@ export function profileUpdater(db: Db, uploadDir: string) {
     const changes: [Column, string | number | null][] = [];
 
     const name = given(body.name);
+    if (user.name === '' && !name && typeof body.name === 'string' && body.name !== '' && body.name !== 'null') {
+      throw refuse.badInput(blankNameMessage);
+    }
     if (user.name === '' && name) changes.push(['name', limited(name, 20, '姓名')]);
 
     if (typeof body.address === 'string' || body.address === null) {
@@ -113,7 +129,9 @@ export function profileUpdater(db: Db, uploadDir: string) {
 
     // The screen sends the whole record back, with the avatar it was given.
     const logo = body.logo?.trim();
-    if (logo !== undefined && logo !== absolute(origin, user.logo)) changes.push(['logo', logoPath(logo, origin, uploadDir)]);
+    if (logo !== undefined && logo !== absolute(origin, user.logo)) {
+      changes.push(['logo', logoPath(logo, origin, uploadDir, (name) => uploadOf.get(name, caller.id) !== undefined)]);
+    }
 
     if (lookedUp && ownerPhone !== undefined && bindsOwner(user)) {
       const owner = ownerByPhone.get(ownerPhone, caller.id);

@@ -51,7 +51,8 @@ function htmlBody(paragraphs: string[], picture?: string): string {
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 export async function seedIfNew(db: Db, settings: Settings, now: () => number): Promise<void> {
-  if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get('seeded')) return;
+  const seeded = db.prepare<[string]>('SELECT 1 FROM meta WHERE key = ?');
+  if (seeded.get('seeded')) return;
   const digest = md5(settings.demoPassword);
   const phones = [demoAccounts.owner, demoAccounts.unnamedResident, ...demoAccounts.tenants];
   const hashes = new Map<string, string>();
@@ -63,6 +64,9 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
   const daysAgo = (days: number, minutes = 0) => formatTime(start - days * 86_400_000 - minutes * 60_000);
 
   const write = db.transaction(() => {
+    // Two servers started on one new data folder both found it empty above; the first to take the
+    // write lock seeds it, the other finds it seeded here.
+    if (seeded.get('seeded')) return;
     const company = db.prepare<[number, string]>('INSERT INTO companies (id, name) VALUES (?, ?)');
     for (const c of [...propertyCompanies, shopCompany]) company.run(c.id, c.name);
     const community = db.prepare<[number, string, number]>('INSERT INTO communities (id, name, company_id) VALUES (?, ?, ?)');
@@ -183,5 +187,5 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     ).run();
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', formatTime(start));
   });
-  write();
+  write.immediate();
 }

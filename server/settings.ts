@@ -38,6 +38,14 @@ export interface Settings {
   lookupAddressLimit: number;
   /** Owner look-ups one signed-in account may make per hour. */
   lookupAccountLimit: number;
+  /** Time a client has to send a request's headers, in milliseconds. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, body included, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Time an upload's body may send nothing before the upload is ended, in milliseconds. */
+  uploadStallMs: number;
+  /** Connections one client address (an IPv6 /64) may hold open at once. */
+  connectionsPerAddress: number;
   /** Free space, in MB, that uploads must leave on the data folder's disk. */
   uploadDiskFloorMb: number;
   /** Logger level of the server (pino): "info", "warn", "silent" … */
@@ -81,6 +89,10 @@ export function loadSettings(env: Env = process.env): Settings {
     loginPhoneLimit: integer(env, 'LOGIN_PHONE_LIMIT', 100, 1),
     lookupAddressLimit: integer(env, 'LOOKUP_ADDRESS_LIMIT', 30, 1),
     lookupAccountLimit: integer(env, 'LOOKUP_ACCOUNT_LIMIT', 10, 1),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_MS', 10_000, 100),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 60_000, 100),
+    uploadStallMs: integer(env, 'UPLOAD_STALL_MS', 10_000, 100),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 64, 1),
     uploadDiskFloorMb: integer(env, 'UPLOAD_DISK_FLOOR_MB', 256, 0),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };

@@ -76,7 +76,9 @@ describe('uploads of one account sent together', () => {
   let server: TestServer;
 
   before(async () => {
-    server = await startServer();
+    // 1.1 GB sent at once keeps some of the client's connections waiting long before they get to
+    // send: the time limits of slow clients have their own tests.
+    server = await startServer({ headersTimeoutMs: 120_000, requestTimeoutMs: 120_000, uploadStallMs: 120_000 });
   });
   after(() => server.close());
 

@@ -127,7 +127,7 @@ describe('browser push channel', () => {
 
   before(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-push-'));
-    app = await buildApp(loadSettings({ DATA_DIR: dataDir, DEV_HOOKS: '1', PORT: '0', LOG_LEVEL: 'silent' }));
+    app = await buildApp(loadSettings({ DATA_DIR: dataDir, DEV_HOOKS: '1', PORT: '0', LOG_LEVEL: 'silent', CONNECTIONS_PER_ADDRESS: '1000' }));
     origin = await app.listen({ port: 0, host: '127.0.0.1' });
     owner = await signIn('13800000001');
     resident = await signIn('13800000002');

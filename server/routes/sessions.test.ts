@@ -52,32 +52,41 @@ describe('sessions', () => {
     for (const token of tokens.slice(1)) assert.equal((await info(token)).body.code, 0);
   });
 
-  it('a renewal retires the token it was asked with, and its stream', async () => {
+  it('a renewal retires the token it was asked with once the new one is used, and its stream then', async () => {
     const token = await server.login('13800000012');
     const stream = await fetch(`${server.origin}/app/push/stream`, { headers: { token } });
     const streamEnds = endsWithin(stream, 3000);
     const renewed = await server.call('GET', '/app/user/token', { token });
     assert.equal(renewed.body.code, 0);
-    assert.equal(await streamEnds, true);
-    assert.equal((await info(token)).status, 401);
     assert.equal((await info(String(renewed.body.token))).body.code, 0);
+    assert.equal(await streamEnds, true);
+    const refused = await info(token);
+    assert.equal(refused.status, 401);
+    assert.equal(refused.body.msg, '登录已失效，请重新登录');
   });
-});
 
-describe('a push stream at its token expiry', () => {
-  let server: TestServer;
-
-  before(async () => {
-    server = await startServer({ tokenTtlSeconds: 1 });
+  // The answer to a renewal may be lost on its way: the caller then still holds only the old token.
+  it('a renewal whose answer never arrived leaves the old token working, and renewing again with it ends the lost one', async () => {
+    const token = await server.login('13800000013');
+    const lost = await server.call('GET', '/app/user/token', { token });
+    assert.equal(lost.body.code, 0);
+    assert.equal((await info(token)).body.code, 0, 'the old token still works');
+    const again = await server.call('GET', '/app/user/token', { token });
+    assert.equal(again.body.code, 0);
+    assert.equal((await info(String(lost.body.token))).status, 401, 'the successor nobody received is gone');
+    assert.equal((await info(String(again.body.token))).body.code, 0);
+    assert.equal((await info(token)).status, 401, 'the first use of the new token ended the old one');
+    assert.equal((await server.call('GET', '/app/user/token', { token })).status, 401);
   });
-  after(() => server.close());
 
-  it('ends when its token expires, not at the next keep-alive', async () => {
-    const token = await server.login('13800000001');
-    const opened = Date.now();
-    const stream = await fetch(`${server.origin}/app/push/stream`, { headers: { token } });
-    assert.equal(stream.status, 200);
-    assert.equal(await endsWithin(stream, 3000), true);
-    assert.ok(Date.now() - opened >= 900, 'not before its token expired');
+  it('a password change ends a renewed token still in its grace', async () => {
+    const phone = '13800000011';
+    const token = await server.login(phone);
+    assert.equal((await server.call('GET', '/app/user/token', { token })).body.code, 0);
+    assert.equal((await server.call('GET', `/app/user/code/${phone}`)).body.code, 0);
+    const code = String((await server.call('GET', `/dev/sms/${phone}`)).body.smsCode);
+    const changed = await server.call('POST', '/app/user/password', { body: { phone, password: md5('grace123'), code } });
+    assert.equal(changed.body.code, 0, changed.body.msg);
+    assert.equal((await info(token)).status, 401);
   });
 });

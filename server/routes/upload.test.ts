@@ -41,9 +41,67 @@ describe('image upload', () => {
       assert.equal(served.status, 200);
       assert.match(served.headers.get('content-type') ?? '', /^image\//);
       assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
-      assert.deepEqual(Buffer.from(await served.arrayBuffer()), content);
+      const stored = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+      assert.deepEqual([stored.format, stored.width, stored.height], [format, 8, 8]);
     });
   }
+
+  // What a camera leaves in a picture, and what is hidden behind its end, never reaches the tenant
+  // list's viewers: the stored picture is written anew from its pixels.
+  const withExtras: [string, () => Promise<Buffer>][] = [
+    [
+      'a JPEG with the camera and the place it was taken, and a script after its end',
+      async () =>
+        Buffer.concat([
+          await sharp({ create: { width: 12, height: 8, channels: 3, background: '#3cb371' } })
+            .jpeg()
+            .withExif({ IFD0: { Make: 'VeltrinCam', Model: 'X1' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '31/1 14/1 0/1' } })
+            .toBuffer(),
+          Buffer.from('<script>alert(document.cookie)</script>'),
+        ]),
+    ],
+    [
+      'a PNG that is also an HTML page',
+      async () =>
+        Buffer.concat([
+          await sharp({ create: { width: 12, height: 8, channels: 4, background: '#3cb37180' } })
+            .png()
+            .withMetadata({ exif: { IFD0: { ImageDescription: '<html><body>page</body></html>' } } })
+            .toBuffer(),
+          Buffer.from('<html><script>alert(1)</script></html>'),
+        ]),
+    ],
+    [
+      'a WebP with EXIF',
+      () =>
+        sharp({ create: { width: 12, height: 8, channels: 3, background: '#3cb371' } })
+          .webp()
+          .withExif({ IFD0: { Make: 'VeltrinCam' } })
+          .toBuffer(),
+    ],
+  ];
+  for (const [what, make] of withExtras) {
+    it(`stores ${what} without any of it, at its own size`, async () => {
+      const content = await make();
+      const { body } = await upload(form(content, 'camera.bin'));
+      assert.equal(body.code, 0, body.msg);
+      const stored = Buffer.from(await (await fetch(String(body.url))).arrayBuffer());
+      const text = stored.toString('latin1');
+      for (const trace of ['VeltrinCam', 'script', 'html', 'Exif']) assert.ok(!text.includes(trace), `"${trace}" is still in it`);
+      const meta = await sharp(stored).metadata();
+      assert.deepEqual([meta.width, meta.height, meta.exif], [12, 8, undefined]);
+    });
+  }
+
+  it('turns a picture the way its EXIF said, as that EXIF is gone', async () => {
+    const content = await sharp({ create: { width: 12, height: 8, channels: 3, background: '#3cb371' } })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .toBuffer();
+    const { body } = await upload(form(content, 'turned.jpg'));
+    const meta = await sharp(Buffer.from(await (await fetch(String(body.url))).arrayBuffer())).metadata();
+    assert.deepEqual([meta.width, meta.height, meta.orientation], [8, 12, undefined]);
+  });
 
   it('takes the type from the content, not from the name', async () => {
     const { body } = await upload(form(await picture('png'), 'avatar.jpg'));
@@ -82,6 +140,15 @@ describe('image upload', () => {
     const { body, status } = await upload(form(big, 'big.png'));
     assert.equal(status, 413);
     assert.deepEqual(body, { code: 413, msg: '图片不能超过5MB' });
+  });
+
+  it('refuses a second picture in one upload with its own message, storing neither', async () => {
+    const before = readdirSync(uploadDirOf(server.settings.dataDir)).length;
+    const data = form(await picture('png'), 'a.png');
+    data.append('file', new Blob([await picture('png')], { type: 'image/png' }), 'b.png');
+    const { body, status } = await upload(data);
+    assert.deepEqual([status, body], [400, { code: 400, msg: '一次只能上传一张图片' }]);
+    assert.equal(readdirSync(uploadDirOf(server.settings.dataDir)).length, before);
   });
 
   it('refuses a request without a token', async () => {

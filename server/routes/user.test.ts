@@ -349,6 +349,9 @@ describe('accounts', () => {
       ['an avatar that is no web address', { logo: 'javascript:alert(1)' }, '头像地址不正确'],
       ['an avatar of another site', { logo: 'https://tracker.example/pixel.png' }, '头像地址不正确'],
       ['a name of 21 characters', { name: '名'.repeat(21) }, '姓名不能超过20个字'],
+      ['a name of spaces', { name: ' \u3000 ' }, '姓名不能只含空格'],
+      ['an owner name without the owner phone', { ownerName: '李明远', ownerPhone: '' }, '请同时填写业主姓名和业主手机号'],
+      ['an owner phone without the owner name', { ownerName: ' ', ownerPhone: '13800000001' }, '请同时填写业主姓名和业主手机号'],
     ];
     for (const [what, body, msg] of refusals) {
       it(`refuses ${what} and changes nothing`, async () => {
@@ -366,6 +369,16 @@ describe('accounts', () => {
         assertRefused(reply.body, '头像地址不正确');
       }
       assert.equal((await info(token)).logo, '');
+    });
+
+    it("refuses another resident's upload as an avatar, and takes one's own", async () => {
+      const owner = await newResident();
+      const other = await newResident();
+      const logo = await uploaded(owner.token);
+      assertRefused((await server.call('PUT', '/app/user/info', { token: other.token, body: { logo } })).body, '头像地址不正确');
+      assert.equal((await info(other.token)).logo, '');
+      assert.equal((await server.call('PUT', '/app/user/info', { token: owner.token, body: { logo } })).body.code, 0);
+      assert.equal((await info(owner.token)).logo, logo);
     });
 
     it('clears the community when saved without one', async () => {

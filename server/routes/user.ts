@@ -9,7 +9,7 @@ import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
 import { LoginAttempts } from '../loginAttempts';
-import { publicRoute, tokenOf } from '../auth';
+import { publicRoute } from '../auth';
 import { addressKeyOf } from '../clientAddress';
 import type { Limit } from '../limitStore';
 
@@ -91,14 +91,8 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok(ctx.auth.issue(user.id), '登录成功');
   });
 
-  // Renewal hands out a new token and retires the one it was asked with.
-  app.get('/user/token', publicRoute, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const old = tokenOf(request);
-    const issued = ctx.auth.issue(caller.id);
-    if (old) ctx.auth.revoke(old);
-    return ok(issued);
-  });
+  // Renewal hands out a new token; the one it was asked with ends once the new one is used.
+  app.get('/user/token', publicRoute, async (request) => ok(ctx.auth.renew(request)));
 
   app.get<{ Params: { phone: string } }>('/user/code/:phone', publicRoute, async (request) => {
     await ctx.sms.send(request.params.phone, addressKeyOf(request.ip));

@@ -95,6 +95,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     devHooks: true,
     logLevel: 'silent',
     webDir: path.join(dataDir, 'no-web-build'),
+    // The bursts of the tests come from one address; the cap on its connections has its own test.
+    connectionsPerAddress: 1000,
     ...overrides,
   };
   let offset = 0;

@@ -11,7 +11,7 @@ import { homeRepliesDue } from '../screens/home/homeCalls';
 import { loadCareMode, useCareMode } from '../ui/careMode';
 import { DrawFailure } from '../ui/DrawFailure';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { LoadingHost } from '../ui/Loading';
+import { LoadingHost, LoadingShield } from '../ui/Loading';
 import { ToastHost } from '../ui/Toast';
 import { buildRouteStack } from './buildRouteStack';
 import { GestureRoot } from '../platform/GestureRoot';
@@ -87,11 +87,13 @@ export function AppRoot() {
         {/* The page's one main landmark: the dialogs stand above it. */}
         <View style={styles.fill} role="main">
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
-          <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
-            <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
-              {buildRouteStack(isLoggedIn === true)}
-            </NavigationContainer>
-          </ErrorBoundary>
+          <LoadingShield>
+            <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
+              <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
+                {buildRouteStack(isLoggedIn === true)}
+              </NavigationContainer>
+            </ErrorBoundary>
+          </LoadingShield>
           <NoticePopup ref={noticePopup} />
           <LoadingHost />
           <ToastHost />

@@ -1,10 +1,8 @@
 import { HeaderTitle } from '@react-navigation/elements';
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
+import { useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
 import type { Text } from 'react-native';
 
-import { afterNextPaint } from '../platform/afterNextPaint';
-import { focusView } from '../platform/viewFocus';
+import { useFocusOnFirstShowing } from '../ui/useFocusOnFirstShowing';
 
 type Props = ComponentProps<typeof HeaderTitle>;
 
@@ -23,18 +21,7 @@ const headerTextScaleCap = 1.5;
  */
 export function ScreenTitle({ children, ...rest }: Props) {
   const title = useRef<Text>(null);
-  const focused = useIsFocused();
-  const announced = useRef(false);
-
-  // Once the new screen is on the screen: moving the focus makes the browser lay the whole page
-  // out at once, and within the tap that opened the screen it held back the screen's first frame.
-  useEffect(() => {
-    if (!focused || announced.current) return;
-    return afterNextPaint(() => {
-      announced.current = true;
-      focusView(title.current);
-    });
-  }, [focused]);
+  useFocusOnFirstShowing(title, 'always');
 
   if (typeof children === 'string' && children === '') return null;
   return (

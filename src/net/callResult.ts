@@ -28,6 +28,8 @@ export interface SignedOut {
   kind: 'signedOut';
   /** The token store's own description of why. */
   message: string;
+  /** The record was there but has outlived its lifetime: the resident signs in again. */
+  expired?: true;
 }
 
 /** A success whose fields the client cannot read. */
@@ -52,7 +54,9 @@ const storeFailureNames = new Set(['NotFoundError', 'ExpiredError', 'StorageRead
 export function problemOf(failure: unknown): Problem {
   const name = fieldOf(failure, 'name');
   const message = fieldOf(failure, 'message');
-  if (typeof name === 'string' && storeFailureNames.has(name) && typeof message === 'string') return { kind: 'signedOut', message };
+  if (typeof name === 'string' && storeFailureNames.has(name) && typeof message === 'string') {
+    return name === 'ExpiredError' ? { kind: 'signedOut', message, expired: true } : { kind: 'signedOut', message };
+  }
   // A renewal whose token could not be kept: the reply lacked it, or the store refused it.
   if (name === 'SaveError') return { kind: 'badReply' };
   const code = fieldOf(failure, 'code');

@@ -1,4 +1,4 @@
-import { memory, readsNow } from '../testing/memoryKeyValueStore';
+import { memory, readsNow, writeFromOtherCopy } from '../testing/memoryKeyValueStore';
 import { ExpiringStorage } from './expiringStorage';
 
 describe('expiring storage', () => {
@@ -41,6 +41,19 @@ describe('expiring storage', () => {
     const firstLoad = store.load({ key: 'k' });
     change(store);
     await firstLoad.catch(() => undefined);
+    if (expected === undefined) await expect(store.load({ key: 'k' })).rejects.toMatchObject({ name: 'NotFoundError' });
+    else await expect(store.load({ key: 'k' })).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['a record another copy wrote', JSON.stringify({ data: 'theirs', expiresAt: null }), 'theirs'],
+    ['a removal by another copy', null, undefined],
+  ])('%s is what the next load gives, not what this copy remembered', async (_case, text, expected) => {
+    const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
+    store.save({ key: 'k', data: 'mine' });
+    await expect(store.load({ key: 'k' })).resolves.toBe('mine');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    writeFromOtherCopy('k', text);
     if (expected === undefined) await expect(store.load({ key: 'k' })).rejects.toMatchObject({ name: 'NotFoundError' });
     else await expect(store.load({ key: 'k' })).resolves.toBe(expected);
   });

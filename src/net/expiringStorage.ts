@@ -59,7 +59,17 @@ function reportWriteFailure(key: string) {
 export class ExpiringStorage {
   private readonly cache = new Map<string, StoredRecord | null>();
 
-  constructor(private readonly settings: ExpiringStorageSettings) {}
+  constructor(private readonly settings: ExpiringStorageSettings) {
+    // Another copy of the client (a second browser tab) writes the same device storage: what this
+    // copy remembers of a key it changed is stale, and the next load reads the device again. A
+    // token that tab renewed is taken up here, instead of this tab sending the one it replaced.
+    if (settings.enableCache) {
+      keyValueStore.watchOtherCopies((key) => {
+        if (key === null) this.cache.clear();
+        else this.cache.delete(key);
+      });
+    }
+  }
 
   save({ key, data, expires }: SaveOptions): void {
     const lifetime = expires === undefined ? this.settings.defaultExpires : expires;

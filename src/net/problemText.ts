@@ -1,9 +1,11 @@
 import { networkProblemText, type Problem } from './callResult';
 
 /**
- * What the resident reads for a problem: the server's message, or the client's own text when no
- * answer could be used; undefined when it carries no text of its own (a refusal without `msg`, no
- * token record), for which the error toast has its fixed text.
+ * What the resident reads for a problem: the server's message, the client's own text when no
+ * answer could be used, or the token store's for a sign-in that outlived its lifetime
+ * ("登录已过期，请重新登录" says what to do, where a fixed "操作失败" would not). Undefined for a
+ * refusal without `msg` and for no token record at all (a sign-in whose token could not be kept
+ * has said so already), for which the error toast has its fixed text.
  */
 export function problemText(problem: Problem): string | undefined {
   switch (problem.kind) {
@@ -13,7 +15,7 @@ export function problemText(problem: Problem): string | undefined {
     case 'badReply':
       return networkProblemText;
     case 'signedOut':
-      return undefined;
+      return problem.expired ? problem.message : undefined;
   }
 }
 

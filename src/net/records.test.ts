@@ -4,6 +4,7 @@ import {
   communityListReply,
   goodsListReply,
   orderPageReply,
+  rubbishClassifycationListReply,
   tokenReply,
   userInfoReply,
 } from './records';
@@ -60,6 +61,25 @@ describe('what makes a reply unusable', () => {
     expect(orderPageReply({ code: 0, data: { records: [{ id: 1 }] } })?.data.records).toEqual([{ id: 1 }]);
     expect(orderPageReply({ code: 0, list: [{ id: 1 }] })).toBeUndefined();
     expect(orderPageReply({ code: 0, data: { records: [1] } })).toBeUndefined();
+  });
+});
+
+describe('waste entries', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '电池'],
+    ['a number', 3],
+    ['an array', [{ id: 1 }]],
+  ])('leaves out an entry that is %s and keeps the readable ones in order', (_label, unreadable) => {
+    const reply = { code: 0, rubbishClassifycationList: [{ id: 21, title: '电池' }, unreadable, { id: 22, title: '纽扣电池' }] };
+    expect(rubbishClassifycationListReply(reply)?.rubbishClassifycationList).toEqual([
+      { id: 21, title: '电池' },
+      { id: 22, title: '纽扣电池' },
+    ]);
+  });
+
+  it('still finds no usable reply without a list', () => {
+    expect(rubbishClassifycationListReply({ code: 0, rubbishClassifycationList: 'none' })).toBeUndefined();
   });
 });
 

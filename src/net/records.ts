@@ -149,7 +149,16 @@ export const goodsListReply = decoderOf(object({ list: map(array(goodsEntry), (l
 export const sortingRecordListReply = decoderOf(listOf(sortingRecord));
 export const tenantListReply = decoderOf(listOf(tenantRecord));
 export const pointRecordListReply = decoderOf(listOf(pointRecord));
-export const rubbishClassifycationListReply = decoderOf(object({ rubbishClassifycationList: array(rubbishClassifycation) }));
+// Search results are not paged, so an entry that is no record is left out and the readable ones
+// are still shown; the category browser reads the same reply.
+const readableEntries = <T>(entry: Reader<T>): Reader<T[]> => (value) => {
+  if (!Array.isArray(value)) return failed;
+  return value.flatMap((item) => {
+    const read = entry(item);
+    return read === failed ? [] : [read];
+  });
+};
+export const rubbishClassifycationListReply = decoderOf(object({ rubbishClassifycationList: readableEntries(rubbishClassifycation) }));
 // The order list is the one reply whose rows stand inside `data`, as `records`.
 export const orderPageReply = decoderOf(object({ data: object({ records: array(orderRecord) }) }));
 

@@ -43,13 +43,19 @@ describe('waste classification replies', () => {
     ['no list', { json: { code: 0 } }, 'badReply'],
     ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }, 'badReply'],
     ['a null list', { json: { code: 0, rubbishClassifycationList: null } }, 'badReply'],
-    ['a list with an entry that is not a record', { json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池'] } }, 'badReply'],
     ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }, 'refused'],
     ['an HTML page', { text: '<html></html>', status: 502 }, 'network'],
   ])('fails on %s', async (_case, reply, kind) => {
     answering(reply);
     expect(await searchRubbishByTitle('电池')).toMatchObject({ kind });
     expect(await fetchWasteTypes()).toMatchObject({ kind });
+  });
+
+  it('leaves out an entry that is not a record and keeps the readable ones', async () => {
+    answering({ json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池', null, { title: '纽扣电池' }] } });
+    const kept = { kind: 'ok', value: [{ title: '蓄电池' }, { title: '纽扣电池' }] };
+    expect(await searchRubbishByTitle('电池')).toEqual(kept);
+    expect(await fetchWasteTypes()).toEqual(kept);
   });
 
   it('sends the title as typed and the top level as the text "0"', async () => {

@@ -9,6 +9,9 @@ function listOf(url: string, data: object): Promise<CallResult<RubbishClassifyca
   return callResult(sent, (reply) => rubbishClassifycationListReply(reply)?.rubbishClassifycationList);
 }
 
+/** The longest search the server takes; a longer one it refuses ("搜索内容过长"). */
+export const searchTitleMaxLength = 30;
+
 /** POST "/rubbishClassifycation/title": the entries whose names match `title`, sent exactly as the resident typed it. */
 export function searchRubbishByTitle(title: string): Promise<CallResult<RubbishClassifycation[]>> {
   return listOf('/rubbishClassifycation/title', { title });

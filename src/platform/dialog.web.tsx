@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertTextColor, linkColor } from './textColors';
+import { keepFocusedTabStop } from './viewFocus';
 
 import type * as Dialog from './dialog';
 
@@ -36,14 +37,27 @@ const ignore = () => undefined;
 
 export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const messageId = useId();
+  const open = current !== undefined;
+  // Before the dialog's focus trap notes the control that opened it, so that the control is still
+  // a Tab stop once the focus has gone back to it.
+  useLayoutEffect(() => {
+    if (open) keepFocusedTabStop();
+  }, [open]);
   if (current === undefined) return null;
+  // The title is most often only "提示": the message says what the dialog is about.
+  const description = current.message ? messageId : undefined;
   return (
     // Escape calls onRequestClose; a decision dialog stays until a button is pressed.
-    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={current.title}>
+    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={current.title} aria-describedby={description}>
       <View style={styles.mask} accessibilityViewIsModal>
-        <View style={styles.box} role="alertdialog" aria-label={current.title}>
+        <View style={styles.box} role="alertdialog" aria-label={current.title} aria-describedby={description}>
           <Text style={[styles.title, large && styles.largeTitle]}>{current.title}</Text>
-          {current.message ? <Text style={[styles.message, large && styles.largeMessage]}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text id={messageId} style={[styles.message, large && styles.largeMessage]}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable

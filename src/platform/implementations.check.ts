@@ -29,6 +29,8 @@ export type PlatformImplementations = [
   Implements<typeof import('./speech'), typeof import('./speech.web')>,
   Implements<typeof import('./splash'), typeof import('./splash.native')>,
   Implements<typeof import('./splash'), typeof import('./splash.web')>,
+  Implements<typeof import('./stackHistory'), typeof import('./stackHistory.native')>,
+  Implements<typeof import('./stackHistory'), typeof import('./stackHistory.web')>,
   Implements<typeof import('./statusBar'), typeof import('./statusBar.native')>,
   Implements<typeof import('./statusBar'), typeof import('./statusBar.web')>,
   Implements<typeof import('./uploadForm'), typeof import('./uploadForm.native')>,

@@ -44,10 +44,15 @@ export function InertView({ inert, style, children }: InertViewProps) {
     const check = () => {
       const active = document.activeElement;
       if (focusIsLost(active)) {
-        if (last.isConnected && element.contains(last)) last.focus({ preventScroll: true });
+        if (!last.isConnected || !element.contains(last)) return;
+        last.focus({ preventScroll: true });
+        // A card below the top one is out of the page's layout (display none) until the card above
+        // has begun to leave: until then its control cannot take the focus, so it is tried again.
+        if (document.activeElement === last) return;
+      } else if (active !== activeAtReturn) {
         return;
       }
-      if (active === activeAtReturn && Date.now() < until) frame = requestAnimationFrame(check);
+      if (Date.now() < until) frame = requestAnimationFrame(check);
     };
     check();
     return () => cancelAnimationFrame(frame);

@@ -10,3 +10,9 @@ export declare function removeItem(key: string): Promise<void>;
  * where only the asynchronous read can tell (phones) or the storage cannot be read.
  */
 export declare function getItemNow(key: string): string | null | undefined;
+/**
+ * Calls `changed` with the key of each value another copy of the client on this device writes or
+ * removes (a second browser tab), or null when that copy cleared them all; gives what stops the
+ * calls. Phones run one copy of the client, which never calls it.
+ */
+export declare function watchOtherCopies(changed: (key: string | null) => void): () => void;

@@ -15,3 +15,6 @@ export const removeItem: typeof KeyValueStore.removeItem = (key) => SecureStore.
 
 // The secure store answers only asynchronously.
 export const getItemNow: typeof KeyValueStore.getItemNow = () => undefined;
+
+// Only this copy of the client writes to its secure store.
+export const watchOtherCopies: typeof KeyValueStore.watchOtherCopies = () => () => undefined;

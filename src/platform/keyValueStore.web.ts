@@ -16,3 +16,13 @@ export const getItemNow: typeof KeyValueStore.getItemNow = (key) => {
     return undefined;
   }
 };
+
+// The browser tells every other tab of the same origin about a write to localStorage, never the tab
+// that wrote.
+export const watchOtherCopies: typeof KeyValueStore.watchOtherCopies = (changed) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === window.localStorage) changed(event.key);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};

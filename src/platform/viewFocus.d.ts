@@ -5,3 +5,17 @@
 import type { Component } from 'react';
 
 export declare function focusView(view: Component | null): void;
+
+/**
+ * Whether the keyboard focus was on something and has fallen to the page or into content that is
+ * hidden now (a control of the screen that was replaced). False where the platform cannot tell,
+ * and before anything of the page has had the focus.
+ */
+export declare function focusDropped(): boolean;
+
+/**
+ * Before a dialog takes the focus: the control that has it stays a Tab stop when the focus is given
+ * back to it. react-native-web gives it back with a tab index of -1 on a control without a tab index
+ * of its own, such as a <button>, which Tab then never reaches again.
+ */
+export declare function keepFocusedTabStop(): void;

@@ -25,3 +25,17 @@ export const readsNow = { possible: true };
 export function getItemNow(key: string): string | null | undefined {
   return readsNow.possible ? (memory.get(key) ?? null) : undefined;
 }
+
+const otherCopyWatchers = new Set<(key: string | null) => void>();
+
+export function watchOtherCopies(changed: (key: string | null) => void): () => void {
+  otherCopyWatchers.add(changed);
+  return () => otherCopyWatchers.delete(changed);
+}
+
+/** Writes `value` (null: removes it) as another copy of the client on the device would, and tells the watchers. */
+export function writeFromOtherCopy(key: string, value: string | null): void {
+  if (value === null) memory.delete(key);
+  else memory.set(key, value);
+  otherCopyWatchers.forEach((changed) => changed(key));
+}

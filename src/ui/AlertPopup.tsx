@@ -1,7 +1,17 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type ModalProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { forwardRef, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ModalProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { focusView } from '../platform/viewFocus';
+import { focusView, keepFocusedTabStop } from '../platform/viewFocus';
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
 import { Text } from './Text';
@@ -107,6 +117,13 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
   // Two shows in one tick must see each other, so visibility is also tracked outside render state.
   const shown = useRef(false);
   const firstButton = useRef<View>(null);
+  const messageId = useId();
+
+  // Before the popup's focus trap notes where the focus was, so that it is still a Tab stop there
+  // once the popup has closed.
+  useLayoutEffect(() => {
+    if (settings.modalVisible) keepFocusedTabStop();
+  }, [settings.modalVisible]);
 
   const hideModal = () => {
     shown.current = false;
@@ -148,6 +165,7 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       // closes it rather than on the page behind or on the popup's unnamed frame.
       onShow={() => focusView(firstButton.current)}
       aria-label={settings.hiddenTitle ? '提示' : settings.headTitle}
+      aria-describedby={settings.messText ? messageId : undefined}
     >
       <View style={styles.layer}>
         {/* The mask is a pointer's shortcut: the keyboard and screen readers close the popup with
@@ -158,16 +176,21 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
           style={[styles.box, { width: settings.innersWidth, height: settings.innersHeight }]}
         >
           {settings.hiddenTitle ? null : (
-            <View style={styles.titleRow}>
+            // A title of one line stands centred in a row 40 high. A longer one wraps and the row
+            // grows with it, up to two lines; beyond that it scrolls in its row, so that the
+            // content, the message and the buttons below keep their places in the box.
+            <ScrollView testID="alertPopupTitle" style={styles.titleRow} contentContainerStyle={styles.titleContent}>
               <Text style={[styles.title, settings.headStyle]}>{settings.headTitle}</Text>
-            </View>
+            </ScrollView>
           )}
           {components}
           {settings.messText ? (
             // A message longer than the room the box leaves scrolls inside it instead of running
             // under the picture and the buttons.
             <ScrollView testID="alertPopupMessage" style={styles.message} contentContainerStyle={styles.messageContent}>
-              <Text style={styles.messageText}>{settings.messText}</Text>
+              <Text id={messageId} style={styles.messageText}>
+                {settings.messText}
+              </Text>
             </ScrollView>
           ) : null}
           {settings.buttons ? (
@@ -190,6 +213,10 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
     </Modal>
   );
 });
+
+// Two lines of the title, with the space a notice puts above it: in the notice's box (400 high,
+// with a picture 250 high and the button row) that leaves the message a line of its own.
+const titleMaxHeight = 55;
 
 const styles = StyleSheet.create({
   layer: {
@@ -215,7 +242,13 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   titleRow: {
-    height: 40,
+    flexGrow: 0,
+    flexShrink: 0,
+    maxHeight: titleMaxHeight,
+  },
+  titleContent: {
+    minHeight: 40,
+    paddingHorizontal: 15,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -223,10 +256,12 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: '#333333',
     fontWeight: 'bold',
+    textAlign: 'center',
   },
   message: {
     flex: 1,
-    minHeight: 0,
+    // One line and its padding: a long title or content never squeezes the message away.
+    minHeight: 36,
   },
   messageContent: {
     flexGrow: 1,

@@ -1,5 +1,14 @@
-import { StyleSheet, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import { TextInput } from './Text';
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { TextInput, type TextInputHandle } from './Text';
 
 /** What both form inputs take from their owner. */
 export interface FormInputProps {
@@ -9,7 +18,8 @@ export interface FormInputProps {
   /** Called with the whole current text at every change. */
   onChange?: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
+  /** The text shown, for an owner that changes what is typed (a pasted number made plain); else the field keeps its own. */
+  value?: string;
   /** What the field holds, so password managers and SMS autofill can fill it. */
   autoComplete?: TextInputProps['autoComplete'];
   /** Enter on a keyboard, or the return key of a phone's keyboard. */
@@ -24,22 +34,24 @@ export function FormTextInput({
   type,
   onChange,
   keyboardType,
-  maxLength,
+  value,
   autoComplete,
   onSubmitEditing,
   returnKeyType,
   testID,
   style,
-}: FormInputProps & { style?: StyleProp<TextStyle> }) {
+  ref,
+}: FormInputProps & { style?: StyleProp<TextStyle>; ref?: Ref<TextInputHandle> }) {
   return (
     <TextInput
+      ref={ref}
       style={[styles.input, style]}
       placeholder={placeholder}
       placeholderTextColor="#b5b5b5"
       secureTextEntry={type === 'password'}
       onChangeText={onChange}
       keyboardType={keyboardType}
-      maxLength={maxLength}
+      value={value}
       autoComplete={autoComplete}
       onSubmitEditing={onSubmitEditing}
       returnKeyType={returnKeyType}
@@ -66,5 +78,5 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The ruled row 44 high that a form field stands on; a cell beside a field takes it too, so the rule runs on. */
+/** The ruled row 44 high that a form field stands on (FieldRow); a cell beside a field takes it too, so the rule runs on. */
 export const fieldRowStyle = styles.fieldRow;

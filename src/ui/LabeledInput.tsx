@@ -1,14 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
+import { FieldRow } from './FieldRow';
 import { FormTextInput, fieldRowStyle, type FormInputProps } from './FormTextInput';
 import { Text } from './Text';
 
 export function LabeledInput({ label, ...input }: FormInputProps & { label: string }) {
+  const field = useRef<TextInput>(null);
   return (
-    <View style={fieldRowStyle}>
+    <FieldRow field={field} style={fieldRowStyle}>
       <Text style={styles.label}>{label}</Text>
-      <FormTextInput {...input} />
-    </View>
+      <FormTextInput ref={field} {...input} />
+    </FieldRow>
   );
 }
 

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { InertView } from '../platform/inertView';
 
 import { createOverlayStore } from './overlayStore';
 import { startWindow } from './scale';
@@ -15,6 +18,19 @@ export const Loading = {
   },
 };
 
+/**
+ * The screens under the overlay: while it is up they take no keyboard input either, as they take no
+ * touch. Enter in a field or Space on a focused button would otherwise send the form again beneath it.
+ */
+export function LoadingShield({ children }: { children: ReactNode }) {
+  const shown = store.useValue();
+  return (
+    <InertView inert={shown} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
 export function LoadingHost() {
   const shown = store.useValue();
   if (!shown) return null;
@@ -29,6 +45,7 @@ export function LoadingHost() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   mask: {
     position: 'absolute',
     top: 0,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl, Text } from 'react-native';
 
 import { saveToken } from '../net/tokenStore';
@@ -222,6 +222,29 @@ describe.each(kinds)('paged list, $name member', (kind) => {
     expect(shownRows()).toHaveLength(kind.afterFooter(3));
   });
 
+  it('offers a tap that asks for the failed page again in a list too short to scroll, not in one that scrolls', async () => {
+    pages = { 1: 10, 2: 'fails' };
+    await open();
+    await settle();
+    // All ten rows and the footer fit in the list's 700: its end is in view without a scroll.
+    await act(async () => measured(0, 500));
+    await waitFor(() => expect(asked()).toEqual([1, 2]));
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(footerTexts()).toEqual([]);
+    pages[2] = 10;
+    fireEvent.press(retry);
+    await waitFor(() => expect(asked()).toEqual([1, 2, 2]));
+    await waitFor(() => expect(shownRows()).toHaveLength(kind.afterFooter(10)));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+
+    // In a list that scrolls, scrolling back to the end asks again: no tap is offered.
+    pages[3] = 'fails';
+    await reachEnd();
+    await waitFor(() => expect(asked()).toEqual([1, 2, 2, 3]));
+    await waitFor(() => expect(footerTexts()).toEqual([]));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
   it('does not retry a failed footer load by itself: the end reported again asks for nothing until the list is scrolled', async () => {
     pages = { 1: 10, 2: 'fails' };
     await open();
@@ -394,5 +417,27 @@ describe('rows of a fixed height', () => {
 
   it('are measured when the system draws text larger', () => {
     expect(draw(2)().props.getItemLayout).toBeUndefined();
+  });
+});
+
+describe('two loads of one list under way', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A removal makes the list ready again while its load runs, so a second pull-down can start.
+  it('draws the rows of the later load, whichever answers last', async () => {
+    saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    const answers: ((reply: StubReply) => void)[] = [];
+    const stub = stubFetch({ 'POST /point/list': () => new Promise<StubReply>((resolve) => answers.push(resolve)) });
+    const rows = (label: string, count: number) => ({ json: { code: 0, list: Array.from({ length: count }, (_, i) => ({ label: `${label}${i}` })) } });
+    const { result } = renderHook(() => usePagedList<Row, undefined>(pointListMember as PagedListMember<undefined, Row>, undefined));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => result.current.changeShownRows((shown) => shown));
+    act(() => result.current.onHeaderRefresh());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!(rows('later', 2)));
+    await act(async () => answers[0]!(rows('earlier', 5)));
+    expect(result.current.dataList.map((row) => row.label)).toEqual(['later0', 'later1']);
+    expect(result.current.loadState).toBe(ListLoadState.Ready);
+    stub.restore();
   });
 });

@@ -1,23 +1,26 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ListLoadState } from './ListLoadState';
-import { endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
+import { cannotScroll, endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
 import { scaleSize } from './scale';
-import { quietTextColor } from './theme';
+import { linkColor, quietTextColor } from './theme';
 import { Text } from './Text';
 
 export interface FooterTexts {
   loadingMoreText: string;
   allLoadedText: string;
   emptyText: string;
+  /** Under the rows of a list too short to scroll whose footer load failed: a tap asks again. */
+  retryText: string;
 }
 
 export const defaultFooterTexts: FooterTexts = {
   loadingMoreText: '玩命加载中 >.<',
   allLoadedText: '-我是有底线的-',
   emptyText: '-好像什么东西都没有-',
+  retryText: '加载失败，点击重试',
 };
 
 export interface PagedRecordListProps<Row> {
@@ -60,7 +63,14 @@ const byPosition = (_row: unknown, index: number) => String(index);
 
 const footerHeight = 44;
 
-function Footer({ loadState, texts }: { loadState: ListLoadState; texts: FooterTexts }) {
+function Footer({ loadState, texts, onRetry }: { loadState: ListLoadState; texts: FooterTexts; onRetry: (() => void) | null }) {
+  if (onRetry !== null && loadState === ListLoadState.Ready) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.retryText} onPress={onRetry} style={styles.footer}>
+        <Text style={styles.retryText}>{texts.retryText}</Text>
+      </Pressable>
+    );
+  }
   const text =
     loadState === ListLoadState.LoadingMore
       ? texts.loadingMoreText
@@ -83,6 +93,8 @@ interface ShownPage<Row> extends ShownRows<Row> {
   turns: number;
   /** What the last change of the rows means for the list's end. */
   change: ListEndEvent | null;
+  /** The last change ended a footer load that brought nothing: it failed. */
+  footerFailed: boolean;
 }
 
 export function PagedRecordList<Row>({
@@ -100,11 +112,16 @@ export function PagedRecordList<Row>({
   // rows drawn are longer than they were said to be, the list measures them.
   const [rowsGrew, setRowsGrew] = useState(false);
   const rowLength = rowHeight !== undefined && fontScale === 1 && !rowsGrew ? scaleSize(rowHeight) : undefined;
-  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null });
+  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null, footerFailed: false });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
     const change = rowsEvent(shown, { dataList, loadState });
-    setShown({ dataList, loadState, turns: shown.turns + (change?.type === 'replaced' ? 1 : 0), change });
+    const footerFailed = shown.loadState === ListLoadState.LoadingMore && loadState === ListLoadState.Ready && shown.dataList === dataList;
+    setShown({ dataList, loadState, turns: shown.turns + (change?.type === 'replaced' ? 1 : 0), change, footerFailed });
   }
+  // A list that scrolls reaches its end again when the resident scrolls back to it; one too short
+  // to scroll never does, and a pull-down may start again from the first page: a failed footer
+  // load there offers a tap that asks for the same page again.
+  const [retryOffered, setRetryOffered] = useState(false);
   const end = useRef(initialListEnd);
   // The list drawn now: one that a new list has replaced may still report a scroll's end (the web
   // scroll view does so after it has gone, measuring a list that is no longer there).
@@ -117,12 +134,17 @@ export function PagedRecordList<Row>({
   useLayoutEffect(() => {
     drawnTurn.current = shown.turns;
     if (shown.change !== null) on(shown.change);
+    setRetryOffered(shown.footerFailed && cannotScroll(end.current));
     // Each change is told once, when it is drawn; `on` reads the props of that drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
   const turn = shown.turns;
   const measured = (event: ListEndEvent) => {
     if (turn === drawnTurn.current) on(event);
+  };
+
+  const retry = () => {
+    if (onFooterRefresh() !== false) end.current = nextListEnd(end.current, { type: 'asked' });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -157,7 +179,7 @@ export function PagedRecordList<Row>({
             if (rowLength !== undefined && height > dataList.length * rowLength + footerHeight + 1) setRowsGrew(true);
             measured({ type: 'contentSized', content: height });
           }}
-          ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} />}
+          ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} onRetry={retryOffered ? retry : null} />}
         />
       )}
     </PullToRefresh>
@@ -168,4 +190,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { height: footerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 6, fontSize: 14, color: quietTextColor },
+  retryText: { fontSize: 14, color: linkColor },
 });

@@ -1,13 +1,19 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from './Text';
+
+import { Text, type TextHandle } from './Text';
+import { useFocusOnFirstShowing, type FirstShowingFocus } from './useFocusOnFirstShowing';
 
 /**
  * The name of a screen that shows no title of its own (the tabs, the search, the viewers), as the
- * heading a screen reader finds first. It takes no room and is not drawn.
+ * heading a screen reader finds first. It takes no room and is not drawn. It takes the focus when
+ * the screen is first shown (a tab only when the focus has fallen to the page: see `focus`).
  */
-export function ScreenHeading({ children }: { children: string }) {
+export function ScreenHeading({ children, focus = 'always' }: { children: string; focus?: FirstShowingFocus }) {
+  const heading = useRef<TextHandle>(null);
+  useFocusOnFirstShowing(heading, focus);
   return (
-    <Text role="heading" aria-level={1} style={styles.unseen}>
+    <Text ref={heading} role="heading" aria-level={1} style={styles.unseen}>
       {children}
     </Text>
   );

@@ -17,6 +17,9 @@ import { useCareMode } from './careMode';
 
 const InsideText = createContext(false);
 
+/** The text's instance, for refs: React Native's own. */
+export type TextHandle = NativeText;
+
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
   const careOn = useCareMode();
   const nested = useContext(InsideText);
@@ -28,6 +31,9 @@ export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...
     </InsideText.Provider>
   );
 });
+
+/** The field's instance, for refs: React Native's own. */
+export type TextInputHandle = NativeTextInput;
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, placeholderTextColor, ...props }, ref) {
   const careOn = useCareMode();

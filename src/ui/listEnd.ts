@@ -71,6 +71,11 @@ export function nextListEnd(end: ListEnd, event: ListEndEvent): ListEnd {
   }
 }
 
+/** Whether the list as last measured holds all its rows in view, so that it cannot be scrolled. */
+export function cannotScroll({ viewport, content }: ListEnd): boolean {
+  return viewport !== null && content !== null && content <= viewport + 0.5;
+}
+
 /** Whether the end should be reported now. */
 export function endReached(end: ListEnd): boolean {
   return end.armed && end.grownPast === null && atEnd(end) === true;

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { pagedRows } from '../net/pagedRows';
 import { problemLogLine } from '../net/problemText';
 import { pageSize, type PagedListMember } from '../net/pagedListMembers';
+import { useLatestReply } from './latestReply';
 import { ListLoadState } from './ListLoadState';
 import { useOnceOnMount } from './useOnceOnMount';
 
@@ -42,13 +43,16 @@ export function usePagedList<Row extends object, Params>(
     setState(current.current);
   }, []);
   const [openedWith] = useState(params);
+  // A pull-down and a footer load are pages of one list: once a later load has started (the rows
+  // were changed meanwhile and the list made ready again), an earlier one's answer is not drawn.
+  const latestPage = useLatestReply();
 
   const onHeaderRefresh = useCallback(() => {
     const now = current.current;
     if (now.loadState === ListLoadState.Reloading || now.loadState === ListLoadState.LoadingMore) return;
     const page = member.pullDownPage === 'first' ? 1 : now.page;
     apply((s) => ({ ...s, page, loadState: ListLoadState.Reloading }));
-    void pagedRows(member, member.pullDownBody({ page, size: now.size }, openedWith)).then((result) => {
+    void latestPage(pagedRows(member, member.pullDownBody({ page, size: now.size }, openedWith))).then((result) => {
       if (result.kind === 'ok') {
         const rows = result.value;
         apply((s) => ({
@@ -63,7 +67,7 @@ export function usePagedList<Row extends object, Params>(
       // last of them: the next footer load asks for the page after it, not for rows shown.
       apply((s) => ({ ...s, page: s.page === page ? now.page : s.page, loadState: ListLoadState.Ready }));
     });
-  }, [apply, member, openedWith]);
+  }, [apply, latestPage, member, openedWith]);
 
   const onFooterRefresh = useCallback(() => {
     const now = current.current;
@@ -72,7 +76,7 @@ export function usePagedList<Row extends object, Params>(
     if (now.dataList.length < now.size || now.loadState !== ListLoadState.Ready) return false;
     const n = now.page + 1;
     apply((s) => ({ ...s, page: n, loadState: ListLoadState.LoadingMore }));
-    void pagedRows(member, member.footerBody({ page: n, size: now.size }, openedWith)).then((result) => {
+    void latestPage(pagedRows(member, member.footerBody({ page: n, size: now.size }, openedWith))).then((result) => {
       if (result.kind === 'ok') {
         const rows = result.value;
         apply((s) => ({
@@ -87,7 +91,7 @@ export function usePagedList<Row extends object, Params>(
       apply((s) => ({ ...s, page: s.page === n ? n - 1 : s.page, loadState: ListLoadState.Ready }));
     });
     return true;
-  }, [apply, member, openedWith]);
+  }, [apply, latestPage, member, openedWith]);
 
   useOnceOnMount(onHeaderRefresh);
 

@@ -1,25 +1,31 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCareMode } from '../../ui/careMode';
+import { Text } from '../../ui/Text';
 import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
 import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
-import { useCareMode } from '../../ui/careMode';
+import { codeWaitEnd, startCodeWait } from './smsCodeWait';
 import { useCountdown } from './useCountdown';
-import { Text } from '../../ui/Text';
-
-const codeWaitSeconds = 60;
 
 /**
- * The framed "获取验证码" button. A tap starts the minute and calls `onStart`; while the minute
- * runs the button shows the seconds left and ignores taps, since the server refuses a second
- * code inside the minute anyway.
+ * The framed "获取验证码" button of `phone`. A tap starts the phone's minute and calls `onStart`;
+ * while the minute runs the button shows the seconds left and ignores taps, since the server
+ * refuses a second code inside the minute anyway. The minute is the phone's, not the screen's: it
+ * shows again when the screen is opened anew, and another number may be sent its code at once.
  */
-export function CountdownButton({ onStart }: { onStart: () => void }) {
-  const { remaining, start } = useCountdown(codeWaitSeconds);
+export function CountdownButton({ phone, onStart }: { phone: string; onStart: () => void }) {
+  const [, redraw] = useState(0);
+  // Read afresh each drawing: a typed number brings its own minute along.
+  const remaining = useCountdown(codeWaitEnd(phone));
   const counting = remaining > 0;
   const careOn = useCareMode();
 
   const onPress = () => {
-    if (start()) onStart();
+    if (codeWaitEnd(phone) > 0) return;
+    startCodeWait(phone);
+    redraw((drawn) => drawn + 1);
+    onStart();
   };
 
   const text = counting ? `${remaining}秒后重发` : '获取验证码';

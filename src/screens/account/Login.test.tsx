@@ -7,7 +7,7 @@ import { RegisterType } from '../../navigation/routeParams';
 import { privacyPolicyUrl } from '../../net/config';
 import * as session from '../../net/session';
 import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
-import { type FetchStub, type StubAnswer, stubFetch } from '../../testing/stubFetch';
+import { type FetchStub, type StubAnswer, type StubReply, stubFetch } from '../../testing/stubFetch';
 import { Loading } from '../../ui/Loading';
 import { Toast } from '../../ui/Toast';
 import { Login } from './Login';
@@ -18,7 +18,7 @@ type Props = ComponentProps<typeof Login>;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderLogin() {
-  const navigation = { dispatch: jest.fn() };
+  const navigation = { dispatch: jest.fn(), isFocused: () => true };
   const route = { key: 'Login-1', name: 'Login' };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -114,6 +114,21 @@ it('sends the phone and the lowercase MD5 digest, stores the token and replaces 
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'tok-1', expire: 7200 });
   expect(stackAfter(navigation.dispatch)).toEqual(resetToMain);
   expect(errors).not.toHaveBeenCalled();
+});
+
+it('sends one sign-in for a double press and Enter while it runs', async () => {
+  let answer: (reply: StubReply) => void = () => undefined;
+  answerLogin(() => new Promise<StubReply>((resolve) => (answer = resolve)));
+  const navigation = renderLogin();
+  type('13800000001', 'demo1234');
+  fireEvent.press(loginButton());
+  fireEvent.press(loginButton());
+  fireEvent(screen.getByPlaceholderText('请输入登录密码'), 'submitEditing');
+  await flush();
+  expect(server.requestsTo('POST /user/login')).toHaveLength(1);
+  expect(loadingShow).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ json: { code: 0, token: 'tok-1', expire: 7200 } }));
+  expect(stackAfter(navigation.dispatch)).toEqual(resetToMain);
 });
 
 // The screen's own handling of each outcome of the sign-in, with the call itself stubbed.

@@ -5,16 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import { privacyPolicyUrl } from '../../net/config';
 import { signIn } from '../../net/session';
 import { Loading } from '../../ui/Loading';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { scaleSize } from '../../ui/scale';
 import { TextLinkButton } from '../../ui/TextLinkButton';
 import { headerColor, quietTextColor, Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { UnderlineInput } from '../../ui/UnderlineInput';
-import { phoneDigits } from './phoneNumber';
+import { normalisedPhone } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 import { Text } from '../../ui/Text';
 import { useHeaderColor } from '../../ui/useHeaderColor';
@@ -26,26 +28,31 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
   const insets = useSafeAreaInsets();
   const canSignIn = Boolean(phone) && Boolean(password);
 
-  const _login = () => {
-    if (!phone || !password) {
-      Toast.show('用户名或密码不能为空');
-      return;
-    }
-    if (!isValidPassword(password)) {
-      Toast.show(passwordRuleMessage);
-      return;
-    }
-    Loading.show();
-    void signIn(phone, passwordDigest(password)).then((result) => {
-      Loading.hidden();
-      if (result.kind !== 'ok') {
-        showProblem(result);
-        return;
+  const submitting = useOneAtATime();
+
+  const _login = () =>
+    submitting.run(() => {
+      if (!phone || !password) {
+        Toast.show('用户名或密码不能为空');
+        return undefined;
       }
-      if (!result.value.stored) Toast.showError('保存失败');
-      NavigationReset.reset(navigation, 'Main');
+      if (!isValidPassword(password)) {
+        Toast.show(passwordRuleMessage);
+        return undefined;
+      }
+      Loading.show();
+      return signIn(phone, passwordDigest(password)).then((result) => {
+        Loading.hidden();
+        if (result.kind !== 'ok') {
+          showProblem(result);
+          return;
+        }
+        whileShown(navigation, () => {
+          if (!result.value.stored) Toast.showError('保存失败');
+          NavigationReset.reset(navigation, 'Main');
+        });
+      });
     });
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
@@ -59,10 +66,10 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
         <UnderlineInput
           placeholder="请输入手机号"
           keyboardType="numeric"
-          maxLength={phoneDigits}
+          value={phone ?? ''}
           autoComplete="tel"
           returnKeyType="next"
-          onChange={setPhone}
+          onChange={(typed) => setPhone(normalisedPhone(typed))}
         />
         <UnderlineInput
           placeholder="请输入登录密码"

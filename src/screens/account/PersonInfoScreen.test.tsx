@@ -12,7 +12,7 @@ import * as userCalls from '../../net/user';
 import { loadTokenRecord, saveToken } from '../../net/tokenStore';
 import { showDialog } from '../../platform/dialog';
 import { pickSquareImage } from '../../platform/imagePicker';
-import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { type FetchStub, type StubReply, stubFetch } from '../../testing/stubFetch';
 import { Loading } from '../../ui/Loading';
 import { Toast } from '../../ui/Toast';
 import { PersonInfoScreen } from './PersonInfoScreen';
@@ -49,11 +49,12 @@ const problems: [string, Problem, string | undefined][] = [
   ['refused', { kind: 'refused', code: 500, msg: '服务繁忙' }, '服务繁忙'],
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-  ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+  ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
 ];
 
 function renderScreen(user: UserInfo) {
-  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+  const navigation = { goBack: jest.fn(), dispatch: jest.fn(), isFocused: jest.fn(() => true) };
   const route = { key: 'PersonInfoScreen-1', name: 'PersonInfoScreen', params: user };
   render(<PersonInfoScreen {...({ navigation, route } as unknown as Props)} />);
   return navigation;
@@ -199,8 +200,8 @@ describe('save', () => {
     [
       'with its edits, its further fields unchanged, and the five extra fields',
       resident,
-      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['例如: 7-1-1002', '3-2-401']],
-      { ...resident, name: '王五', ownerName: '张三', address: '3-2-401' },
+      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['请输入手机号', '13800000001'], ['例如: 7-1-1002', '3-2-401']],
+      { ...resident, name: '王五', ownerName: '张三', ownerPhone: '13800000001', address: '3-2-401' },
     ],
     [
       'as it was received: nulls, fields of other kinds and unknown fields come back as they came',
@@ -229,6 +230,21 @@ describe('save', () => {
     expect(shown).toHaveBeenCalledWith('用户信息修改成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(Loading.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a name of spaces', [['请输入姓名', '   ']], '姓名不能只含空格'],
+    ['an owner name without the owner phone', [['请输入业主姓名', '张三']], '请同时填写业主姓名和业主手机号'],
+  ])('refuses %s with a message and sends nothing', async (_case, typed, text) => {
+    const navigation = renderScreen(resident);
+    await flush();
+    for (const [placeholder, value] of typed) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(shown).toHaveBeenCalledWith(text);
+    expect(server.requestsTo('PUT /user/info')).toEqual([]);
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('sends the former address and community as they were when the screen opened', async () => {
@@ -276,6 +292,22 @@ describe('save', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one save for a double press, and none of its success shows once the screen was left', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    server.answer('PUT /user/info', () => new Promise<StubReply>((resolve) => (answer = resolve)));
+    const navigation = renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByText('保存'));
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(server.requestsTo('PUT /user/info')).toHaveLength(1);
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => answer({ json: { code: 0 } }));
+    expect(Loading.hidden).toHaveBeenCalledTimes(1);
+    expect(shown).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('does not write the edits into the opener’s record', async () => {
     const record = { ...resident };
     renderScreen(record);
@@ -300,6 +332,52 @@ describe('avatar', () => {
     fireEvent.press(screen.getByText('保存'));
     await flush();
     expect(sentBody().logo).toBe('http://localhost:8090/uploads/a1.jpg');
+  });
+
+  // A save pressed while the picture is still on its way waits for it rather than send the old one.
+  it.each<[string, StubReply, string | undefined]>([
+    ['arrives', { json: { code: 0, url: 'http://localhost:8090/uploads/a3.jpg' } }, 'http://localhost:8090/uploads/a3.jpg'],
+    ['fails', { json: { code: 500, msg: '上传失败' } }, undefined],
+  ])('a save during the upload waits for it, and sends the new picture when it %s or nothing', async (_case, reply, logo) => {
+    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg' });
+    let answer: (reply: StubReply) => void = () => undefined;
+    server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => (answer = resolve)));
+    renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
+    await act(async () => answer(reply));
+    await flush();
+    if (logo === undefined) {
+      expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
+      expect(shownError.mock.calls).toEqual([['上传失败']]);
+    } else {
+      expect(sentBody()).toMatchObject({ logo, name: '王五' });
+    }
+    expect(Loading.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the later of two pictures picked, whichever upload answers last', async () => {
+    jest.mocked(pickSquareImage).mockResolvedValueOnce({ uri: 'file:///cache/first.jpg' }).mockResolvedValueOnce({ uri: 'file:///cache/second.jpg' });
+    const answers: ((reply: StubReply) => void)[] = [];
+    server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => answers.push(resolve)));
+    renderScreen(resident);
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('头像'));
+    await flush();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!({ json: { code: 0, url: 'http://localhost:8090/uploads/second.jpg' } }));
+    await act(async () => answers[0]!({ json: { code: 0, url: 'http://localhost:8090/uploads/first.jpg' } }));
+    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/second.jpg' });
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(sentBody().logo).toBe('http://localhost:8090/uploads/second.jpg');
   });
 
   it('does nothing when the pick is cancelled', async () => {

@@ -4,17 +4,19 @@ import { ScrollView, StyleSheet, TouchableHighlight } from 'react-native';
 import { navigateTo } from '../../navigation/navigation';
 import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import { signOut } from '../../net/session';
 import { saveUserInfo } from '../../net/user';
 import { showDialog } from '../../platform/dialog';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { Loading } from '../../ui/Loading';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { alertTextColor, Palette, Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { CareModeRow } from './CareModeRow';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
-import { saveBody } from './profileForm';
+import { saveBody, unkeptInputText } from './profileForm';
 import { Card, Separator } from './profileRows';
 import { SettingRow } from './SettingRow';
 import { useProfileEdit } from './useProfileEdit';
@@ -35,16 +37,31 @@ export function PersonInfoScreen({ navigation, route }: Props) {
     offerCommunities();
   }, [offerCommunities]);
 
+  const saving = useOneAtATime();
   const updateUser = () => {
-    Loading.show();
-    void saveUserInfo(saveBody(user, chosen, opened.community, opened.address)).then((result) => {
+    // What the server would not keep is said before anything is sent.
+    const unkept = unkeptInputText(user, opened);
+    if (unkept !== undefined) {
+      Toast.show(unkept);
+      return;
+    }
+    saving.run(async () => {
+      Loading.show();
+      const record = await profile.settled();
+      if (record === undefined) {
+        Loading.hidden();
+        return;
+      }
+      const result = await saveUserInfo(saveBody(record, chosen, opened.community, opened.address));
       Loading.hidden();
       if (result.kind !== 'ok') {
         showProblem(result);
         return;
       }
-      Toast.show('用户信息修改成功');
-      navigation.goBack();
+      whileShown(navigation, () => {
+        Toast.show('用户信息修改成功');
+        navigation.goBack();
+      });
     });
   };
 

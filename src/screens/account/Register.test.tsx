@@ -7,7 +7,9 @@ import { RegisterType } from '../../navigation/routeParams';
 import * as account from '../../net/account';
 import type { Problem } from '../../net/callResult';
 import { userAgreementUrl } from '../../net/config';
-import { type FetchStub, stubFetch } from '../../testing/stubFetch';
+import { sessionAtHand } from '../../net/session';
+import { saveToken } from '../../net/tokenStore';
+import { type FetchStub, type StubReply, stubFetch } from '../../testing/stubFetch';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { Register } from './Register';
@@ -23,7 +25,7 @@ const actualAccount = jest.requireActual<typeof import('../../net/account')>('..
 type Props = ComponentProps<typeof Register>;
 
 function renderRegister(title: string, type: RegisterType) {
-  const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
+  const navigation = { goBack: jest.fn(), dispatch: jest.fn(), isFocused: jest.fn(() => true) };
   const route = { key: 'Register-1', name: 'Register', params: { title, type } };
   render(<Register {...({ navigation, route } as unknown as Props)} />);
   return navigation;
@@ -110,11 +112,16 @@ describe('checks before sending', () => {
   });
 });
 
+const loginOnly = { index: 0, routes: [{ name: 'Login' }] };
+// What each mode's success leads to: a new password ends every session of the account.
+const successes = [
+  [RegisterType.Registe, '注册', '/user/register', '注册成功,请重新登录', 'back'],
+  [RegisterType.FogortPsd, '确定', '/user/password', '修改成功,请重新登录', 'login'],
+] as const;
+
 describe('sending', () => {
-  it.each([
-    [RegisterType.Registe, '注册', '/user/register', '注册成功,请重新登录', '注册失败'],
-    [RegisterType.FogortPsd, '确定', '/user/password', '修改成功,请重新登录', '修改失败'],
-  ])('mode %s sends the digest and goes back on success', async (type, button, path, succeeded) => {
+  it.each(successes)('mode %s sends the digest and on success leads %5$s', async (type, button, path, succeeded, then) => {
+    saveToken({ token: 'signed-in', expire: 3600 }, 3600);
     server.answer(`POST ${path}`, { json: { code: 0 } });
     const navigation = renderRegister('x', type);
     fill('13900000001', 'abcd1234', '654321');
@@ -130,7 +137,41 @@ describe('sending', () => {
     expect(String(sent.body)).not.toContain('abcd1234');
     expect(sent.headers.token).toBeDefined();
     expect(shown).toHaveBeenCalledWith(succeeded);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(then === 'back' ? 1 : 0);
+    expect(sessionAtHand()).toBe(then === 'back');
+    if (then === 'login') {
+      const [[reset]] = navigation.dispatch.mock.calls as [[(state: object) => unknown]];
+      expect(reset({ routeNames: ['Login', 'Main'], routes: [], index: 0 })).toEqual(CommonActions.reset({ ...loginOnly, routeNames: ['Login', 'Main'] }));
+    }
+  });
+
+  it.each(successes)('mode %s sends one request for a double press and for Enter while it runs', async (type, button, path) => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    server.answer(`POST ${path}`, () => new Promise<StubReply>((resolve) => (answer = resolve)));
+    renderRegister('x', type);
+    fill('13900000001', 'abcd1234', '654321');
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText(button));
+    fireEvent(screen.getByPlaceholderText('请输入验证码'), 'submitEditing');
+    await flush();
+    expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
+    await act(async () => answer({ json: { code: 1, msg: '验证码错误' } }));
+    fireEvent.press(screen.getByText(button));
+    await flush();
+    expect(server.requestsTo(`POST ${path}`)).toHaveLength(2);
+  });
+
+  it.each(successes)('mode %s says nothing and goes nowhere when its success comes after the screen was left', async (type, button, path) => {
+    server.answer(`POST ${path}`, { json: { code: 0 } });
+    const navigation = renderRegister('x', type);
+    navigation.isFocused.mockReturnValue(false);
+    fill('13900000001', 'abcd1234', '654321');
+    fireEvent.press(screen.getByText(button));
+    await flush();
+    expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   // The screen's own handling of each problem, with the call itself stubbed.
@@ -169,23 +210,27 @@ describe('SMS code', () => {
   });
 
   // The screen's own handling of each problem, with the call itself stubbed.
-  it.each(problems)('after %s says "验证码发送失败" and still counts down', async (_label, problem) => {
-    const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
-    renderRegister('注册', RegisterType.Registe);
-    fill('13900000001', '', '');
-    fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
-    expect(sent).toHaveBeenCalledWith('13900000001');
-    expect(shown.mock.calls).toEqual([['验证码发送失败']]);
-    expect(screen.getByText(/秒后重发$/)).toBeTruthy();
-  });
+  // A phone's minute outlives the screen, so each case asks for a number of its own.
+  it.each(problems.map(([label, problem], index) => [label, problem, `1390000100${index}`] as const))(
+    'after %s says "验证码发送失败" and still counts down',
+    async (_label, problem, phone) => {
+      const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
+      renderRegister('注册', RegisterType.Registe);
+      fill(phone, '', '');
+      fireEvent.press(screen.getByText('获取验证码'));
+      await flush();
+      expect(sent).toHaveBeenCalledWith(phone);
+      expect(shown.mock.calls).toEqual([['验证码发送失败']]);
+      expect(screen.getByText(/秒后重发$/)).toBeTruthy();
+    },
+  );
 
   it('keeps whatever was typed inside the code path', async () => {
     renderRegister('注册', RegisterType.Registe);
-    fill('../../user/info?x=1', '', '');
+    fill('../../u?x=1', '', '');
     fireEvent.press(screen.getByText('获取验证码'));
     await flush();
-    expect(server.requests.map((r) => r.path)).toEqual(['/user/code/..%2F..%2Fuser%2Finfo%3Fx%3D1']);
+    expect(server.requests.map((r) => r.path)).toEqual(['/user/code/..%2F..%2Fu%3Fx%3D1']);
     expect(shown).toHaveBeenCalledWith('验证码发送失败');
   });
 });

@@ -2,18 +2,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
+import { NavigationReset } from '../../navigation/NavigationReset';
 import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import { register, resetPassword, sendSmsCode, type AccountForm } from '../../net/account';
 import type { CallResult } from '../../net/callResult';
 import { userAgreementUrl } from '../../net/config';
+import { signOut } from '../../net/session';
 import { fieldRowStyle } from '../../ui/FormTextInput';
 import { LabeledInput } from '../../ui/LabeledInput';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { linkColor } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
 import { CountdownButton } from './CountdownButton';
-import { phoneDigits } from './phoneNumber';
+import { normalisedPhone } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 import { Text } from '../../ui/Text';
 import { useCareMode } from '../../ui/careMode';
@@ -23,6 +27,8 @@ interface ModeCall {
   button: string;
   succeeded: string;
   failed: string;
+  /** Where a success leads: back to the screen that opened this one, or to a fresh sign-in. */
+  then: 'back' | 'signIn';
 }
 
 const modeCalls: Record<RegisterType, ModeCall> = {
@@ -31,12 +37,16 @@ const modeCalls: Record<RegisterType, ModeCall> = {
     button: '注册',
     succeeded: '注册成功,请重新登录',
     failed: '注册失败',
+    then: 'back',
   },
   [RegisterType.FogortPsd]: {
     send: resetPassword,
     button: '确定',
     succeeded: '修改成功,请重新登录',
     failed: '修改失败',
+    // A new password ends every session of the account on the server: a resident who changed it
+    // from the profile would otherwise stay on a screen whose every call now fails.
+    then: 'signIn',
   },
 };
 
@@ -56,26 +66,33 @@ export function Register({ navigation, route }: Props) {
     void sendSmsCode(phone).then((result) => Toast.show(result.kind === 'ok' ? '验证码已发送' : '验证码发送失败'));
   };
 
-  const submit = () => {
+  const submitting = useOneAtATime();
+  const submit = () => submitting.run(send);
+
+  const send = () => {
     if (phone === '' || password === '') {
       Toast.show('手机号或密码不能为空');
-      return;
+      return undefined;
     }
     if (code === '') {
       Toast.show('验证码不能为空');
-      return;
+      return undefined;
     }
     if (!isValidPassword(password)) {
       Toast.show(passwordRuleMessage);
-      return;
+      return undefined;
     }
-    void call.send({ phone, passwordDigest: passwordDigest(password), code }).then((result) => {
+    return call.send({ phone, passwordDigest: passwordDigest(password), code }).then((result) => {
       if (result.kind !== 'ok') {
         Toast.show(call.failed);
         return;
       }
-      Toast.show(call.succeeded);
-      navigation.goBack();
+      if (call.then === 'signIn') signOut();
+      whileShown(navigation, () => {
+        Toast.show(call.succeeded);
+        if (call.then === 'signIn') NavigationReset.reset(navigation, 'Login');
+        else navigation.goBack();
+      });
     });
   };
 
@@ -91,10 +108,10 @@ export function Register({ navigation, route }: Props) {
         label="手机号"
         placeholder="请输入手机号"
         keyboardType="numeric"
-        maxLength={phoneDigits}
+        value={phone}
         autoComplete="tel"
         onSubmitEditing={submitFromKeyboard}
-        onChange={setPhone}
+        onChange={(typed) => setPhone(normalisedPhone(typed))}
       />
       <LabeledInput
         label="密码"
@@ -116,7 +133,7 @@ export function Register({ navigation, route }: Props) {
           />
         </View>
         <View style={[fieldRowStyle, styles.codeButtonCell]}>
-          <CountdownButton onStart={requestCode} />
+          <CountdownButton phone={phone} onStart={requestCode} />
         </View>
       </View>
       <PrimaryButton isDisabled={!canSubmit} onPress={submit}>

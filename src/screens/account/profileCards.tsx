@@ -1,12 +1,14 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
 import type { UserInfo } from '../../net/records';
 import { DropDownPicker } from '../../platform/dropDownPicker';
 import { Palette } from '../../ui/theme';
+import { normalisedPhone } from './phoneNumber';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
 import { Card, plainInput, RightArrow, Row, rowStyles, Separator } from './profileRows';
 import type { ProfileEdit } from './useProfileEdit';
-import { Text, TextInput } from '../../ui/Text';
+import { Text, TextInput, type TextInputHandle } from '../../ui/Text';
 import { useCareMode } from '../../ui/careMode';
 import { careTouchSide } from '../../ui/touchArea';
 
@@ -37,18 +39,21 @@ export function AvatarCard({ profile }: { profile: ProfileEdit }) {
 /** The phone number, and the name, which can be typed only while the record has none. */
 export function IdentityCard({ profile }: { profile: ProfileEdit }) {
   const { user, opened, edit } = profile;
+  const nameField = useRef<TextInputHandle>(null);
+  const nameEditable = isBlank(opened.name);
   return (
     <Card>
       <Row label="手机号">
         <Text style={rowStyles.value}>{user.phone ?? ''}</Text>
       </Row>
       <Separator />
-      <Row label="姓名">
+      <Row label="姓名" field={nameEditable ? nameField : undefined}>
         <TextInput
+          ref={nameField}
           style={rowStyles.input}
           placeholder="请输入姓名"
           defaultValue={opened.name ?? ''}
-          editable={isBlank(opened.name)}
+          editable={nameEditable}
           onChangeText={(name) => edit({ name })}
           {...plainInput}
         />
@@ -63,15 +68,20 @@ function OwnerRow(props: {
   value: UserInfo['ownerName'];
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
+  /** The text shown, when the card writes what is typed in another form; else the field keeps its own. */
+  shown?: string;
   onChangeText: (text: string) => void;
 }) {
+  const field = useRef<TextInputHandle>(null);
+  const typed = isUnboundOwnerField(props.value);
   return (
-    <Row label={props.label}>
-      {isUnboundOwnerField(props.value) ? (
+    <Row label={props.label} field={typed ? field : undefined}>
+      {typed ? (
         <TextInput
+          ref={field}
           style={rowStyles.input}
           placeholder={props.placeholder}
-          defaultValue=""
+          {...(props.shown === undefined ? { defaultValue: '' } : { value: props.shown })}
           keyboardType={props.keyboardType}
           onChangeText={props.onChangeText}
           {...plainInput}
@@ -85,7 +95,7 @@ function OwnerRow(props: {
 
 /** A tenant's owner, typed while the record names none. */
 export function OwnerCard({ profile }: { profile: ProfileEdit }) {
-  const { opened, edit } = profile;
+  const { user, opened, edit } = profile;
   return (
     <Card>
       <OwnerRow label="绑定业主" value={opened.ownerName} placeholder="请输入业主姓名" onChangeText={(ownerName) => edit({ ownerName })} />
@@ -95,7 +105,8 @@ export function OwnerCard({ profile }: { profile: ProfileEdit }) {
         value={opened.ownerPhone}
         placeholder="请输入手机号"
         keyboardType="numeric"
-        onChangeText={(ownerPhone) => edit({ ownerPhone })}
+        shown={isUnboundOwnerField(user.ownerPhone) ? '' : (user.ownerPhone ?? '')}
+        onChangeText={(ownerPhone) => edit({ ownerPhone: normalisedPhone(ownerPhone) })}
       />
     </Card>
   );
@@ -138,12 +149,15 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
 
 export function AddressInput({ profile }: { profile: ProfileEdit }) {
   const { opened, edit } = profile;
+  const field = useRef<TextInputHandle>(null);
   return (
-    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => undefined} accessible={false} focusable={false}>
+    // A tap anywhere on the row goes to the field, whose own text strip is far lower than the row.
+    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => field.current?.focus()} accessible={false} focusable={false}>
       <View style={rowStyles.row}>
         <Text style={rowStyles.label}>地址</Text>
         <View style={rowStyles.rowEnd}>
           <TextInput
+            ref={field}
             style={rowStyles.input}
             placeholder="例如: 7-1-1002"
             defaultValue={opened.address ?? ''}

@@ -1,5 +1,5 @@
 import type { Community, UserInfo } from '../../net/records';
-import { communityForValue, isPickable, isUnboundOwnerField, openedRecord, saveBody, withChosenCommunity } from './profileForm';
+import { communityForValue, isPickable, isUnboundOwnerField, openedRecord, saveBody, unkeptInputText, withChosenCommunity } from './profileForm';
 
 const riverside: Community = { id: 7, name: '滨江花园', company: { id: 70, name: '绿城物业' } };
 const hillside: Community = { id: 8, name: '山景苑', company: { id: 80, name: '万科物业' } };
@@ -14,6 +14,29 @@ describe('unbound owner fields', () => {
     ['NULL', false],
   ])('%j → %s', (value, unbound) => {
     expect(isUnboundOwnerField(value)).toBe(unbound);
+  });
+});
+
+describe('edits the server would not keep', () => {
+  const unnamedTenant: UserInfo = { name: '', userType: 0, ownerName: 'null', ownerPhone: null };
+  const blankName = '姓名不能只含空格';
+  const halfOwner = '请同时填写业主姓名和业主手机号';
+  it.each<[string, UserInfo, Partial<UserInfo>, string | undefined]>([
+    ['nothing typed', unnamedTenant, {}, undefined],
+    ['a name', unnamedTenant, { name: ' 王五 ' }, undefined],
+    ['a name of spaces', unnamedTenant, { name: '  ' }, blankName],
+    ['a name of full-width spaces', unnamedTenant, { name: '\u3000' }, blankName],
+    ['a name typed and cleared again', unnamedTenant, { name: '' }, undefined],
+    ['a set name, shown read-only', { ...unnamedTenant, name: '李四' }, { name: '李四' }, undefined],
+    ['owner name and phone', unnamedTenant, { ownerName: '张三', ownerPhone: '13800000001' }, undefined],
+    ['owner name alone', unnamedTenant, { ownerName: '张三' }, halfOwner],
+    ['owner phone alone', unnamedTenant, { ownerPhone: '13800000001' }, halfOwner],
+    ['owner name of spaces with a phone', unnamedTenant, { ownerName: ' ', ownerPhone: '13800000001' }, halfOwner],
+    ['both owner fields typed and cleared', unnamedTenant, { ownerName: '', ownerPhone: '' }, undefined],
+    ['an owner bound already', { ...unnamedTenant, ownerName: '张三', ownerPhone: '13800000001' }, {}, undefined],
+    ['an owner, who binds none', { ...unnamedTenant, userType: 1 }, { ownerName: '张三' }, undefined],
+  ])('%s', (_case, opened, edits, text) => {
+    expect(unkeptInputText({ ...opened, ...edits }, opened)).toBe(text);
   });
 });
 

@@ -10,6 +10,25 @@ export function isUnboundOwnerField(value: string | null | undefined): boolean {
   return value === '' || value === 'null' || value === null;
 }
 
+/** An owner field left unfilled: unset, or typed as spaces only. */
+function isUnfilled(value: string | null | undefined): boolean {
+  return value === undefined || value === null || isUnboundOwnerField(value) || value.trim() === '';
+}
+
+/**
+ * What the server would not keep of the edits, said before anything is sent: a name of spaces
+ * only, and an owner's name without the owner's phone (or the phone without the name), which
+ * bind no owner. Nothing when the edits can all be kept.
+ */
+export function unkeptInputText(user: UserInfo, opened: UserInfo): string | undefined {
+  if (isBlank(opened.name) && typeof user.name === 'string' && user.name !== '' && user.name.trim() === '') {
+    return '姓名不能只含空格';
+  }
+  const binding = user.userType === 0 && isUnboundOwnerField(opened.ownerName) && isUnboundOwnerField(opened.ownerPhone);
+  if (binding && isUnfilled(user.ownerName) !== isUnfilled(user.ownerPhone)) return '请同时填写业主姓名和业主手机号';
+  return undefined;
+}
+
 /** Pickers on the web hand back option values as text, so 7 and "7" name the same community. */
 export function sameId(id: Id | null | undefined, value: unknown): boolean {
   if (id === null || id === undefined || value === null || value === undefined) return false;

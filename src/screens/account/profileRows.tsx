@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
+import { FieldRow } from '../../ui/FieldRow';
 import { Palette } from '../../ui/theme';
 import { Text } from '../../ui/Text';
 
@@ -17,12 +18,19 @@ export function Card({ children }: { children: ReactNode }) {
   return <View style={rowStyles.card}>{children}</View>;
 }
 
-export function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={rowStyles.row}>
+/** A labelled row; with a `field` that can be typed in, a tap anywhere on the row goes to it. */
+export function Row({ label, field, children }: { label: string; field?: RefObject<TextInput | null>; children: ReactNode }) {
+  const content = (
+    <>
       <Text style={rowStyles.label}>{label}</Text>
       <View style={rowStyles.rowEnd}>{children}</View>
-    </View>
+    </>
+  );
+  if (field === undefined) return <View style={rowStyles.row}>{content}</View>;
+  return (
+    <FieldRow field={field} style={rowStyles.row}>
+      {content}
+    </FieldRow>
   );
 }
 

@@ -1,32 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+const secondsLeft = (endsAt: number) => Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
 
 /**
- * A seconds count-down. `remaining` is 0 when idle; `start` begins a new run and is ignored while
- * one is under way. The figure is taken from the end time, so a late timer tick never stretches
- * the minute.
+ * The whole seconds left until `endsAt` (a time in ms; 0 when nothing runs), ticking each second.
+ * The figure is taken from the end time, so a late timer tick never stretches the minute.
  */
-export function useCountdown(seconds: number): { remaining: number; start: () => boolean } {
-  const [remaining, setRemaining] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+export function useCountdown(endsAt: number): number {
+  const [, setTick] = useState(0);
+  const remaining = secondsLeft(endsAt);
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  useEffect(() => stop, [stop]);
-
-  const start = useCallback(() => {
-    if (timer.current !== null) return false;
-    const endsAt = Date.now() + seconds * 1000;
-    setRemaining(seconds);
-    timer.current = setInterval(() => {
-      const left = Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
-      setRemaining(left);
-      if (left === 0) stop();
+  useEffect(() => {
+    if (secondsLeft(endsAt) === 0) return undefined;
+    const timer = setInterval(() => {
+      setTick((tick) => tick + 1);
+      if (secondsLeft(endsAt) === 0) clearInterval(timer);
     }, 1000);
-    return true;
-  }, [seconds, stop]);
+    return () => clearInterval(timer);
+  }, [endsAt]);
 
-  return { remaining, start };
+  return remaining;
 }

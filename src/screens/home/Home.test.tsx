@@ -15,7 +15,7 @@ import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../.
 import { Toast } from '../../ui/Toast';
 import { Home } from './Home';
 import { startHomeCalls } from './homeCalls';
-import { weekdayText } from './weekdayText';
+import { untilNextDay, weekdayText } from './weekdayText';
 
 jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -40,7 +40,7 @@ const categories: ArticleCategory[] = [
 const article = { id: 9, title: '旧衣服怎么扔', intro: '简介', content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' };
 
 let stub: FetchStub;
-const navigation = { dispatch: jest.fn() };
+const navigation = { dispatch: jest.fn(), isFocused: () => true };
 
 function serve(table: { categories?: StubAnswer; articles?: StubAnswer; user?: StubAnswer }) {
   stub = stubFetch({
@@ -70,7 +70,8 @@ const problems: [string, Problem, string | undefined][] = [
   ['refused', { kind: 'refused', code: 500, msg: '文章出错' }, '文章出错'],
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-  ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+  ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
 ];
 
 beforeEach(() => {
@@ -325,6 +326,27 @@ describe('weekday of the band', () => {
     expect(screen.getByText('星期六')).toBeTruthy();
     screen.unmount();
     jest.useRealTimers();
+  });
+
+  it('turns at midnight while the tab stays open', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59, 58), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    serve({});
+    showHome();
+    expect(screen.getByText('星期六')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('星期日')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(24 * 3600 * 1000));
+    expect(screen.getByText('星期一')).toBeTruthy();
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [new Date(2026, 11, 26, 23, 59, 58), 2000],
+    [new Date(2026, 11, 27, 0, 0, 0), 24 * 3600 * 1000],
+    [new Date(2026, 11, 27, 12, 0, 0), 12 * 3600 * 1000],
+  ])('from %s the next day is %i ms away', (now, ms) => {
+    expect(untilNextDay(now)).toBe(ms);
   });
 });
 

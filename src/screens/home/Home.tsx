@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import type { Article, ArticleCategory } from '../../net/records';
 import { showDialog } from '../../platform/dialog';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -12,6 +13,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { showProblem } from '../../ui/Toast';
+import { useLatestReply } from '../../ui/latestReply';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
@@ -42,9 +44,13 @@ export function Home({ navigation }: Props) {
   const [categories, setCategories] = useState<ArticleCategory[]>(() => (arrived ? shownCategories(arrived.categories) : []));
   const [articles, setArticles] = useState<Article[]>(() => (arrived ? shownArticles(arrived.articles) : []));
 
+  // A pull-down while the first load or an earlier pull is unanswered: only the latest is drawn.
+  const latestCategories = useLatestReply();
+  const latestArticles = useLatestReply();
+
   const _fetchData = useCallback(() => {
     setRefreshing(true);
-    void homeCall('categories').then((result) => {
+    void latestCategories(homeCall('categories')).then((result) => {
       if (result.kind !== 'ok') {
         showProblem(result);
         return;
@@ -52,12 +58,12 @@ export function Home({ navigation }: Props) {
       setCategories(shownCategories(result.value));
       setRefreshing(false);
     });
-    void homeCall('articles').then((result) => {
+    void latestArticles(homeCall('articles')).then((result) => {
       if (result.kind === 'ok') setArticles(shownArticles(result.value));
       else showProblem(result);
       setRefreshing(false);
     });
-  }, []);
+  }, [latestCategories, latestArticles]);
 
   const _fetchUserData = useCallback(() => {
     void homeCall('user').then((result) => {
@@ -69,7 +75,9 @@ export function Home({ navigation }: Props) {
       if (user.uid !== undefined && user.uid !== null) {
         pushClient.setAlias({ alias: String(user.uid), sequence: aliasSequence() });
       }
-      if (!user.name) {
+      // The prompt is the tab's own: over a screen opened since, its answer would open the profile from there.
+      if (user.name) return;
+      whileShown(navigation, () =>
         showDialog({
           title: '提示',
           message: '请求先完善用户信息',
@@ -77,8 +85,8 @@ export function Home({ navigation }: Props) {
             { text: '取消', style: 'cancel' },
             { text: '确定', onPress: () => navigateTo(navigation, 'PersonInfoScreen', user) },
           ],
-        });
-      }
+        }),
+      );
     });
   }, [navigation]);
 
@@ -116,12 +124,14 @@ export function Home({ navigation }: Props) {
     <PullToRefresh refreshing={refreshing} onRefresh={_fetchData} title="加载中...">
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page}>
-          <ScreenHeading>首页</ScreenHeading>
+          <ScreenHeading focus="whenDropped">首页</ScreenHeading>
           <HomeSearchHeader callBack={_jumpOfHead} />
           <BannerCarousel />
           <CategoryGrid categories={categories} onPressCategory={_itemClick} />
           <View style={styles.section}>
-            <Text style={styles.sectionTitle}>热门讨论</Text>
+            <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+              热门讨论
+            </Text>
           </View>
           <HomeArticleList articles={articles} navigation={navigation} />
         </ScrollView>

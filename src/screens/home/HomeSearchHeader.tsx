@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headerColor, quietTextColor } from '../../ui/theme';
 import { careTouchSide, touchArea } from '../../ui/touchArea';
 import { homePictures } from './homePictures';
-import { weekdayText } from './weekdayText';
+import { useWeekdayText } from './useWeekdayText';
 import { Text } from '../../ui/Text';
 import { useHeaderColor } from '../../ui/useHeaderColor';
 import { useCareMode } from '../../ui/careMode';
@@ -16,10 +16,11 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
   const insets = useSafeAreaInsets();
   const bandColor = useHeaderColor();
   const careOn = useCareMode();
+  const weekday = useWeekdayText();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10, backgroundColor: bandColor }]}>
       <View style={styles.topRow}>
-        <Text style={styles.weekday}>{weekdayText(new Date())}</Text>
+        <Text style={styles.weekday}>{weekday}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="分类入口" style={careOn ? styles.careClassArea : styles.classArea} onPress={() => callBack(0)}>
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>

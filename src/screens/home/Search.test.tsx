@@ -186,7 +186,7 @@ describe('waste search', () => {
     expect(showDialog).toHaveBeenLastCalledWith({ title: '其他垃圾', message: '', buttons: [{ text: '确定' }] });
   });
 
-  it('applies replies in the order they arrive', async () => {
+  it('shows the answer to the later search, whichever answer comes last', async () => {
     const pending: ((reply: StubReply) => void)[] = [];
     open(() => new Promise<StubReply>((resolve) => pending.push(resolve)));
     await searchFor('电池');
@@ -195,8 +195,8 @@ describe('waste search', () => {
     await act(async () => pending[1]!(found({ id: 130, title: '西瓜皮', sysRubbishClassifycationEntity: { id: 2, title: '厨余垃圾' } })));
     expect(await screen.findByText('西瓜皮')).toBeTruthy();
     await act(async () => pending[0]!(found(battery)));
-    expect(await screen.findByText('蓄电池')).toBeTruthy();
-    expect(screen.queryByText('西瓜皮')).toBeNull();
+    expect(screen.getByText('西瓜皮')).toBeTruthy();
+    expect(screen.queryByText('蓄电池')).toBeNull();
   });
 
   it('goes back with the back control', () => {

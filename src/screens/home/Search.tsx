@@ -6,6 +6,7 @@ import { problemLogLine } from '../../net/problemText';
 import type { RubbishClassifycation } from '../../net/records';
 import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
 import { showDialog } from '../../platform/dialog';
+import { useLatestReply } from '../../ui/latestReply';
 import { Theme } from '../../ui/theme';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useSpokenResult } from '../../ui/useSpokenResult';
@@ -40,11 +41,11 @@ export function Search({ navigation }: Props) {
   const [state, setState] = useState<State>({ dataList: [], view: ResultView.Nothing });
   const say = useSpokenResult();
 
-  // Each reply replaces the area when it arrives: with two searches under way, the reply that
-  // arrives last wins, whichever search sent it.
+  // With two searches under way, the area shows the answer to the later one, whichever comes last.
+  const latestSearch = useLatestReply();
   const search = (text: string) => {
     if (text === '') return;
-    void searchRubbishByTitle(text).then((result) => {
+    void latestSearch(searchRubbishByTitle(text)).then((result) => {
       if (result.kind === 'ok') {
         setState({ dataList: result.value, view: result.value.length === 0 ? ResultView.NoMatch : ResultView.List });
         // The first result is the best match: it is said at once, the others on their 朗读.

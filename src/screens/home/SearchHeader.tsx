@@ -3,6 +3,7 @@ import { startTransition, useRef, useState, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { searchTitleMaxLength } from '../../net/rubbishClassifycations';
 import { headerColor, Theme } from '../../ui/theme';
 import { careTouchSide, touchArea } from '../../ui/touchArea';
 import { Text, TextInput } from '../../ui/Text';
@@ -60,6 +61,8 @@ export function SearchHeader({ callBack, search }: Props) {
             style={look.input}
             value={text}
             onChangeText={setText}
+            // A longer text would only be refused, and the results area would stay blank.
+            maxLength={searchTitleMaxLength}
             placeholder="输入垃圾名称，查询垃圾类型"
             placeholderTextColor="#aaa"
             autoCapitalize="none"

@@ -20,10 +20,11 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
   const careOn = useCareMode();
   const color = careOn ? careWasteTypeColor(type.id) : wasteTypeColor(type.id);
   const bin = careOn ? binWords(type) : undefined;
+  const lines = useLineLimit(1);
   return (
     <View testID="waste-type-label" style={[styles.label, careOn ? styles.careLabel : null, { borderColor: color }]}>
       {careOn ? <BinMark color={color} /> : null}
-      <Text style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]}>
+      <Text style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]} numberOfLines={careOn ? undefined : lines}>
         {bin !== undefined ? `${type.title ?? ''} ${bin}` : type.title}
       </Text>
     </View>
@@ -89,7 +90,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f0f0f0' },
   title: { flex: 1, marginRight: 10, fontSize: 15, color: '#333' },
-  label: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  // The type's name comes from the server: a long one ends in "…" within its share of the row and
+  // leaves the item's name in view.
+  label: { flexShrink: 1, maxWidth: '45%', borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   labelText: { fontSize: 12 },
   careHeader: { fontSize: 22, lineHeight: 30 },
   careRow: {

@@ -46,8 +46,8 @@ const held = (user: UserInfo) => ({ kind: 'ok' as const, value: { ...user, recei
 function renderMine() {
   const focusListeners: (() => void)[] = [];
   const navigation = {
-   
     dispatch: jest.fn(),
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, listener: () => void) => {
       if (event === 'focus') focusListeners.push(listener);
       return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
@@ -87,16 +87,30 @@ describe('before the first reply', () => {
     expect(screen.queryByText('我的租户')).toBeNull();
   });
 
-  it('passes the empty record to the settings and, once the camera is allowed, to the scanner', async () => {
+  // Those screens send the record back: an empty one would wipe the profile.
+  it('opens the settings and the scanner only with a record asked for then, once it is in', async () => {
     jest.mocked(ensureCameraPermission).mockResolvedValue(true);
     const { navigation } = renderMine();
     fireEvent.press(screen.getByLabelText('设置'));
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
+    expect(server.requestsTo('GET /user/info')).toHaveLength(2);
     expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual([
-      CommonActions.navigate('PersonInfoScreen', {}, { pop: true }),
-      CommonActions.navigate('ScannerScreen', {}, { pop: true }),
+      CommonActions.navigate('ScannerScreen', ownerAsHeld, { pop: true }),
     ]);
+  });
+
+  it.each<[string, boolean, Problem | undefined]>([
+    ['the record cannot be loaded', true, { kind: 'network' }],
+    ['the tab was left before the record came', false, undefined],
+  ])('opens nothing when %s', async (_case, stillShown, problem) => {
+    answerUserInfo(problem ?? held(owner));
+    const { navigation } = renderMine();
+    navigation.isFocused.mockReturnValue(stillShown);
+    fireEvent.press(screen.getByLabelText('设置'));
+    await flush();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(shownError.mock.calls).toEqual(problem ? [['网络请求错误']] : []);
   });
 });
 
@@ -118,7 +132,8 @@ describe('loading on focus', () => {
   it.each<[string, Problem, string | undefined]>([
     ['refused', { kind: 'refused', code: 401, msg: '登录已过期' }, '登录已过期'],
     ['unreachable', { kind: 'network' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+    ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
   ])('keeps the record shown when a reload is %s, with the error toast', async (_name, problem, text) => {
     answerUserInfo(held(owner), problem);
     const { focus } = renderMine();
@@ -127,6 +142,23 @@ describe('loading on focus', () => {
     expect(shownError.mock.calls).toEqual([[text]]);
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByText('13800000001')).toBeTruthy();
+  });
+
+  it('shows the answer to the latest focus when an earlier one answers after it', async () => {
+    let answerFirst: (reply: Awaited<ReturnType<typeof userCalls.userInfo>>) => void = () => undefined;
+    const call = jest.spyOn(userCalls, 'userInfo');
+    call.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    call.mockResolvedValueOnce(held({ ...owner, name: '张三丰', point: 222 }));
+    const { focus, navigation } = renderMine();
+    await focus();
+    await focus();
+    answerFirst(held({ ...owner, point: 111 }));
+    await flush();
+    expect(screen.getByTestId('pointBalance').props.children).toBe('222 ');
+    fireEvent.press(screen.getByLabelText('设置'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate('PersonInfoScreen', expect.objectContaining({ name: '张三丰', point: 222 }), { pop: true }),
+    );
   });
 
   it('shows "未设置姓名" for an empty name', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '../../navigation/navigation';
 import type { TabScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import type { UserInfo } from '../../net/records';
 import { userInfo } from '../../net/user';
 import { ensureCameraPermission } from '../../platform/cameraPermission';
@@ -11,6 +12,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { useLineLimit } from '../../ui/lineLimit';
 import { scaleSize } from '../../ui/scale';
 import { headerColor, Theme } from '../../ui/theme';
+import { useLatestReply } from '../../ui/latestReply';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { showProblem } from '../../ui/Toast';
 import { careTouchSide, touchArea } from '../../ui/touchArea';
@@ -28,30 +30,52 @@ const ordersIcon = require('../../image/dingdan.png');
 export function Mine({ navigation }: Props) {
   const bandColor = useHeaderColor();
   const careOn = useCareMode();
-  const [user, setUser] = useState<UserInfo>({});
-  // The scanner gets the record as it stands when the permission answer arrives.
-  const latestUser = useRef(user);
-  useEffect(() => {
-    latestUser.current = user;
-  }, [user]);
+  // Undefined until a record has loaded: the screens it opens send it back to the server.
+  const [user, setUser] = useState<UserInfo | undefined>(undefined);
+  // What the last reply brought, for the openers below, which run after a redraw may be due.
+  const loadedUser = useRef(user);
+  const latestUserInfo = useLatestReply();
 
-  useEffect(() => {
-    const _fetchData = () => {
-      void userInfo().then((result) => {
-        if (result.kind === 'ok') setUser(result.value);
-        else showProblem(result);
-      });
-    };
-    return navigation.addListener('focus', () => {
-      setStatusBarStyle('light-content');
-      _fetchData();
+  const _fetchData = useCallback(
+    () =>
+      latestUserInfo(userInfo()).then((result) => {
+        if (result.kind !== 'ok') {
+          showProblem(result);
+          return undefined;
+        }
+        loadedUser.current = result.value;
+        setUser(result.value);
+        return result.value;
+      }),
+    [latestUserInfo],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        setStatusBarStyle('light-content');
+        void _fetchData();
+      }),
+    [navigation, _fetchData],
+  );
+
+  // A screen that saves the record opens only with one that loaded: one the tab never received
+  // would send its empty fields back and wipe the profile. Without one the tab asks again and
+  // opens the screen once it is in, if the tab is still shown.
+  const withLoadedUser = (open: (loaded: UserInfo) => void) => {
+    if (loadedUser.current !== undefined) {
+      open(loadedUser.current);
+      return;
+    }
+    void _fetchData().then((loaded) => {
+      if (loaded !== undefined) whileShown(navigation, () => open(loaded));
     });
-  }, [navigation]);
+  };
 
   const openScanner = () => {
     ensureCameraPermission().then((granted) => {
       if (granted) {
-        navigateTo(navigation, 'ScannerScreen', latestUser.current);
+        withLoadedUser((loaded) => whileShown(navigation, () => navigateTo(navigation, 'ScannerScreen', loaded)));
         return;
       }
       showDialog({
@@ -62,28 +86,28 @@ export function Mine({ navigation }: Props) {
     });
   };
 
-  const name = user.name === undefined || user.name === null || user.name === '' ? '未设置姓名' : user.name;
+  const name = user?.name === undefined || user.name === null || user.name === '' ? '未设置姓名' : user.name;
   const nameLines = useLineLimit(1);
-  const balance = user.point === undefined || user.point === null ? '' : `${user.point} `;
+  const balance = user?.point === undefined || user.point === null ? '' : `${user.point} `;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-      <ScreenHeading>我的</ScreenHeading>
+      <ScreenHeading focus="whenDropped">我的</ScreenHeading>
       <View style={[styles.band, { backgroundColor: bandColor }]}>
         <View style={styles.who}>
-          <AvatarCircle image={user.logo} size={scaleSize(55)} borderColor="#fff" />
+          <AvatarCircle image={user?.logo} size={scaleSize(55)} borderColor="#fff" />
           <View style={styles.whoText}>
             <Text style={styles.name} numberOfLines={nameLines}>
               {name}
             </Text>
             <Text style={styles.phone} testID="phoneLine">
-              {user.phone ?? ''}
+              {user?.phone ?? ''}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="设置"
-            onPress={() => navigateTo(navigation, 'PersonInfoScreen', user)}
+            onPress={() => withLoadedUser((loaded) => navigateTo(navigation, 'PersonInfoScreen', loaded))}
             style={({ pressed }) => [careOn ? styles.careSettingsArea : styles.settingsArea, pressed && styles.pressed]}
           >
             <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
@@ -111,9 +135,9 @@ export function Mine({ navigation }: Props) {
           <ShortcutCell imgUrl={require('../../image/saoyisao.png')} text="扫一扫" onPress={openScanner} />
           <ShortcutCell imgUrl={ordersIcon} text="订单" onPress={() => pushRoute(navigation, 'OrderList')} />
         </View>
-        {user.userType === 1 ? (
+        {user?.userType === 1 ? (
           <View style={styles.cells}>
-            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => pushRoute(navigation, 'TenantList', user)} />
+            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => withLoadedUser((loaded) => pushRoute(navigation, 'TenantList', loaded))} />
             <ShortcutCell />
             <ShortcutCell />
             <ShortcutCell />

@@ -23,6 +23,7 @@ function OrderRow({ order }: { order: OrderRecord }) {
   const number = `订单号:${order.code ?? ''}`;
   const status = orderStatusText(order.status, order.statusName);
   const lines = useLineLimit(1);
+  const statusLines = useLineLimit(2);
   return (
     <RecordRowFrame height={rowHeight} testID="order-row" accessibilityLabel={`${name}，${number}，${status}`}>
       <Image source={{ uri: order.goods?.logo }} style={styles.logo} resizeMode="cover" />
@@ -34,7 +35,9 @@ function OrderRow({ order }: { order: OrderRecord }) {
           {number}
         </Text>
       </View>
-      <Text style={styles.status}>{status}</Text>
+      <Text style={styles.status} numberOfLines={statusLines}>
+        {status}
+      </Text>
     </RecordRowFrame>
   );
 }
@@ -58,5 +61,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 15, color: '#333' },
   code: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
-  status: { marginLeft: 10, fontSize: 14, color: '#FF8C00' },
+  // A status in the server's own words may be long: it wraps within its share of the row and
+  // never squeezes the goods name away.
+  status: { flexShrink: 1, maxWidth: '40%', marginLeft: 10, fontSize: 14, color: '#FF8C00', textAlign: 'right' },
 });

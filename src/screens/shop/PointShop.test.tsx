@@ -130,7 +130,8 @@ describe('points shop tab', () => {
     ['refused', { kind: 'refused', code: 500, msg: '商品服务繁忙' }, '商品服务繁忙'],
     ['unreachable', { kind: 'network' }, '网络请求错误'],
     ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, undefined],
+    ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
   ])('keeps the goods shown when a reload is %s, with the error toast', async (_name, problem, msg) => {
     answerGoods(offered([goodsItem(1), goodsItem(2)]), problem);
     showShop();

@@ -70,7 +70,9 @@ export function PointShop({ navigation }: Props) {
         <ScrollView {...scrollProps} style={styles.page} testID="shop-page">
           <ShopHeader />
           <View style={styles.sectionTitle}>
-            <Text style={styles.sectionText}>限时兑换</Text>
+            <Text style={styles.sectionText} role="heading" aria-level={2}>
+              限时兑换
+            </Text>
             {careOn ? (
               <Text style={styles.countdown} testID="shop-ends">
                 {shopEndText(ends.at, ends.seen)}
@@ -87,7 +89,9 @@ export function PointShop({ navigation }: Props) {
             ))}
           </ScrollView>
           <View style={styles.sectionTitle}>
-            <Text style={styles.sectionText}>近期热门</Text>
+            <Text style={styles.sectionText} role="heading" aria-level={2}>
+              近期热门
+            </Text>
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="popular-list">
             {list.map((goods, index) => (

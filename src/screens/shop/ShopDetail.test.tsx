@@ -18,7 +18,7 @@ const goods: Goods = {
 };
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
+const navigation = { goBack: jest.fn(), setOptions: jest.fn(), isFocused: jest.fn(() => true) };
 let stub: FetchStub;
 
 function showDetail(record: Goods = goods) {
@@ -35,6 +35,7 @@ const consumeKey = 'POST /goods/7/consume';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  navigation.isFocused.mockReturnValue(true);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
@@ -124,6 +125,18 @@ describe('redemption', () => {
     expect(storeFailure.message).toMatch(/\S/);
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(storeFailure.message));
     expect(stub.requestsTo(consumeKey)).toHaveLength(0);
+  });
+
+  it('says nothing and goes nowhere when the redemption succeeds after the screen was left', async () => {
+    let answer: (reply: StubReply) => void = () => undefined;
+    stub.answer(consumeKey, () => new Promise<StubReply>((resolve) => (answer = resolve)));
+    showDetail();
+    fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
+    await waitFor(() => expect(stub.requestsTo(consumeKey)).toHaveLength(1));
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => answer(redeemed));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('sends one request for two quick presses, and none after the redemption succeeded', async () => {

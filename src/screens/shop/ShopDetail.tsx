@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../navigation/routeParams';
+import { whileShown } from '../../navigation/whileShown';
 import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
 import { problemText } from '../../net/problemText';
 import { userInfo } from '../../net/user';
@@ -16,6 +17,7 @@ import { Theme } from '../../ui/theme';
 import { showProblem, Toast } from '../../ui/Toast';
 import { careModeOn } from '../../ui/careMode';
 import { useOnceOnMount } from '../../ui/useOnceOnMount';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { priceText } from './priceText';
 import { redeemQuestion } from './redeemQuestion';
 import { Text } from '../../ui/Text';
@@ -29,8 +31,9 @@ export function ShopDetail({ navigation, route }: Props) {
   // What opened the screen is what it shows, however the route's parameters change later.
   const [goods] = useState(route.params);
   const insets = useSafeAreaInsets();
-  // Two quick presses must not spend the points twice: a press while one is outstanding sends nothing.
-  const redeeming = useRef(false);
+  const submitting = useOneAtATime();
+  // The screen is on its way out after a redemption: a press during the slide-out must not redeem again.
+  const redeemed = useRef(false);
 
   // The detail is asked for as the service expects, but the screen shows the record the shop
   // handed it: only a failure of the call is shown. It is asked for once the screen is drawn:
@@ -43,21 +46,22 @@ export function ShopDetail({ navigation, route }: Props) {
     });
   });
 
-  const buy = () => {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    void redeem(goods.id).then((result) => {
-      if (result.kind === 'ok') {
-        // The screen is on its way out: a press during the slide-out must not redeem again.
-        Toast.show('兑换成功');
-        navigation.goBack();
-        return;
-      }
-      redeeming.current = false;
-      // A missing token says why in its own description rather than in `msg`.
-      Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+  const buy = () =>
+    submitting.run(() => {
+      if (redeemed.current) return undefined;
+      return redeem(goods.id).then((result) => {
+        if (result.kind !== 'ok') {
+          // A missing token says why in its own description rather than in `msg`.
+          Toast.showError(result.kind === 'signedOut' ? result.message : problemText(result));
+          return;
+        }
+        redeemed.current = true;
+        whileShown(navigation, () => {
+          Toast.show('兑换成功');
+          navigation.goBack();
+        });
+      });
     });
-  };
 
   // In care mode points are spent on purpose: the resident first reads what goes and what stays.
   const askThenBuy = () => {
@@ -91,7 +95,8 @@ export function ShopDetail({ navigation, route }: Props) {
         <Divider />
         <Text style={styles.brand}>品牌：自营</Text>
         <View style={styles.band} />
-        <Text style={styles.heading} accessibilityRole="header">
+        {/* A part of the screen under its one title (商品详情), not a second name of the screen. */}
+        <Text style={styles.heading} role="heading" aria-level={2}>
           商品图文详情
         </Text>
         <View style={styles.description}>

@@ -1,0 +1,3 @@
+import type * as StackHistory from './stackHistory';
+
+export const noteStackReplaced: typeof StackHistory.noteStackReplaced = () => undefined;
