@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { setCareMode } from './careMode';
 import { useLineLimit } from './lineLimit';
 
 // The phone's text size setting arrives as the window's font scale.
@@ -27,5 +28,13 @@ describe('line limits on a phone', () => {
     expect(result.current).toBe(1);
     setFontScale(1.3);
     expect(result.current).toBeUndefined();
+  });
+
+  it('wraps freely in care mode at the usual text size, and keeps to its lines once care mode is off', () => {
+    const { result } = renderHook(() => useLineLimit(2));
+    act(() => setCareMode(true));
+    expect(result.current).toBeUndefined();
+    act(() => setCareMode(false));
+    expect(result.current).toBe(2);
   });
 });
