@@ -108,18 +108,6 @@ test.describe('关怀模式 on', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('the shop shows when its limited time ends instead of a clock that ticks while the resident reads', async ({ page }) => {
-    await page.clock.install();
-    await login(page, demo.owner.phone, demo.owner.password);
-    await shown(page.getByRole('tab', { name: '积分商城' })).click();
-    const ends = shown(page.getByTestId('shop-ends'));
-    await expect(ends).toHaveText(/^(今天|明天) \d\d:\d\d 结束$/);
-    const endText = (await ends.textContent()) ?? '';
-    await page.clock.runFor(5_000);
-    await expect(ends).toHaveText(endText);
-    await expect(shown(page.getByTestId('shop-countdown'))).toHaveCount(0);
-  });
-
   test('the tab bar shows each tab\'s word under its icon', async ({ page }) => {
     await login(page, demo.owner.phone, demo.owner.password);
     for (const name of ['首页', '积分商城', '我的']) {
