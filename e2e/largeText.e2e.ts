@@ -169,11 +169,13 @@ async function beyondTheSides(page: Page): Promise<string[]> {
   });
 }
 
-// 关怀模式 draws every text larger by itself, and must hold in the smallest window.
+// 关怀模式 draws every text larger by itself, and must hold in the smallest window, at the phone's
+// large text too.
 for (const { viewport, scale, careMode } of [
   { viewport: { width: 390, height: 844 }, scale: textScale, careMode: false },
   { viewport: { width: 360, height: 640 }, scale: textScale, careMode: false },
   { viewport: { width: 360, height: 640 }, scale: 1, careMode: true },
+  { viewport: { width: 360, height: 640 }, scale: textScale, careMode: true },
 ]) {
   test.describe(`${careMode ? 'in 关怀模式 ' : ''}at ${viewport.width} × ${viewport.height} with text at ${scale * 100} %`, () => {
     test.use({ viewport });
