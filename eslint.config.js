@@ -1,6 +1,9 @@
 // Expo's shared rules for the client; generated and third-party output is not ours to lint.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 /** For each floor, every floor above it is out of bounds. */
 function floorZones(floors) {
@@ -13,6 +16,22 @@ function floorZones(floors) {
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
+  {
+    // Imports in one order everywhere, so a diff shows what changed, not where it was put; '@/' is src.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    // '@/' reaches src (tsconfig.json's paths, which Expo's Metro reads too), so the import rules, the
+    // floors among them, follow it to the file it names.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
   {
     // A colour with a name in the theme is taken from there, so it changes in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -57,7 +76,11 @@ module.exports = defineConfig([
               'jpush-react-native',
               'react-native-webview',
             ].map((name) => ({ name, message: 'Reach device facilities through src/platform.' })),
-            { name: 'react-native', importNames: ['Alert', 'Vibration', 'StatusBar'], message: 'Reach device facilities through src/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Vibration', 'StatusBar'],
+              message: 'Reach device facilities through src/platform.',
+            },
           ],
         },
       ],
@@ -77,7 +100,8 @@ module.exports = defineConfig([
             {
               target: ['./src/platform', './src/ui', './src/navigation', './src/screens', './src/app'],
               from: ['./src/net/api.ts', './src/net/tokenStore.ts', './src/net/expiringStorage.ts'],
-              message: 'Calls to the server are the service functions of src/net, and the token record is the session\'s (src/net/session.ts).',
+              message:
+                "Calls to the server are the service functions of src/net, and the token record is the session's (src/net/session.ts).",
             },
           ],
         },
@@ -90,6 +114,15 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    ignores: ['dist/**', 'dist-e2e*/**', '.bench/**', '.expo/**', 'data/**', 'coverage/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e*/**',
+      '.bench/**',
+      '.expo/**',
+      'data/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
 ]);

@@ -9,7 +9,11 @@ import { everyScreen, openMine, openSettings, shown, text } from './screens';
 // Colour pairs the product's design fixes: they stay as designed, so their contrast findings are
 // accepted here. Every other finding of any rule and impact fails the test.
 const designColourPairs: { fg: string; bg: string; where: string }[] = [
-  { fg: '#ffffff', bg: '#41d0df', where: 'titles and texts on the header colour: headers, the home and Mine bands, buttons' },
+  {
+    fg: '#ffffff',
+    bg: '#41d0df',
+    where: 'titles and texts on the header colour: headers, the home and Mine bands, buttons',
+  },
   { fg: '#c4c4c4', bg: '#ffffff', where: 'the grey of secondary texts in rows: times and introductions' },
   { fg: '#ff8c00', bg: '#ffffff', where: 'the orange of points: earned amounts, prices in points' },
   { fg: '#ffffff', bg: '#ff8c00', where: "the shop's countdown on the points orange" },
@@ -36,7 +40,10 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
-      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignColourPair(node)) : violation.nodes,
+      nodes:
+        violation.id === 'color-contrast'
+          ? violation.nodes.filter((node) => !isDesignColourPair(node))
+          : violation.nodes,
     }))
     .filter((violation) => violation.nodes.length > 0)
     .map(({ rule, impact, nodes }) => ({
@@ -56,7 +63,10 @@ async function smallTargets(page: Page): Promise<string[]> {
       .filter(({ box }) => box.width > 0 && box.height > 0)
       // Layout lands on fractions of a pixel: half a pixel short is still the size asked for.
       .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
-      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`,
+      ),
   );
 }
 
@@ -114,10 +124,12 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   const names: string[] = [];
   for (let i = 0; i < count; i += 1) {
     await page.keyboard.press('Tab');
-    names.push(await page.evaluate(() => {
-      const active = document.activeElement;
-      return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
-    }));
+    names.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+      }),
+    );
   }
   return names;
 }
@@ -149,13 +161,13 @@ test.describe('the keyboard reaches only the shown screen', () => {
     await login(page, demo.owner.phone, demo.owner.password);
     await page.locator('body').click({ position: { x: 1, y: 1 } });
     const entry = page.getByRole('button', { name: '搜索垃圾：输入垃圾名称，查询垃圾类型' });
-    for (let i = 0; i < 5 && !(await entry.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    for (let i = 0; i < 5 && !(await entry.evaluate((el) => el === document.activeElement)); i += 1)
+      await page.keyboard.press('Tab');
     await expect(entry).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   });
 });
-
 
 /** The controls that open a dialog, each reached as a resident would, with the dialog's message and the button that closes it. */
 const dialogOpeners: { opener: string; open: (page: Page) => Promise<Locator>; message: string; close: string }[] = [
@@ -206,10 +218,14 @@ test.describe('the focus follows the screens', () => {
   const focusedName = (page: Page) =>
     page.evaluate(() => {
       const active = document.activeElement;
-      return active === null || active === document.body ? '<body>' : (active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '');
+      return active === null || active === document.body
+        ? '<body>'
+        : (active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '');
     });
 
-  test('an opened screen takes the focus on its title; going back gives it to the control that opened it', async ({ page }) => {
+  test('an opened screen takes the focus on its title; going back gives it to the control that opened it', async ({
+    page,
+  }) => {
     await login(page, demo.owner.phone, demo.owner.password);
     await openMine(page);
     const settings = page.getByRole('button', { name: '设置' });
@@ -222,7 +238,7 @@ test.describe('the focus follows the screens', () => {
     await expect(settings).toBeFocused();
   });
 
-  test('the browser\'s Back returns the focus as the back control does', async ({ page }) => {
+  test("the browser's Back returns the focus as the back control does", async ({ page }) => {
     await openSettings(page);
     const about = page.getByRole('button', { name: '关于' });
     await about.focus();

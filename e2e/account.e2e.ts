@@ -1,9 +1,21 @@
 // Account journeys in the web build against the development server: registration, password reset
 // and change, the profile with community and avatar, sign-out, and what the Mine tab offers.
-import { type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { apiLogin, apiUrl, demo, devSmsCode, expect, login, pageSettled, registerResident, test, uniquePhone } from './harness';
+import { type Locator, type Page } from '@playwright/test';
+
+import {
+  apiLogin,
+  apiUrl,
+  demo,
+  devSmsCode,
+  expect,
+  login,
+  pageSettled,
+  registerResident,
+  test,
+  uniquePhone,
+} from './harness';
 
 const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
 
@@ -131,7 +143,8 @@ test.describe('the SMS minute outlives the screen', () => {
 });
 
 test.describe('a pasted phone number', () => {
-  const groups = (phone: string, between: string) => [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].join(between);
+  const groups = (phone: string, between: string) =>
+    [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].join(between);
   const writings: [string, (phone: string) => string][] = [
     ['138 0000 0001', (phone) => groups(phone, ' ')],
     ['138-0000-0001', (phone) => groups(phone, '-')],
@@ -272,7 +285,10 @@ test('an avatar chosen in the file chooser is uploaded and shows after saving', 
   await expect(page.getByTestId('avatarCircle').locator('img')).toHaveAttribute('src', uploaded ?? '');
 });
 
-test('the password is changed from "修改账户密码", and the resident signs in again with it', async ({ page, request }) => {
+test('the password is changed from "修改账户密码", and the resident signs in again with it', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(150_000);
   const resident = await registerResident(request);
   const registeredAt = Date.now();

@@ -19,12 +19,18 @@ async function framesWhile(page: Page, value: string, act: () => Promise<void>):
     const frames: Frame[] = [];
     (window as unknown as { careFrames: Frame[] }).careFrames = frames;
     const step = () => {
-      const element = [...document.querySelectorAll('[dir="auto"]')].find((each) => each.textContent === wanted && each.closest('[inert]') === null);
+      const element = [...document.querySelectorAll('[dir="auto"]')].find(
+        (each) => each.textContent === wanted && each.closest('[inert]') === null,
+      );
       if (element !== undefined) {
         // A fade may stand on any box around the text: what is seen is the product of them all.
         let opacity = 1;
-        for (let around: Element | null = element; around !== null; around = around.parentElement) opacity *= Number(getComputedStyle(around).opacity);
-        frames.push({ left: Math.round(element.getBoundingClientRect().left), opacity: Math.round(opacity * 100) / 100 });
+        for (let around: Element | null = element; around !== null; around = around.parentElement)
+          opacity *= Number(getComputedStyle(around).opacity);
+        frames.push({
+          left: Math.round(element.getBoundingClientRect().left),
+          opacity: Math.round(opacity * 100) / 100,
+        });
       }
       requestAnimationFrame(step);
     };
@@ -44,7 +50,9 @@ for (const careOn of [true, false]) {
     });
 
     for (const carousel of carousels) {
-      test(`the ${carousel.where} carousel ${careOn ? 'stays on its first slide' : 'turns by itself'}`, async ({ page }) => {
+      test(`the ${carousel.where} carousel ${careOn ? 'stays on its first slide' : 'turns by itself'}`, async ({
+        page,
+      }) => {
         await page.clock.install();
         await carousel.open(page);
         const region = shown(page.getByRole('region', { name: carousel.label })).first();
@@ -79,7 +87,9 @@ for (const careOn of [true, false]) {
       expect(frames.at(-1)?.opacity).toBe(1);
     });
 
-    test(`the shop's limited time ${careOn ? 'stays as it reads' : 'counts down'} while the clock runs`, async ({ page }) => {
+    test(`the shop's limited time ${careOn ? 'stays as it reads' : 'counts down'} while the clock runs`, async ({
+      page,
+    }) => {
       await page.clock.install();
       await login(page, demo.owner.phone, demo.owner.password);
       await shown(page.getByRole('tab', { name: '积分商城' })).click();

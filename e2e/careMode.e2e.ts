@@ -1,8 +1,8 @@
 // 关怀模式, the mode for older residents chosen in 设置: kept on the device, not by the account.
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiLogin, apiUrl, demo, expect, login, registerResident, test } from './harness';
 import { drawnContrast } from './contrast';
+import { apiLogin, apiUrl, demo, expect, login, registerResident, test } from './harness';
 import { openSettings, shown, text } from './screens';
 
 test('关怀模式 stays on across a reload and a sign-out, and off once turned off', async ({ page }) => {
@@ -36,7 +36,7 @@ test('关怀模式 stays on across a reload and a sign-out, and off once turned 
   await expect(careSwitch()).toHaveAttribute('aria-checked', 'false');
 });
 
-test('outside 关怀模式 the tenant list\'s 解绑 reads at 4.5:1: its teal is ours, not the design\'s', async ({ page }) => {
+test("outside 关怀模式 the tenant list's 解绑 reads at 4.5:1: its teal is ours, not the design's", async ({ page }) => {
   await login(page, demo.owner.phone, demo.owner.password);
   await shown(page.getByRole('tab', { name: '我的' })).click();
   await shown(page.getByRole('button', { name: '我的租户', exact: true })).click();
@@ -56,14 +56,19 @@ async function openCanvasBag(page: Page) {
 }
 
 async function pointsOf(request: APIRequestContext, token: string): Promise<number> {
-  const reply = (await (await request.get(`${apiUrl}/user/info`, { headers: { token } })).json()) as { user: { point: number } };
+  const reply = (await (await request.get(`${apiUrl}/user/info`, { headers: { token } })).json()) as {
+    user: { point: number };
+  };
   return reply.user.point;
 }
 
 test.describe('关怀模式 on', () => {
   test.beforeEach(({ page }) => careModeChosen(page));
 
-  test('立即兑换 first names the goods, its price and the balance after; 取消 spends nothing, 确定兑换 spends it', async ({ page, request }) => {
+  test('立即兑换 first names the goods, its price and the balance after; 取消 spends nothing, 确定兑换 spends it', async ({
+    page,
+    request,
+  }) => {
     const token = await apiLogin(request, demo.owner.phone, demo.owner.password);
     await login(page, demo.owner.phone, demo.owner.password);
     await openCanvasBag(page);
@@ -108,7 +113,7 @@ test.describe('关怀模式 on', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('the tab bar shows each tab\'s word under its icon', async ({ page }) => {
+  test("the tab bar shows each tab's word under its icon", async ({ page }) => {
     await login(page, demo.owner.phone, demo.owner.password);
     for (const name of ['首页', '积分商城', '我的']) {
       await expect(shown(page.getByRole('tab', { name })).getByText(name, { exact: true })).toBeVisible();

@@ -14,7 +14,10 @@ function smallTexts(page: Page): Promise<string[]> {
     return [...dialog.querySelectorAll('[dir="auto"], input, textarea, select')]
       .filter((element) => {
         if (element.closest('[inert], [aria-hidden="true"]') !== null) return false;
-        const isField = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement;
+        const isField =
+          element instanceof HTMLInputElement ||
+          element instanceof HTMLTextAreaElement ||
+          element instanceof HTMLSelectElement;
         if (!isField && (element.textContent ?? '').trim() === '') return false;
         // Nested texts take the size of the text around them.
         if (!isField && element.parentElement?.closest('[dir="auto"]') != null) return false;
@@ -26,12 +29,17 @@ function smallTexts(page: Page): Promise<string[]> {
       .flatMap((element) => {
         const style = getComputedStyle(element);
         const size = parseFloat(style.fontSize);
-        const isField = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement;
+        const isField =
+          element instanceof HTMLInputElement ||
+          element instanceof HTMLTextAreaElement ||
+          element instanceof HTMLSelectElement;
         const line = parseFloat(style.lineHeight);
         const tooSmall = size < 17.5;
         const tooTight = !isField && !(line >= size * 1.3 - 0.5);
         if (!tooSmall && !tooTight) return [];
-        const name = isField ? `field ${element.getAttribute('placeholder') ?? element.getAttribute('aria-label') ?? ''}` : (element.textContent ?? '').trim().slice(0, 20);
+        const name = isField
+          ? `field ${element.getAttribute('placeholder') ?? element.getAttribute('aria-label') ?? ''}`
+          : (element.textContent ?? '').trim().slice(0, 20);
         return [`${name}: ${size} px, line ${style.lineHeight}`];
       });
   });
@@ -45,14 +53,23 @@ function smallControls(page: Page): Promise<string[]> {
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0)
       .filter(({ box }) => box.width < 59.5 || box.height < 59.5)
-      .map(({ element, box }) => `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+      .map(
+        ({ element, box }) =>
+          `${element.getAttribute('aria-label') ?? element.textContent}: ${Math.round(box.width)} × ${Math.round(box.height)}`,
+      ),
   );
 }
 
 /** axe's contrast findings, none accepted: care mode draws the design's colours in readable shades. */
 async function contrastFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).setLegacyMode(true).options({ iframes: false }).analyze();
-  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} ${JSON.stringify(node.any[0]?.data ?? '')}`.slice(0, 300)));
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .setLegacyMode(true)
+    .options({ iframes: false })
+    .analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')} ${JSON.stringify(node.any[0]?.data ?? '')}`.slice(0, 300)),
+  );
 }
 
 test.describe('in 关怀模式', () => {
@@ -61,7 +78,9 @@ test.describe('in 关怀模式', () => {
   });
 
   for (const [name, open] of everyScreen) {
-    test(`${name}: text of 18 and more spaced 1.3 times, controls of 60 × 60, every text at 4.5:1`, async ({ page }) => {
+    test(`${name}: text of 18 and more spaced 1.3 times, controls of 60 × 60, every text at 4.5:1`, async ({
+      page,
+    }) => {
       await open(page);
       await pageAtRest(page);
       expect(await smallTexts(page)).toEqual([]);

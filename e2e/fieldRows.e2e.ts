@@ -26,24 +26,40 @@ async function rowPointBesideField(field: Locator): Promise<{ x: number; y: numb
 }
 
 const forms: [string, (page: Page) => Promise<void>, string[]][] = [
-  ['login', async (page) => {
-    await page.goto('/');
-  }, ['请输入手机号', '请输入登录密码']],
-  ['registration', async (page) => {
-    await page.goto('/');
-    await text(page, '新用户注册').click();
-  }, ['请输入手机号', '8位及以上数字和英文字母', '请输入验证码']],
-  ['password reset', async (page) => {
-    await page.goto('/');
-    await text(page, '忘记密码?').click();
-  }, ['请输入手机号', '8位及以上数字和英文字母', '请输入验证码']],
-  ['设置 of a resident completing the profile', async (page) => {
-    const resident = await registerResident(page.request);
-    await login(page, resident.phone, resident.password);
-    await expect(shown(page.getByText('请求先完善用户信息'))).toBeVisible();
-    await text(page, '确定').click();
-    await expect(text(page, '修改账户密码')).toBeVisible();
-  }, ['请输入姓名', '请输入业主姓名', '请输入手机号', '例如: 7-1-1002']],
+  [
+    'login',
+    async (page) => {
+      await page.goto('/');
+    },
+    ['请输入手机号', '请输入登录密码'],
+  ],
+  [
+    'registration',
+    async (page) => {
+      await page.goto('/');
+      await text(page, '新用户注册').click();
+    },
+    ['请输入手机号', '8位及以上数字和英文字母', '请输入验证码'],
+  ],
+  [
+    'password reset',
+    async (page) => {
+      await page.goto('/');
+      await text(page, '忘记密码?').click();
+    },
+    ['请输入手机号', '8位及以上数字和英文字母', '请输入验证码'],
+  ],
+  [
+    '设置 of a resident completing the profile',
+    async (page) => {
+      const resident = await registerResident(page.request);
+      await login(page, resident.phone, resident.password);
+      await expect(shown(page.getByText('请求先完善用户信息'))).toBeVisible();
+      await text(page, '确定').click();
+      await expect(text(page, '修改账户密码')).toBeVisible();
+    },
+    ['请输入姓名', '请输入业主姓名', '请输入手机号', '例如: 7-1-1002'],
+  ],
 ];
 
 for (const [form, open, placeholders] of forms) {

@@ -18,24 +18,36 @@ const focusedName = (page: Page) =>
 
 // Each opens a screen from the home tab the way a resident does and gives the name it must announce.
 const openedScreens: [string, (page: Page) => Promise<string>][] = [
-  ['search', async (page) => {
-    await searchEntry(page).click();
-    return '搜索垃圾';
-  }],
-  ['waste type browser', async (page) => {
-    await shown(page.getByTestId('category-cell')).filter({ hasText: '分类' }).first().click();
-    return '垃圾分类';
-  }],
-  ['article list', async (page) => {
-    const cell = shown(page.getByTestId('category-cell')).filter({ hasNotText: '分类' }).first();
-    const name = (await cell.textContent())?.trim() ?? '';
-    await cell.click();
-    return name;
-  }],
-  ['web viewer with an article', async (page) => {
-    await shown(page.getByTestId('home-article')).first().click();
-    return '网页内容';
-  }],
+  [
+    'search',
+    async (page) => {
+      await searchEntry(page).click();
+      return '搜索垃圾';
+    },
+  ],
+  [
+    'waste type browser',
+    async (page) => {
+      await shown(page.getByTestId('category-cell')).filter({ hasText: '分类' }).first().click();
+      return '垃圾分类';
+    },
+  ],
+  [
+    'article list',
+    async (page) => {
+      const cell = shown(page.getByTestId('category-cell')).filter({ hasNotText: '分类' }).first();
+      const name = (await cell.textContent())?.trim() ?? '';
+      await cell.click();
+      return name;
+    },
+  ],
+  [
+    'web viewer with an article',
+    async (page) => {
+      await shown(page.getByTestId('home-article')).first().click();
+      return '网页内容';
+    },
+  ],
 ];
 
 test.describe('an opened screen takes the focus on its name', () => {
@@ -48,7 +60,7 @@ test.describe('an opened screen takes the focus on its name', () => {
     });
   }
 
-  test('signing in gives the focus to the home tab\'s name', async ({ page }) => {
+  test("signing in gives the focus to the home tab's name", async ({ page }) => {
     await page.goto('/');
     await page.getByPlaceholder('请输入手机号').fill(demo.owner.phone);
     await page.getByPlaceholder('请输入登录密码').fill(demo.owner.password);
@@ -69,9 +81,12 @@ test.describe('an opened screen takes the focus on its name', () => {
 test.describe('going back from the search gives the focus to its entry', () => {
   const ways: [string, (page: Page) => Promise<void>][] = [
     ['its back control', (page) => shown(page.getByRole('button', { name: '返回' })).click()],
-    ['the browser\'s Back', async (page) => {
-      await page.goBack();
-    }],
+    [
+      "the browser's Back",
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
   for (const [way, goBack] of ways) {
     test(way, async ({ page }) => {

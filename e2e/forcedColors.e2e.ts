@@ -16,7 +16,11 @@ async function openSearch(page: Page) {
 
 // Each filled shape, as the screen that shows it opens it.
 const filledShapes: { name: string; open: (page: Page) => Promise<void>; shape: (page: Page) => Locator }[] = [
-  { name: '登录', open: (page) => page.goto('/').then(() => undefined), shape: (page) => page.getByRole('button', { name: '登录', exact: true }) },
+  {
+    name: '登录',
+    open: (page) => page.goto('/').then(() => undefined),
+    shape: (page) => page.getByRole('button', { name: '登录', exact: true }),
+  },
   { name: '保存', open: openSettings, shape: (page) => shown(page.getByRole('button', { name: '保存' })) },
   { name: '退出登录', open: openSettings, shape: (page) => shown(page.getByRole('button', { name: '退出登录' })) },
   {
@@ -28,8 +32,16 @@ const filledShapes: { name: string; open: (page: Page) => Promise<void>; shape: 
     },
     shape: (page) => shown(page.getByRole('button', { name: '立即兑换' })),
   },
-  { name: 'the search field', open: openSearch, shape: (page) => shown(page.getByRole('textbox', { name: '垃圾名称' })).locator('..') },
-  { name: 'the search button', open: openSearch, shape: (page) => page.getByRole('button', { name: '搜索', exact: true }).locator('> *') },
+  {
+    name: 'the search field',
+    open: openSearch,
+    shape: (page) => shown(page.getByRole('textbox', { name: '垃圾名称' })).locator('..'),
+  },
+  {
+    name: 'the search button',
+    open: openSearch,
+    shape: (page) => page.getByRole('button', { name: '搜索', exact: true }).locator('> *'),
+  },
   {
     name: "the home's search entry",
     open: (page) => login(page, demo.owner.phone, demo.owner.password),
@@ -45,7 +57,10 @@ function edges(shape: Locator) {
       const width = parseFloat(style.getPropertyValue(`border-${side}-width`));
       const lineStyle = style.getPropertyValue(`border-${side}-style`);
       const color = style.getPropertyValue(`border-${side}-color`);
-      return { side, drawn: width >= 1 && lineStyle !== 'none' && lineStyle !== 'hidden' && color !== style.backgroundColor };
+      return {
+        side,
+        drawn: width >= 1 && lineStyle !== 'none' && lineStyle !== 'hidden' && color !== style.backgroundColor,
+      };
     });
   });
 }
@@ -71,7 +86,14 @@ test('the chosen waste type is marked by more than its colour', async ({ page })
       const titleStyle = title === null ? null : getComputedStyle(title);
       return {
         selected: row.getAttribute('aria-selected') === 'true',
-        look: [style.borderLeftWidth, style.borderRightWidth, style.borderTopWidth, style.borderBottomWidth, titleStyle?.fontWeight, titleStyle?.textDecorationLine].join(' '),
+        look: [
+          style.borderLeftWidth,
+          style.borderRightWidth,
+          style.borderTopWidth,
+          style.borderBottomWidth,
+          titleStyle?.fontWeight,
+          titleStyle?.textDecorationLine,
+        ].join(' '),
       };
     }),
   );

@@ -9,7 +9,9 @@ const text = (page: Page, value: string) => shown(page.getByText(value, { exact:
 
 async function openDescription(page: Page, content: string) {
   await page.route('**/app/goods/list', (route) =>
-    route.fulfill({ json: { code: 0, list: [{ id: 7, name: '描述测试', logo: `${serverUrl}/assets/none.png`, price: 5, content }] } }),
+    route.fulfill({
+      json: { code: 0, list: [{ id: 7, name: '描述测试', logo: `${serverUrl}/assets/none.png`, price: 5, content }] },
+    }),
   );
   await page.route('**/app/goods/7', (route) => route.fulfill({ json: { code: 0 } }));
   await login(page, demo.owner.phone, demo.owner.password);
@@ -20,9 +22,12 @@ async function openDescription(page: Page, content: string) {
 }
 
 // The description's pictures in their order; none of them loads, so they are found by place.
-const picture = (page: Page, index: number) => page.getByTestId('goods-detail').getByTestId('rich-text-image').nth(index);
+const picture = (page: Page, index: number) =>
+  page.getByTestId('goods-detail').getByTestId('rich-text-image').nth(index);
 
-test('pictures keep their proportions within the column, and the text after a needle stays reachable', async ({ page }) => {
+test('pictures keep their proportions within the column, and the text after a needle stays reachable', async ({
+  page,
+}) => {
   await openDescription(
     page,
     '<img src="/assets/a.png" width="1" height="100000" alt="针"><p>针之后</p>' +
@@ -54,20 +59,27 @@ test('10,000 nested tags leave the summary and the redemption on the screen', as
 
 test('a picture written relative to the server is asked from the server; table cells stand apart', async ({ page }) => {
   const asked = page.waitForRequest((request) => request.url() === `${serverUrl}/assets/relative.png`);
-  await openDescription(page, '<img src="/assets/relative.png" width="40" height="40" alt="相对"><table><tr><td>单元一</td><td>单元二</td></tr><tr><td>第二行</td></tr></table>');
+  await openDescription(
+    page,
+    '<img src="/assets/relative.png" width="40" height="40" alt="相对"><table><tr><td>单元一</td><td>单元二</td></tr><tr><td>第二行</td></tr></table>',
+  );
   await asked;
   await expect(text(page, '单元一 | 单元二')).toBeVisible();
   await expect(text(page, '第二行')).toBeVisible();
 });
 
-test('while a description of a megabyte is being drawn, the summary is shown and 立即兑换 redeems', async ({ page }) => {
+test('while a description of a megabyte is being drawn, the summary is shown and 立即兑换 redeems', async ({
+  page,
+}) => {
   const lastWords = '描述到此为止';
   const piece =
     '<p>加厚<b>纯棉</b>帆布，<a href="https://example.com/">了解更多</a>。</p><img src="/assets/none.png" width="600" height="400" alt="配图">' +
     '<table><tr><td>规格</td><td>40 × 35 cm</td></tr></table><ul><li>可机洗</li><li>可折叠</li></ul>';
   const drawnAtRedemption: boolean[] = [];
   await page.route('**/app/goods/7/consume', async (route) => {
-    drawnAtRedemption.push(await page.evaluate((words) => document.body.textContent?.includes(words) ?? false, lastWords));
+    drawnAtRedemption.push(
+      await page.evaluate((words) => document.body.textContent?.includes(words) ?? false, lastWords),
+    );
     await route.fulfill({ json: { code: 0 } });
   });
   await openDescription(page, `${piece.repeat(Math.ceil(1_000_000 / piece.length))}<p>${lastWords}</p>`);

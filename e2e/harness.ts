@@ -2,7 +2,9 @@
 // all test files share it and run in parallel, so a test that changes an account (profile, password,
 // avatar, community) must work on its own resident from `registerResident`, never on a demo account.
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+
 import { e2eOrigin } from './origin.cjs';
 
 export { expect, test };
@@ -48,13 +50,19 @@ export function uniquePhone(): string {
 }
 
 /** Registers a new resident through the API and gives its sign-in. */
-export async function registerResident(request: APIRequestContext, password = 'test1234'): Promise<{ phone: string; password: string }> {
+export async function registerResident(
+  request: APIRequestContext,
+  password = 'test1234',
+): Promise<{ phone: string; password: string }> {
   const phone = uniquePhone();
   const sent = await envelope(await request.get(`${apiUrl}/user/code/${phone}`, { headers: { token: 'none' } }));
   if (sent.code !== 0) throw new Error(`SMS code refused: ${sent.msg}`);
   const code = await devSmsCode(request, phone);
   const registered = await envelope(
-    await request.post(`${apiUrl}/user/register`, { data: { phone, password: md5Hex(password), code }, headers: { token: 'none' } }),
+    await request.post(`${apiUrl}/user/register`, {
+      data: { phone, password: md5Hex(password), code },
+      headers: { token: 'none' },
+    }),
   );
   if (registered.code !== 0) throw new Error(`registration refused: ${registered.msg}`);
   return { phone, password };
@@ -63,7 +71,10 @@ export async function registerResident(request: APIRequestContext, password = 't
 /** Signs in through the API and gives the token, for tests that call the API as that resident. */
 export async function apiLogin(request: APIRequestContext, phone: string, password: string): Promise<string> {
   const body = await envelope(
-    await request.post(`${apiUrl}/user/login`, { data: { phone, password: md5Hex(password) }, headers: { token: 'none' } }),
+    await request.post(`${apiUrl}/user/login`, {
+      data: { phone, password: md5Hex(password) },
+      headers: { token: 'none' },
+    }),
   );
   if (body.code !== 0 || typeof body.token !== 'string') throw new Error(`login refused: ${body.msg}`);
   return body.token;

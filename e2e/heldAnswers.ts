@@ -5,8 +5,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { apiUrl } from './harness';
 
 type Answer =
-  | { server: true; change?: (body: Record<string, unknown>, n: number) => void }
-  | { json: Record<string, unknown> };
+  { server: true; change?: (body: Record<string, unknown>, n: number) => void } | { json: Record<string, unknown> };
 
 interface Held {
   request: Request;
@@ -29,7 +28,12 @@ export interface HeldAnswers {
  * request reaches the server at once and only its answer waits (`change` may rewrite it); with
  * `json` the server never sees it and the page gets that body.
  */
-export async function holdAnswers(page: Page, method: string, path: string, answer: Answer = { server: true }): Promise<HeldAnswers> {
+export async function holdAnswers(
+  page: Page,
+  method: string,
+  path: string,
+  answer: Answer = { server: true },
+): Promise<HeldAnswers> {
   const requests: Request[] = [];
   const held: (Held | undefined)[] = [];
   const waiting = new Map<number, (request: Request) => void>();

@@ -53,7 +53,9 @@ async function pageThroughAllArticles(page: Page) {
   return { asked, releaseHeld };
 }
 
-test('a drag down while the home load runs sends both calls again, and the indicator goes with the replies', async ({ page }) => {
+test('a drag down while the home load runs sends both calls again, and the indicator goes with the replies', async ({
+  page,
+}) => {
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
@@ -71,7 +73,9 @@ test('a drag down while the home load runs sends both calls again, and the indic
   await expect.poll(() => asked.length).toBe(2);
   await expect(page.getByText('加载中...')).toBeVisible();
   await dragDown(page);
-  await expect.poll(() => [...asked].sort()).toEqual(['/app/article/categories', '/app/article/categories', '/app/articles', '/app/articles']);
+  await expect
+    .poll(() => [...asked].sort())
+    .toEqual(['/app/article/categories', '/app/article/categories', '/app/articles', '/app/articles']);
   release();
   await expect(page.getByText('加载中...')).toHaveCount(0);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
@@ -92,14 +96,18 @@ test('coming back to Home from another tab sends no request', async ({ page }) =
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByText('热门讨论')).toBeVisible();
   // A drag down reloads Home: once both its calls are out, they are all that was asked for since the return.
-  const reloaded = Promise.all(['/app/articles', '/app/article/categories'].map((path) => page.waitForRequest((r) => r.url().endsWith(path))));
+  const reloaded = Promise.all(
+    ['/app/articles', '/app/article/categories'].map((path) => page.waitForRequest((r) => r.url().endsWith(path))),
+  );
   await dragDown(page);
   await reloaded;
   expect([...asked].sort()).toEqual(['POST /app/article/categories', 'POST /app/articles']);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
 });
 
-test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({ page }) => {
+test('the resident without a name is asked to complete the profile; "确定" opens the personal information', async ({
+  page,
+}) => {
   await login(page, resident.phone, resident.password);
   await expect(page.getByText('提示')).toBeVisible();
   await expect(page.getByText('请求先完善用户信息')).toBeVisible();
@@ -223,7 +231,10 @@ test('a category opens its list, whose end loads the next page until the bottom'
   await expect(rows).toHaveCount(lastPageRows);
 });
 
-test('one scroll to the end of an article list asks for one page, shown from its first row; a failed one waits for the next scroll', async ({ page, request }) => {
+test('one scroll to the end of an article list asks for one page, shown from its first row; a failed one waits for the next scroll', async ({
+  page,
+  request,
+}) => {
   const category = await firstArticleCategory(request);
   await login(page, resident.phone, resident.password);
   await dismissPrompt(page);
@@ -246,7 +257,12 @@ test('one scroll to the end of an article list asks for one page, shown from its
       page2Fails = false;
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '服务器忙' }) });
     }
-    const list = Array.from({ length: 10 }, (_, i) => ({ id: body.page * 100 + i, title: `第${body.page}页第${i + 1}条`, content: '<p>正文</p>', modifyTime: '2026-12-01 10:00' }));
+    const list = Array.from({ length: 10 }, (_, i) => ({
+      id: body.page * 100 + i,
+      title: `第${body.page}页第${i + 1}条`,
+      content: '<p>正文</p>',
+      modifyTime: '2026-12-01 10:00',
+    }));
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, list }) });
   });
   await page.getByTestId('category-cell').filter({ hasText: category.name }).click();

@@ -24,7 +24,10 @@ test('the favicon is an icon file, not the page', async ({ request }) => {
   expect(bytes.readUInt16LE(4)).toBeGreaterThanOrEqual(1);
 });
 
-test('the page links a manifest with name, colours and icons that load at their stated sizes', async ({ page, request }) => {
+test('the page links a manifest with name, colours and icons that load at their stated sizes', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#41d0df');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -32,7 +35,13 @@ test('the page links a manifest with name, colours and icons that load at their 
 
   const reply = await request.get(href ?? '');
   expect(reply.status()).toBe(200);
-  const manifest = (await reply.json()) as { name: string; short_name: string; theme_color: string; start_url: string; icons: ManifestIcon[] };
+  const manifest = (await reply.json()) as {
+    name: string;
+    short_name: string;
+    theme_color: string;
+    start_url: string;
+    icons: ManifestIcon[];
+  };
   expect(manifest).toMatchObject({ name: '禾序服务', short_name: '禾序服务', theme_color: '#41d0df', start_url: '/' });
   expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
   expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);

@@ -53,7 +53,11 @@ test.describe('login', () => {
     const names: string[] = [];
     for (let i = 0; i < 5; i += 1) {
       await page.keyboard.press('Tab');
-      names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+      names.push(
+        await page.evaluate(
+          () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      );
     }
     expect(names).toEqual(['请输入登录密码', '《隐私条款及注册协议》', '登录', '新用户注册', '忘记密码?']);
   });

@@ -91,10 +91,13 @@ async function textProblems(page: Page): Promise<TextProblem[]> {
         const clipStyle = getComputedStyle(clip);
         const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
         const clipBox = clip.getBoundingClientRect();
-        const cutVertically = hides(clipStyle.overflowY) && (box.top < clipBox.top - 1 || box.bottom > clipBox.bottom + 1);
-        const cutHorizontally = hides(clipStyle.overflowX) && (box.left < clipBox.left - 1 || box.right > clipBox.right + 1);
+        const cutVertically =
+          hides(clipStyle.overflowY) && (box.top < clipBox.top - 1 || box.bottom > clipBox.bottom + 1);
+        const cutHorizontally =
+          hides(clipStyle.overflowX) && (box.left < clipBox.left - 1 || box.right > clipBox.right + 1);
         // A carousel's slides or a list's rows beyond its scrolled edge are out of sight, not cut.
-        const scrolls = ['auto', 'scroll'].includes(clipStyle.overflowX) || ['auto', 'scroll'].includes(clipStyle.overflowY);
+        const scrolls =
+          ['auto', 'scroll'].includes(clipStyle.overflowX) || ['auto', 'scroll'].includes(clipStyle.overflowY);
         if (scrolls) break;
         if (cutVertically || cutHorizontally) {
           problems.push({ problem: 'cut off by a box around it', texts: [label(element)] });
@@ -126,11 +129,20 @@ async function textProblems(page: Page): Promise<TextProblem[]> {
             bottom = Math.min(bottom, clipBox.bottom);
           }
           return [...range.getClientRects()]
-            .map((rect) => ({ left: Math.max(rect.left, left), right: Math.min(rect.right, right), top: Math.max(rect.top, top), bottom: Math.min(rect.bottom, bottom) }))
+            .map((rect) => ({
+              left: Math.max(rect.left, left),
+              right: Math.min(rect.right, right),
+              top: Math.max(rect.top, top),
+              bottom: Math.min(rect.bottom, bottom),
+            }))
             .filter((rect) => rect.right > rect.left && rect.bottom > rect.top);
         };
         const overlap = lines(a).some((ra) =>
-          lines(b).some((rb) => Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 && Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2),
+          lines(b).some(
+            (rb) =>
+              Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
+              Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2,
+          ),
         );
         if (overlap) problems.push({ problem: 'drawn over another text', texts: [label(a), label(b)] });
       }
@@ -159,10 +171,14 @@ async function beyondTheSides(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || (box.left >= -0.5 && box.right <= innerWidth + 0.5)) continue;
       let scrolled = false;
       for (let around = element.parentElement; around !== null && !scrolled; around = around.parentElement) {
-        scrolled = ['auto', 'scroll'].includes(getComputedStyle(around).overflowX) && around.scrollWidth > around.clientWidth;
+        scrolled =
+          ['auto', 'scroll'].includes(getComputedStyle(around).overflowX) && around.scrollWidth > around.clientWidth;
       }
       if (scrolled) continue;
-      const name = element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? (element.textContent ?? '').trim().slice(0, 20);
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        (element.textContent ?? '').trim().slice(0, 20);
       found.push(`${element.tagName} ${name}: ${Math.round(box.left)}–${Math.round(box.right)}`);
     }
     return found;
@@ -190,7 +206,9 @@ for (const { viewport, scale, careMode } of [
         // The slide-in ends first, so the page is checked as it rests.
         await pageAtRest(page);
         if (process.env.E2E_SHOTS) {
-          await page.screenshot({ path: `${process.env.E2E_SHOTS}/text${scale * 100}-${careMode ? 'care-' : ''}${viewport.width}-${name.replace(/\W+/g, '-')}.png` });
+          await page.screenshot({
+            path: `${process.env.E2E_SHOTS}/text${scale * 100}-${careMode ? 'care-' : ''}${viewport.width}-${name.replace(/\W+/g, '-')}.png`,
+          });
         }
         expect(await textProblems(page)).toEqual([]);
         expect(await beyondTheSides(page)).toEqual([]);

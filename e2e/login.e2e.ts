@@ -48,7 +48,9 @@ test('a refused login shows the server message and keeps both texts', async ({ p
 });
 
 test('a login reply without a token keeps "保存失败" up while the home calls fail after it', async ({ page }) => {
-  await page.route('**/app/user/login', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0 }) }));
+  await page.route('**/app/user/login', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0 }) }),
+  );
   await page.goto('/');
   // The tabs fetch the code of the later screens once they are shown, after the home calls.
   const tabsShown = bundleRequested(page, 'Search');
@@ -132,7 +134,9 @@ test('an expired stored record starts at the login screen with no request', asyn
   expect(calls).toEqual([]);
 });
 
-test('while the login request runs the loading overlay blocks the screen, and it goes with the reply', async ({ page }) => {
+test('while the login request runs the loading overlay blocks the screen, and it goes with the reply', async ({
+  page,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/app/user/login', async (route) => {

@@ -11,7 +11,13 @@ async function installOnline(page: Page) {
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null))
+    .poll(() =>
+      page.evaluate(
+        async () =>
+          (await navigator.serviceWorker.ready).active?.state === 'activated' &&
+          navigator.serviceWorker.controller !== null,
+      ),
+    )
     .toBe(true);
 }
 
@@ -31,7 +37,10 @@ async function cutNetwork(context: BrowserContext) {
   await context.setOffline(true);
 }
 
-test('opened offline, the client starts to its login screen and a sign-in fails with the network failure', async ({ page, context }) => {
+test('opened offline, the client starts to its login screen and a sign-in fails with the network failure', async ({
+  page,
+  context,
+}) => {
   await installOnline(page);
   await cutNetwork(context);
   await page.reload();
@@ -53,7 +62,9 @@ test('a deep address opened offline gets the client too', async ({ page, context
   await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
 });
 
-test('signed in and used, the caches hold the build\'s files and nothing the server answered a call with', async ({ page }) => {
+test("signed in and used, the caches hold the build's files and nothing the server answered a call with", async ({
+  page,
+}) => {
   await installOnline(page);
   await page.getByPlaceholder('请输入手机号').fill(demo.owner.phone);
   await page.getByPlaceholder('请输入登录密码').fill(demo.owner.password);
@@ -67,5 +78,7 @@ test('signed in and used, the caches hold the build\'s files and nothing the ser
   expect(cached.some((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
   // Only files of the build: no reply of the API (the token's renewal, the user record), no uploaded
   // picture, no page of the service.
-  expect(cached.filter((path) => !/^\/(index\.html|manifest\.webmanifest|favicon\.ico|icons\/|_expo\/|assets\/)/.test(path))).toEqual([]);
+  expect(
+    cached.filter((path) => !/^\/(index\.html|manifest\.webmanifest|favicon\.ico|icons\/|_expo\/|assets\/)/.test(path)),
+  ).toEqual([]);
 });

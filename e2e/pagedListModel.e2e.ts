@@ -6,13 +6,13 @@
 // seed plus its number), so a run can be replayed; PAGED_LIST_MODEL_SEED sets the base seed, to
 // explore other sequences, and PAGED_LIST_MODEL_PATH (with the seed fast-check reported for the
 // failing test) replays just the run that failed.
-import * as fc from 'fast-check';
-import type { AsyncCommand } from 'fast-check';
 import type { Page } from '@playwright/test';
+import type { AsyncCommand } from 'fast-check';
+import * as fc from 'fast-check';
 
-import { demo, expect, login, test } from './harness';
 import { footerTexts, PagedListPage } from './fixtures/pagedListPage';
-import { orderList, pointList, rowLabel, ScriptedList, type ListKind, type PageReply } from './fixtures/scriptedList';
+import { type ListKind, orderList, type PageReply, pointList, rowLabel, ScriptedList } from './fixtures/scriptedList';
+import { demo, expect, login, test } from './harness';
 
 type LoadState = 'Ready' | 'Reloading' | 'LoadingMore' | 'AllLoaded' | 'Empty';
 const footerOf: Record<LoadState, string | null> = {
@@ -155,7 +155,8 @@ class Step implements AsyncCommand<Model, Real> {
     readonly move: keyof typeof moves,
     readonly reply: StepReply,
   ) {}
-  check = (m: Readonly<Model>) => this.move !== 'answer the held reply' || (m.waiting !== null && this.reply !== 'held');
+  check = (m: Readonly<Model>) =>
+    this.move !== 'answer the held reply' || (m.waiting !== null && this.reply !== 'held');
   async run(m: Model, r: Real) {
     if (this.move === 'answer the held reply') {
       await expect.poll(() => r.server.waiting).toBe(1);
@@ -177,7 +178,9 @@ class Step implements AsyncCommand<Model, Real> {
 }
 
 const replies = fc.constantFrom<StepReply>(10, 10, 3, 0, 'fails', 'held');
-const commands = (Object.keys(moves) as (keyof typeof moves)[]).map((move) => replies.map((reply) => new Step(move, reply)));
+const commands = (Object.keys(moves) as (keyof typeof moves)[]).map((move) =>
+  replies.map((reply) => new Step(move, reply)),
+);
 
 const baseSeed = Number(process.env.PAGED_LIST_MODEL_SEED ?? 20261226);
 const replayPath = process.env.PAGED_LIST_MODEL_PATH;
@@ -191,7 +194,9 @@ for (const [kindNumber, kind] of [pointList, orderList].entries()) {
   for (const [windowNumber, window] of windows.entries()) {
     // A replayed failure is given with the seed fast-check told, which is already this test's own.
     const seed = replayPath === undefined ? baseSeed + kindNumber * windows.length + windowNumber : baseSeed;
-    test(`${kind.footerRows === 'append' ? 'a growing' : 'a replacing'} list where ${window.name} follows its model`, async ({ page }) => {
+    test(`${kind.footerRows === 'append' ? 'a growing' : 'a replacing'} list where ${window.name} follows its model`, async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
       // Rows are sized for the window at start; the list then gets the window's new height.
       await login(page, demo.owner.phone, demo.owner.password);

@@ -1,11 +1,23 @@
 // The paged lists at their ends, in the web build, with the list's endpoint answered by the test.
-import { demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 import { PagedListPage } from './fixtures/pagedListPage';
-import { orderList, pointList, rowLabel, ScriptedList, sortingList, type ListKind, type PageReply } from './fixtures/scriptedList';
+import {
+  type ListKind,
+  orderList,
+  type PageReply,
+  pointList,
+  rowLabel,
+  ScriptedList,
+  sortingList,
+} from './fixtures/scriptedList';
+import { demo, expect, login, pageAtRest, pageSettled, test } from './harness';
 
 const pageOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => rowLabel(page, i));
 
-async function openList(page: import('@playwright/test').Page, kind: ListKind, answer: ((page: number) => PageReply) | undefined) {
+async function openList(
+  page: import('@playwright/test').Page,
+  kind: ListKind,
+  answer: ((page: number) => PageReply) | undefined,
+) {
   const server = new ScriptedList(kind);
   server.answerNow = answer;
   await login(page, demo.owner.phone, demo.owner.password);
@@ -22,7 +34,9 @@ const ways = [
 ] as const;
 
 for (const [how, toEnd] of ways) {
-  test(`a page that takes the place of the rows is shown from its top, and the next is asked only at its own end (${how})`, async ({ page }) => {
+  test(`a page that takes the place of the rows is shown from its top, and the next is asked only at its own end (${how})`, async ({
+    page,
+  }) => {
     const { server, list } = await openList(page, orderList, () => 10);
     await expect.poll(() => list.labels()).toEqual(pageOf(1));
 
@@ -39,7 +53,9 @@ for (const [how, toEnd] of ways) {
   });
 }
 
-test('a list too short to scroll whose footer load failed asks for that page again at a tap, not from page 1', async ({ page }) => {
+test('a list too short to scroll whose footer load failed asks for that page again at a tap, not from page 1', async ({
+  page,
+}) => {
   let secondFails = true;
   const { server, list } = await openList(page, sortingList, (n) => {
     if (n !== 2 || !secondFails) return 10;
@@ -62,7 +78,9 @@ test('a list too short to scroll whose footer load failed asks for that page aga
   await expect(retry).toHaveCount(0);
 });
 
-test('a failed pull-down keeps the rows, and the next footer load asks for the page after the last one shown', async ({ page }) => {
+test('a failed pull-down keeps the rows, and the next footer load asks for the page after the last one shown', async ({
+  page,
+}) => {
   let pullDownFails = false;
   const { server, list } = await openList(page, pointList, (n) => (n === 1 && pullDownFails ? 'fails' : 10));
   await expect.poll(() => list.labels()).toEqual(pageOf(1));
@@ -106,7 +124,8 @@ for (const [how, toEnd] of ways) {
 
 // A row answers a touch with a highlight, yet the drag that starts on it still belongs to the list.
 const highlighted = 'rgb(239, 239, 239)';
-const backgroundOf = (row: import('@playwright/test').Locator) => row.evaluate((node) => getComputedStyle(node).backgroundColor);
+const backgroundOf = (row: import('@playwright/test').Locator) =>
+  row.evaluate((node) => getComputedStyle(node).backgroundColor);
 
 const drags = [
   [
@@ -153,7 +172,9 @@ for (const [how, kind, device, drag] of drags) {
       await pageAtRest(page);
       const box = await row.boundingBox();
       if (!box) throw new Error('the row is not drawn');
-      await drag(page, box.x + box.width / 2, box.y + box.height / 2, () => expect.poll(() => backgroundOf(row)).toBe(highlighted));
+      await drag(page, box.x + box.width / 2, box.y + box.height / 2, () =>
+        expect.poll(() => backgroundOf(row)).toBe(highlighted),
+      );
       await expect.poll(() => server.asked).toEqual([1, 1]);
       await expect.poll(() => backgroundOf(row)).not.toBe(highlighted);
     });
@@ -165,6 +186,9 @@ test('the rows are no Tab stops of their own: Tab leaves the list for what follo
   await expect.poll(() => list.labels()).toEqual(pageOf(1, 5));
   await list.list.focus();
   await page.keyboard.press('Tab');
-  const inRow = await page.evaluate((testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null, pointList.rowTestId);
+  const inRow = await page.evaluate(
+    (testId) => document.activeElement?.closest(`[data-testid="${testId}"]`) != null,
+    pointList.rowTestId,
+  );
   expect(inRow).toBe(false);
 });

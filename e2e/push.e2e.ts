@@ -4,6 +4,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiLogin, apiUrl, expect, login, pageAtRest, registerResident, serverUrl, test } from './harness';
@@ -14,7 +15,9 @@ const picture = `${serverUrl}/assets/goods-1.png`;
 
 /** `npm run push` with these arguments; gives how many open streams got the push. */
 async function npmRunPush(args: string[]): Promise<number> {
-  const { stdout } = await run('npm', ['run', '--silent', 'push', '--', '--server', serverUrl, ...args], { cwd: repoRoot });
+  const { stdout } = await run('npm', ['run', '--silent', 'push', '--', '--server', serverUrl, ...args], {
+    cwd: repoRoot,
+  });
   const delivered = /(\d+) open stream/.exec(stdout);
   if (!delivered) throw new Error(`unexpected push output: ${stdout}`);
   return Number(delivered[1]);
@@ -26,7 +29,9 @@ async function signedInResident(page: Page, request: APIRequestContext): Promise
   const token = await apiLogin(request, phone, password);
   const named = await request.put(`${apiUrl}/user/info`, { headers: { token }, data: { name: '推送测试' } });
   expect(((await named.json()) as { code: number }).code).toBe(0);
-  const info = (await (await request.get(`${apiUrl}/user/info`, { headers: { token } })).json()) as { user: { uid: number } };
+  const info = (await (await request.get(`${apiUrl}/user/info`, { headers: { token } })).json()) as {
+    user: { uid: number };
+  };
   await login(page, phone, password);
   await expect(page.getByText('热门讨论')).toBeVisible();
   return String(info.user.uid);
@@ -42,7 +47,16 @@ test('a notice with a picture opens the popup, which its button or Escape closes
   request,
 }) => {
   const alias = await signedInResident(page, request);
-  await pushWhenConnected(['--title', '回收日提醒', '--content', '本周六上午在小区东门回收旧衣物。', '--image', picture, '--alias', alias]);
+  await pushWhenConnected([
+    '--title',
+    '回收日提醒',
+    '--content',
+    '本周六上午在小区东门回收旧衣物。',
+    '--image',
+    picture,
+    '--alias',
+    alias,
+  ]);
 
   await expect(page.getByText('回收日提醒')).toBeVisible();
   await expect(page.getByText('本周六上午在小区东门回收旧衣物。')).toBeVisible();
@@ -104,7 +118,10 @@ test.describe('at 360 × 640', () => {
   // own row, above the picture, and pushes neither the message nor the button out of the box.
   for (const [lines, title] of [
     ['two lines', '本周六上午小区东门举办旧衣物回收活动欢迎参加'],
-    ['five lines', '本周六上午小区东门举办旧衣物回收活动欢迎参加，请提前分类打包，旧衣物、旧鞋、旧书本和小家电都可以带来，现场还有积分奖励和环保小礼品赠送'],
+    [
+      'five lines',
+      '本周六上午小区东门举办旧衣物回收活动欢迎参加，请提前分类打包，旧衣物、旧鞋、旧书本和小家电都可以带来，现场还有积分奖励和环保小礼品赠送',
+    ],
   ] as const) {
     test(`a title of ${lines} keeps its lines and leaves the rest in place`, async ({ page, request }) => {
       const alias = await signedInResident(page, request);
@@ -120,7 +137,8 @@ test.describe('at 360 × 640', () => {
       const message = await page.getByText('请准时参加。', { exact: true }).boundingBox();
       const messageArea = await page.getByTestId('alertPopupMessage').boundingBox();
       const button = await page.getByText('确定', { exact: true }).boundingBox();
-      if (!box || !shown || !drawn || !image || !message || !messageArea || !button) throw new Error('a part of the popup is not drawn');
+      if (!box || !shown || !drawn || !image || !message || !messageArea || !button)
+        throw new Error('a part of the popup is not drawn');
       await page.screenshot({ path: test.info().outputPath(`notice-title-${lines}.png`) });
 
       expect(drawn.height).toBeGreaterThan(30); // more than one line
@@ -138,7 +156,10 @@ test.describe('at 360 × 640', () => {
   }
 });
 
-test("the popup's button is drawn 32 high in a touch area 44 high, and the popup opens with the focus on it", async ({ page, request }) => {
+test("the popup's button is drawn 32 high in a touch area 44 high, and the popup opens with the focus on it", async ({
+  page,
+  request,
+}) => {
   const alias = await signedInResident(page, request);
   await pushWhenConnected(['--title', '停水通知', '--content', '明天上午小区停水。', '--alias', alias]);
 
@@ -146,17 +167,23 @@ test("the popup's button is drawn 32 high in a touch area 44 high, and the popup
   await expect(button).toBeVisible();
   await expect(button).toBeFocused();
   const touched = await button.boundingBox();
-  const drawn = await page.getByRole('dialog').getByText('确定', { exact: true }).evaluate((label) => {
-    // The red of the button is the nearest box around the label with a colour of its own.
-    let box: Element | null = label;
-    while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
-    return box?.getBoundingClientRect().height ?? 0;
-  });
+  const drawn = await page
+    .getByRole('dialog')
+    .getByText('确定', { exact: true })
+    .evaluate((label) => {
+      // The red of the button is the nearest box around the label with a colour of its own.
+      let box: Element | null = label;
+      while (box !== null && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      return box?.getBoundingClientRect().height ?? 0;
+    });
   expect(Math.abs(drawn - 32)).toBeLessThan(0.5);
   expect(touched?.height).toBeGreaterThan(43.5);
 });
 
-test('a notice is described by its text and, once closed, leaves the control that had the focus a Tab stop', async ({ page, request }) => {
+test('a notice is described by its text and, once closed, leaves the control that had the focus a Tab stop', async ({
+  page,
+  request,
+}) => {
   const alias = await signedInResident(page, request);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置' }).click();

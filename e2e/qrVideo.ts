@@ -2,6 +2,7 @@
 // in a loop (--use-file-for-fake-video-capture): a dark code on a light page, centred. At 30 frames
 // a second by default, as phones' cameras give: each frame the scanner waits for costs what it would there.
 import { writeFileSync } from 'node:fs';
+
 import QRCode from 'qrcode';
 
 export interface QrVideoOptions {
@@ -11,7 +12,11 @@ export interface QrVideoOptions {
   fps?: number;
 }
 
-export function writeQrVideo(file: string, text: string, { width = 640, height = 480, frames = 5, fps = 30 }: QrVideoOptions = {}): void {
+export function writeQrVideo(
+  file: string,
+  text: string,
+  { width = 640, height = 480, frames = 5, fps = 30 }: QrVideoOptions = {},
+): void {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quietZone = 4;
   const cell = Math.floor((Math.min(width, height) * 0.9) / (modules.size + 2 * quietZone));

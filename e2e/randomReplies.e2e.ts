@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
 import { serviceCalls } from '../src/testing/serviceCalls';
-import { describeReply, randomReply, type RandomReply } from './fixtures/randomReply';
+import { describeReply, type RandomReply, randomReply } from './fixtures/randomReply';
 import { demo, expect, test } from './harness';
 
 const seed = Number(process.env.RANDOM_REPLY_SEED ?? 20261223);
@@ -19,7 +19,16 @@ const roundsOverride = process.env.RANDOM_REPLY_ROUNDS ? Number(process.env.RAND
 
 // The calls of the first screens, and those of the search, the shop and the lists, by the names
 // the client's table of calls gives them.
-const firstScreenCalls = endpointsOf(['renewSession', 'signIn', 'articleCategories', 'latestArticles', 'userInfo', 'saveUserInfo', 'communityList', 'uploadPicture']);
+const firstScreenCalls = endpointsOf([
+  'renewSession',
+  'signIn',
+  'articleCategories',
+  'latestArticles',
+  'userInfo',
+  'saveUserInfo',
+  'communityList',
+  'uploadPicture',
+]);
 const laterScreenCalls = endpointsOf([
   'articleList',
   'searchRubbishByTitle',
@@ -52,7 +61,9 @@ function endpointsOf(calls: readonly string[]): string[] {
 
 test('the random replies reach every call of the client but those named as unreached', () => {
   const reached = new Set([...firstScreenCalls, ...laterScreenCalls]);
-  const missed = serviceCalls.filter((row) => !unreachedCalls.includes(row.call) && !reached.has(endpointsOf([row.call])[0]));
+  const missed = serviceCalls.filter(
+    (row) => !unreachedCalls.includes(row.call) && !reached.has(endpointsOf([row.call])[0]),
+  );
   expect(missed.map((row) => row.call)).toEqual([]);
 });
 
@@ -60,7 +71,13 @@ test('the random replies reach every call of the client but those named as unrea
 // so that every one of those screens can be reached; these replies are fixed and not counted.
 const signedInOwner: Record<string, unknown> = {
   'GET /user/token': { code: 0, token: 'tok-rescue', expire: 7200 },
-  'POST /article/categories': { code: 0, list: [{ id: 1, name: '垃圾分类', logo: '' }, { id: 2, name: '环保资讯', logo: '' }] },
+  'POST /article/categories': {
+    code: 0,
+    list: [
+      { id: 1, name: '垃圾分类', logo: '' },
+      { id: 2, name: '环保资讯', logo: '' },
+    ],
+  },
   'GET /user/info': { code: 0, user: { uid: 1, name: '张三', phone: '13800000001', userType: 1, point: 100 } },
 };
 
@@ -105,7 +122,8 @@ async function answerAtRandom(page: Page, run: Run) {
       run.answered += 1;
       run.log.push(`${key} ← ${describeReply(reply)}`);
       if ('abort' in reply) await route.abort('connectionfailed');
-      else await route.fulfill({ status: reply.status, contentType: 'application/json;charset=utf-8', body: reply.body });
+      else
+        await route.fulfill({ status: reply.status, contentType: 'application/json;charset=utf-8', body: reply.body });
     } catch {
       // The page moved on before the reply went out.
     } finally {
@@ -117,7 +135,9 @@ async function answerAtRandom(page: Page, run: Run) {
 
 /** Waits until every call has its reply and nothing new was asked for a moment. */
 async function settle(run: Run) {
-  await expect.poll(() => run.pending === 0 && Date.now() - run.lastActivity > 200, { timeout: 30_000, intervals: [50] }).toBe(true);
+  await expect
+    .poll(() => run.pending === 0 && Date.now() - run.lastActivity > 200, { timeout: 30_000, intervals: [50] })
+    .toBe(true);
 }
 
 /** Spinners that are shown and turning. */
@@ -270,7 +290,15 @@ async function laterRound(page: Page, run: Run) {
 
 // The first screens get at least 1,000 replies in all; the later ones, whose rounds are longer, fewer.
 const kinds = [
-  { name: 'start, login, home, article list, Mine and settings', calls: firstScreenCalls, fixed: {}, round, parts: 4, rounds: 28, minimumReplies: 250 },
+  {
+    name: 'start, login, home, article list, Mine and settings',
+    calls: firstScreenCalls,
+    fixed: {},
+    round,
+    parts: 4,
+    rounds: 28,
+    minimumReplies: 250,
+  },
   {
     name: 'search, category browser, shop, goods, points, orders, sorting records and tenants',
     calls: laterScreenCalls,
@@ -283,64 +311,75 @@ const kinds = [
 ];
 
 const parts = kinds.map((kind) => kind.parts);
-for (const [kindIndex, kind] of kinds.entries()) for (let part = 0; part < kind.parts; part += 1) {
-  const partSeed = seed + parts.slice(0, kindIndex).reduce((sum, n) => sum + n, 0) + part;
-  const rounds = roundsOverride ?? kind.rounds;
-  test(`random replies to every call of ${kind.name}, seed ${partSeed}`, async ({ page }) => {
-    test.setTimeout(20 * 60_000);
-    console.log(`random replies: seed ${partSeed}, ${rounds} rounds (RANDOM_REPLY_SEED=${seed} replays this run)`);
-    const run: Run = {
-      replies: null,
-      fuzzed: new Set(kind.calls),
-      fixed: kind.fixed,
-      rescueLogin: false,
-      answered: 0,
-      pending: 0,
-      lastActivity: 0,
-      log: [],
-      pageErrors: [],
-      rejections: [],
-    };
-    page.on('pageerror', (error) => run.pageErrors.push(error.message.slice(0, 300)));
-    await page.exposeBinding('__reportRejection', (_source, reason: string) => {
-      run.rejections.push(reason.slice(0, 300));
-    });
-    await page.addInitScript((stored) => {
-      window.addEventListener('unhandledrejection', (event) => {
-        const reason: unknown = event.reason;
-        (window as unknown as { __reportRejection(text: string): void }).__reportRejection(
-          reason instanceof Error ? `${reason.name}: ${reason.message}` : JSON.stringify(reason) ?? String(reason),
-        );
+for (const [kindIndex, kind] of kinds.entries())
+  for (let part = 0; part < kind.parts; part += 1) {
+    const partSeed = seed + parts.slice(0, kindIndex).reduce((sum, n) => sum + n, 0) + part;
+    const rounds = roundsOverride ?? kind.rounds;
+    test(`random replies to every call of ${kind.name}, seed ${partSeed}`, async ({ page }) => {
+      test.setTimeout(20 * 60_000);
+      console.log(`random replies: seed ${partSeed}, ${rounds} rounds (RANDOM_REPLY_SEED=${seed} replays this run)`);
+      const run: Run = {
+        replies: null,
+        fuzzed: new Set(kind.calls),
+        fixed: kind.fixed,
+        rescueLogin: false,
+        answered: 0,
+        pending: 0,
+        lastActivity: 0,
+        log: [],
+        pageErrors: [],
+        rejections: [],
+      };
+      page.on('pageerror', (error) => run.pageErrors.push(error.message.slice(0, 300)));
+      await page.exposeBinding('__reportRejection', (_source, reason: string) => {
+        run.rejections.push(reason.slice(0, 300));
       });
-      // A stored token each time, so that every start asks GET /user/token.
-      localStorage.setItem('accessToken', stored);
-    }, JSON.stringify({ data: { token: 'tok-stored', expire: 7200 }, expiresAt: Date.now() + 3_600_000 }));
-    await answerAtRandom(page, run);
-
-    await fc.assert(
-      fc.asyncProperty(fc.infiniteStream(randomReply), async (replies) => {
-        run.replies = replies;
-        run.log = [];
-        try {
-          await kind.round(page, run);
-        } catch (error) {
-          console.log(`round failed after these replies:\n${run.log.join('\n')}`);
-          throw error;
-        }
-      }),
-      {
-        seed: partSeed,
-        numRuns: rounds,
-        endOnFailure: true,
-        // The failing stream holds replies of megabytes; the round's own log says what they were.
-        reporter: (details) => {
-          if (details.failed) throw new Error(`seed ${details.seed}, round ${details.counterexamplePath}: ${String(details.errorInstance)}`);
+      await page.addInitScript(
+        (stored) => {
+          window.addEventListener('unhandledrejection', (event) => {
+            const reason: unknown = event.reason;
+            (window as unknown as { __reportRejection(text: string): void }).__reportRejection(
+              reason instanceof Error
+                ? `${reason.name}: ${reason.message}`
+                : (JSON.stringify(reason) ?? String(reason)),
+            );
+          });
+          // A stored token each time, so that every start asks GET /user/token.
+          localStorage.setItem('accessToken', stored);
         },
-      },
-    );
-    run.replies = null;
+        JSON.stringify({ data: { token: 'tok-stored', expire: 7200 }, expiresAt: Date.now() + 3_600_000 }),
+      );
+      await answerAtRandom(page, run);
 
-    console.log(`random replies: seed ${partSeed}: ${run.answered} replies driven over ${rounds} rounds; 0 page errors, 0 unhandled rejections`);
-    if (roundsOverride === undefined) expect(run.answered).toBeGreaterThanOrEqual(kind.minimumReplies);
-  });
-}
+      await fc.assert(
+        fc.asyncProperty(fc.infiniteStream(randomReply), async (replies) => {
+          run.replies = replies;
+          run.log = [];
+          try {
+            await kind.round(page, run);
+          } catch (error) {
+            console.log(`round failed after these replies:\n${run.log.join('\n')}`);
+            throw error;
+          }
+        }),
+        {
+          seed: partSeed,
+          numRuns: rounds,
+          endOnFailure: true,
+          // The failing stream holds replies of megabytes; the round's own log says what they were.
+          reporter: (details) => {
+            if (details.failed)
+              throw new Error(
+                `seed ${details.seed}, round ${details.counterexamplePath}: ${String(details.errorInstance)}`,
+              );
+          },
+        },
+      );
+      run.replies = null;
+
+      console.log(
+        `random replies: seed ${partSeed}: ${run.answered} replies driven over ${rounds} rounds; 0 page errors, 0 unhandled rejections`,
+      );
+      if (roundsOverride === undefined) expect(run.answered).toBeGreaterThanOrEqual(kind.minimumReplies);
+    });
+  }

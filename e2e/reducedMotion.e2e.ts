@@ -32,7 +32,9 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     test.use({ reducedMotion });
 
     for (const carousel of carousels) {
-      test(`the ${carousel.where} carousel ${reduced ? 'stays on its first slide' : 'turns by itself'}`, async ({ page }) => {
+      test(`the ${carousel.where} carousel ${reduced ? 'stays on its first slide' : 'turns by itself'}`, async ({
+        page,
+      }) => {
         await page.clock.install();
         await carousel.open(page);
         const region = shown(page.getByRole('region', { name: carousel.label })).first();

@@ -1,10 +1,11 @@
 // Replies as residents' networks deliver them: late, out of order, after the resident has moved
 // on, or to a control pressed twice. Each table runs one rule over the screens it covers.
 import path from 'node:path';
+
 import type { Page, Request } from '@playwright/test';
 
-import { holdAnswers } from './heldAnswers';
 import { demo, expect, login, pageAtRest, pageSettled, registerResident, test, uniquePhone } from './harness';
+import { holdAnswers } from './heldAnswers';
 import { openMine, shown, text } from './screens';
 
 const avatarFixture = path.join(__dirname, 'fixtures', 'avatar.png');
@@ -83,7 +84,10 @@ test.describe('rule 1: a reply is drawn only if it answers the latest call of it
         const field = page.getByPlaceholder('输入垃圾名称，查询垃圾类型');
         await expect(field).toBeVisible();
         const searches = await holdAnswers(page, 'POST', '/rubbishClassifycation/title');
-        for (const [n, query] of [[1, '电池'], [2, '果皮']] as const) {
+        for (const [n, query] of [
+          [1, '电池'],
+          [2, '果皮'],
+        ] as const) {
           await field.fill(query);
           await button(page, '搜索').click();
           await searches.arrived(n);
@@ -108,7 +112,9 @@ test.describe('rule 2: a success that navigates acts only while its own screen i
       async (page) => {
         await login(page, demo.owner.phone, demo.owner.password);
         await openShopGoods(page, 0);
-        const redeem = await holdAnswers(page, 'POST', '/goods/*/consume', { json: { code: 0, msg: '兑换成功', orderCode: 'HX0', point: 0 } });
+        const redeem = await holdAnswers(page, 'POST', '/goods/*/consume', {
+          json: { code: 0, msg: '兑换成功', orderCode: 'HX0', point: 0 },
+        });
         await button(page, '立即兑换').click();
         await redeem.arrived(1);
         await page.goBack();
@@ -164,7 +170,12 @@ test.describe('rule 2: a success that navigates acts only while its own screen i
 
 test.describe('rule 3: a submitting control sends one request while one is unanswered, pointer or keyboard', () => {
   // How the screen is reached and filled, the call its control sends, and how it is pressed twice.
-  const cases: [string, string, string, (page: Page, request: Parameters<typeof registerResident>[0]) => Promise<() => Promise<void>>][] = [
+  const cases: [
+    string,
+    string,
+    string,
+    (page: Page, request: Parameters<typeof registerResident>[0]) => Promise<() => Promise<void>>,
+  ][] = [
     [
       'a double click on 注册',
       'POST',
@@ -259,7 +270,10 @@ test.describe('rule 4: the settings send back only a record that loaded', () => 
     };
   }
 
-  test('after the Mine tab failed to load the record, 设置 opens with the record, and 保存 sends it whole', async ({ page, request }) => {
+  test('after the Mine tab failed to load the record, 设置 opens with the record, and 保存 sends it whole', async ({
+    page,
+    request,
+  }) => {
     const resident = await freshResident(page, request);
     let failed = false;
     await page.route('**/app/user/info', (route) => {

@@ -20,7 +20,10 @@ async function openBrowser(page: Page) {
 const rows = (page: Page) => page.getByTestId('root-cate-row');
 const columnOffset = (page: Page) => page.getByTestId('root-cate-list').evaluate((list) => list.scrollTop);
 
-test('from the home category about sorting, each waste type shows its explanation and items', async ({ page, request }) => {
+test('from the home category about sorting, each waste type shows its explanation and items', async ({
+  page,
+  request,
+}) => {
   const token = await apiLogin(request, resident.phone, resident.password);
   const reply = await request.post(`${apiUrl}/rubbishClassifycations`, { headers: { token }, data: { parentId: '0' } });
   const types = ((await reply.json()) as { rubbishClassifycationList: WasteType[] }).rubbishClassifycationList;
@@ -47,7 +50,9 @@ test('from the home category about sorting, each waste type shows its explanatio
   expect(asked).toEqual([{ parentId: '0' }]);
 });
 
-test('the details area is not anchored by the browser, so switching waste types leaves no scroll of its own', async ({ page }) => {
+test('the details area is not anchored by the browser, so switching waste types leaves no scroll of its own', async ({
+  page,
+}) => {
   await openBrowser(page);
   await expect(rows(page).first()).toBeVisible();
   const details = page.getByTestId('type-details').filter({ visible: true });
@@ -79,7 +84,13 @@ test.describe('in a window 640 high', () => {
   const cases: { name: string; taps: { row: number; offset: number }[] }[] = [
     { name: 'row 3 does not scroll (the rest fits)', taps: [{ row: 3, offset: 0 }] },
     { name: 'row 2 scrolls to 162', taps: [{ row: 2, offset: 162 }] },
-    { name: 'row 0 of a scrolled column scrolls back to the top', taps: [{ row: 2, offset: 162 }, { row: 0, offset: 0 }] },
+    {
+      name: 'row 0 of a scrolled column scrolls back to the top',
+      taps: [
+        { row: 2, offset: 162 },
+        { row: 0, offset: 0 },
+      ],
+    },
   ];
   for (const { name, taps } of cases) {
     test(`the column's scroll rule: ${name}`, async ({ page }) => {
@@ -124,7 +135,9 @@ test.describe('in a window 640 high', () => {
 });
 
 test('a failed load leaves the column empty and the heading card blank', async ({ page }) => {
-  await page.route('**/app/rubbishClassifycations', (route) => route.fulfill({ json: { code: 500, msg: '服务器繁忙' } }));
+  await page.route('**/app/rubbishClassifycations', (route) =>
+    route.fulfill({ json: { code: 500, msg: '服务器繁忙' } }),
+  );
   const answered = page.waitForResponse((r) => r.url().endsWith('/app/rubbishClassifycations'));
   await openBrowser(page);
   await answered;

@@ -1,9 +1,10 @@
 // The bag QR scanner in the web build, with Chromium's fake camera playing a video of one QR code.
 // Each test starts a browser of its own, since the video is fixed when the browser starts.
-import { type Browser, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { type Browser, type Locator, type Page } from '@playwright/test';
 
 import { demo, expect, login, pageAtRest, registerResident, serverUrl, test } from './harness';
 import { writeQrVideo } from './qrVideo';
@@ -18,11 +19,19 @@ test.beforeAll(() => {
 test.afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
 
 /** A browser whose camera shows `code`, and a phone-sized page in it that may use the camera. */
-async function cameraShowing(code: string, launch: (args: string[]) => Promise<Browser>): Promise<{ browser: Browser; page: Page; requested: string[] }> {
+async function cameraShowing(
+  code: string,
+  launch: (args: string[]) => Promise<Browser>,
+): Promise<{ browser: Browser; page: Page; requested: string[] }> {
   const video = join(videoDir, `${test.info().testId}.y4m`);
   writeQrVideo(video, code);
   const browser = await launch(['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
-  const context = await browser.newContext({ baseURL: serverUrl, viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['camera'] });
+  const context = await browser.newContext({
+    baseURL: serverUrl,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
   const page = await context.newPage();
   const requested: string[] = [];
   page.on('request', (request) => {
@@ -42,16 +51,22 @@ async function openScanner(page: Page) {
 const headerTitles = (page: Page) => shown(page.getByRole('heading')).filter({ hasNotText: '网页内容' });
 
 // The header's back control of the screen on top.
-const back = (page: Page) => shown(page.getByRole('link', { name: /back|返回/i })).first().click();
+const back = (page: Page) =>
+  shown(page.getByRole('link', { name: /back|返回/i }))
+    .first()
+    .click();
 
 test.describe('with a camera that shows a code', () => {
   let launch: (args: string[]) => Promise<Browser>;
   test.beforeEach(({ playwright }) => {
     const { launchOptions } = test.info().project.use;
-    launch = (args) => playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions?.args ?? []), ...args] });
+    launch = (args) =>
+      playwright.chromium.launch({ ...launchOptions, args: [...(launchOptions?.args ?? []), ...args] });
   });
 
-  test('a bag code opens the personal information; after a save the scanner reads the next code', async ({ request }) => {
+  test('a bag code opens the personal information; after a save the scanner reads the next code', async ({
+    request,
+  }) => {
     const resident = await registerResident(request);
     const { browser, page, requested } = await cameraShowing(`${serverUrl}/bagqr?bag=HX-E2E-0001`, launch);
     try {
@@ -99,7 +114,9 @@ test.describe('with a camera that shows a code', () => {
       await openScanner(page);
       await expect(shown(page.locator('iframe'))).toHaveAttribute('src', address);
       const transfers = await page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.endsWith('.wasm')).map((entry) => entry.transferSize),
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.endsWith('.wasm'))
+          .map((entry) => entry.transferSize),
       );
       expect(transfers.length).toBeGreaterThan(1);
       expect(transfers.slice(1)).toEqual(transfers.slice(1).map(() => 0));
@@ -142,9 +159,11 @@ test.describe('with a camera that shows a code', () => {
     const { browser, page } = await cameraShowing(address, launch);
     try {
       // A page made to pass for the client's own sign-in prompt.
-      await page.context().route('http://veltrin-service.relogin-center.example/**', (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>登录已失效，请重新输入密码</p>' }),
-      );
+      await page
+        .context()
+        .route('http://veltrin-service.relogin-center.example/**', (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>登录已失效，请重新输入密码</p>' }),
+        );
       await login(page, demo.tenant.phone, demo.tenant.password);
       await openScanner(page);
       await expect(page.frameLocator('iframe').getByText('登录已失效，请重新输入密码')).toBeVisible();

@@ -25,10 +25,15 @@ const searchesSent = (page: Page) => {
   return sent;
 };
 
-test('电池 from the home search field: rows with their type in its colour, a tap explains the type', async ({ page, request }) => {
+test('电池 from the home search field: rows with their type in its colour, a tap explains the type', async ({
+  page,
+  request,
+}) => {
   const token = await apiLogin(request, resident.phone, resident.password);
   const types = (
-    (await (await request.post(`${apiUrl}/rubbishClassifycations`, { headers: { token }, data: { parentId: '0' } })).json()) as {
+    (await (
+      await request.post(`${apiUrl}/rubbishClassifycations`, { headers: { token }, data: { parentId: '0' } })
+    ).json()) as {
       rubbishClassifycationList: Entry[];
     }
   ).rubbishClassifycationList;
@@ -54,11 +59,16 @@ test('电池 from the home search field: rows with their type in its colour, a t
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(hazardous.content)).toBeVisible();
   // The dialog fades in: the picture is taken once nothing around it is see-through any more.
-  await expect.poll(() => dialog.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  })).toBe(1);
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await page.screenshot({ path: 'test-results/screens/search-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
@@ -136,7 +146,10 @@ test.describe('in a window 360 × 640', () => {
 
   test('a long result list scrolls inside its card, below the bar', async ({ page, request }) => {
     const token = await apiLogin(request, resident.phone, resident.password);
-    const reply = await request.post(`${apiUrl}/rubbishClassifycation/title`, { headers: { token }, data: { title: '纸' } });
+    const reply = await request.post(`${apiUrl}/rubbishClassifycation/title`, {
+      headers: { token },
+      data: { title: '纸' },
+    });
     const list = ((await reply.json()) as { rubbishClassifycationList: Entry[] }).rubbishClassifycationList;
     expect(list.length).toBeGreaterThan(10);
     const lastRow = page.getByTestId('search-result').filter({ hasText: list.at(-1)!.title });

@@ -59,7 +59,9 @@ test('the shop tab shows the goods three times, its countdown runs, and a drag d
   await expect.poll(() => loads).toBe(2);
 });
 
-test('the shop tab stands still while its goods arrive: the loading indicator stands over the page, the rows keep their room', async ({ page }) => {
+test('the shop tab stands still while its goods arrive: the loading indicator stands over the page, the rows keep their room', async ({
+  page,
+}) => {
   await login(page, demo.owner.phone, demo.owner.password);
   let releaseGoods: () => void = () => undefined;
   const goodsHeld = new Promise<void>((resolve) => (releaseGoods = resolve));
@@ -93,11 +95,18 @@ test('the shop tab stands still while its goods arrive: the loading indicator st
   expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
 });
 
-test('a description lays out as text, pictures and a list, and nothing in it runs or is followed', async ({ page, request }) => {
+test('a description lays out as text, pictures and a list, and nothing in it runs or is followed', async ({
+  page,
+  request,
+}) => {
   const token = await apiLogin(request, demo.owner.phone, demo.owner.password);
-  const real = ((await (await request.post(`${apiUrl}/goods/list`, { headers: { token }, data: { page: 1, size: 10, companyId: 25 } })).json()) as {
-    list: { id: number; logo: string }[];
-  }).list[0];
+  const real = (
+    (await (
+      await request.post(`${apiUrl}/goods/list`, { headers: { token }, data: { page: 1, size: 10, companyId: 25 } })
+    ).json()) as {
+      list: { id: number; logo: string }[];
+    }
+  ).list[0];
   const hostile = {
     id: real.id,
     name: '测试商品',
@@ -147,8 +156,11 @@ test('the demo owner redeems a goods item, sees it in his balance, orders and po
 }) => {
   const token = await apiLogin(request, demo.owner.phone, demo.owner.password);
   const orderTotal = async () =>
-    ((await (await request.post(`${apiUrl}/order/list`, { headers: { token }, data: { page: 1, size: 1 } })).json()) as { data: { total: number } }).data
-      .total;
+    (
+      (await (
+        await request.post(`${apiUrl}/order/list`, { headers: { token }, data: { page: 1, size: 1 } })
+      ).json()) as { data: { total: number } }
+    ).data.total;
   const ordersBefore = await orderTotal();
 
   await login(page, demo.owner.phone, demo.owner.password);

@@ -38,12 +38,16 @@ async function searchBattery(page: Page) {
   await expect(shown(page.getByTestId('search-result')).first()).toBeVisible();
 }
 
-test('in 关怀模式 a search says its first result with its bin in Mandarin, 朗读 says a row again, and leaving stops it', async ({ page }) => {
+test('in 关怀模式 a search says its first result with its bin in Mandarin, 朗读 says a row again, and leaving stops it', async ({
+  page,
+}) => {
   await stubSpeech(page, true);
   await searchBattery(page);
   const first = shown(page.getByTestId('search-result')).first();
   const itemName = (await first.getAttribute('aria-label'))?.split('，')[0] ?? '';
-  await expect.poll(() => speechLog(page)).toMatchObject({ said: [{ text: `${itemName}，属于有害垃圾，请投红色桶`, lang: 'zh-CN' }] });
+  await expect
+    .poll(() => speechLog(page))
+    .toMatchObject({ said: [{ text: `${itemName}，属于有害垃圾，请投红色桶`, lang: 'zh-CN' }] });
   // The bin in words and as a picture, beside its colour.
   await expect(first.getByText('有害垃圾 红色桶', { exact: true })).toBeVisible();
   await expect(first.getByTestId('bin-mark')).toBeVisible();
@@ -51,7 +55,9 @@ test('in 关怀模式 a search says its first result with its bin in Mandarin, �
   const rows = shown(page.getByTestId('search-result'));
   const secondName = (await rows.nth(1).getAttribute('aria-label'))?.split('，')[0] ?? '';
   await shown(page.getByRole('button', { name: `朗读 ${secondName}` })).click();
-  await expect.poll(() => saidTexts(page)).toEqual([`${itemName}，属于有害垃圾，请投红色桶`, `${secondName}，属于有害垃圾，请投红色桶`]);
+  await expect
+    .poll(() => saidTexts(page))
+    .toEqual([`${itemName}，属于有害垃圾，请投红色桶`, `${secondName}，属于有害垃圾，请投红色桶`]);
 
   const cancelsBefore = (await speechLog(page)).cancels;
   await page.getByRole('button', { name: '返回' }).first().click();

@@ -34,7 +34,11 @@ async function expectApart(page: Page, texts: Locator[]) {
   for (let i = 0; i < boxes.length; i += 1) {
     for (let j = i + 1; j < boxes.length; j += 1) {
       const [a, b] = [boxes[i], boxes[j]];
-      const apart = a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5 || a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5;
+      const apart =
+        a.x + a.width <= b.x + 0.5 ||
+        b.x + b.width <= a.x + 0.5 ||
+        a.y + a.height <= b.y + 0.5 ||
+        b.y + b.height <= a.y + 0.5;
       expect(apart, `texts ${i} and ${j} do not overlap`).toBe(true);
     }
   }
@@ -55,7 +59,13 @@ const cases: [string, (page: Page) => Promise<Locator[]>][] = [
         '**/app/rubbishClassifycation/title',
         answer({
           code: 0,
-          rubbishClassifycationList: [{ id: 9, title: long('旧电池'), sysRubbishClassifycationEntity: { id: 3, title: long('有害垃圾'), content: '' } }],
+          rubbishClassifycationList: [
+            {
+              id: 9,
+              title: long('旧电池'),
+              sysRubbishClassifycationEntity: { id: 3, title: long('有害垃圾'), content: '' },
+            },
+          ],
         }),
       );
       await page.getByText('输入垃圾名称，查询垃圾类型').click();
@@ -69,7 +79,13 @@ const cases: [string, (page: Page) => Promise<Locator[]>][] = [
   [
     'an order row with a long goods name and a long status',
     async (page) => {
-      await page.route('**/app/order/list', answer({ code: 0, data: { records: [{ code: 'A1', status: 7, statusName: long('等待处理'), goods: { name: long('环保袋') } }] } }));
+      await page.route(
+        '**/app/order/list',
+        answer({
+          code: 0,
+          data: { records: [{ code: 'A1', status: 7, statusName: long('等待处理'), goods: { name: long('环保袋') } }] },
+        }),
+      );
       await openMineShortcut(page, '订单');
       const row = shown(page.getByTestId('order-row'));
       await expect(row).toHaveCount(1);
@@ -79,7 +95,13 @@ const cases: [string, (page: Page) => Promise<Locator[]>][] = [
   [
     'a points row with a long note and a large amount',
     async (page) => {
-      await page.route('**/app/point/list', answer({ code: 0, list: [{ note: long('垃圾分类奖励'), createTime: '2026-12-01 10:00', point: 123456789012 }] }));
+      await page.route(
+        '**/app/point/list',
+        answer({
+          code: 0,
+          list: [{ note: long('垃圾分类奖励'), createTime: '2026-12-01 10:00', point: 123456789012 }],
+        }),
+      );
       await openMineShortcut(page, '积分记录');
       const row = shown(page.getByTestId('point-row'));
       await expect(row).toHaveCount(1);

@@ -11,7 +11,9 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ]) {
-  test(`at ${viewport.width} × ${viewport.height}, the goods names of the shop grid keep their ends under the reader's text spacing`, async ({ page }) => {
+  test(`at ${viewport.width} × ${viewport.height}, the goods names of the shop grid keep their ends under the reader's text spacing`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await login(page, demo.owner.phone, demo.owner.password);
     await page.getByRole('tab', { name: '积分商城' }).click();

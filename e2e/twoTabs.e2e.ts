@@ -11,7 +11,9 @@ test('a tab takes up the token a second tab renewed, and its lists go on loading
   await second.goto('/');
   expect(((await (await renewal).json()) as { code: number }).code).toBe(0);
   await expect(second.getByRole('tab', { name: '首页' })).toBeVisible();
-  const renewed = await second.evaluate(() => (JSON.parse(localStorage.getItem('accessToken') ?? 'null') as { data: { token: string } }).data.token);
+  const renewed = await second.evaluate(
+    () => (JSON.parse(localStorage.getItem('accessToken') ?? 'null') as { data: { token: string } }).data.token,
+  );
 
   await openMine(page);
   const sent = page.waitForRequest((request) => request.url().endsWith('/app/point/list'));

@@ -10,7 +10,9 @@ const lettering = (locator: Locator) =>
     return { family: style.fontFamily, size: style.fontSize, weight: style.fontWeight };
   });
 
-test("a pushed screen's header title reads like the band that stands in for the header on the home tab", async ({ page }) => {
+test("a pushed screen's header title reads like the band that stands in for the header on the home tab", async ({
+  page,
+}) => {
   await login(page, demo.owner.phone, demo.owner.password);
   const weekday = page.getByText(/^星期[一二三四五六日]$/).filter({ visible: true });
   await expect(weekday).toBeVisible();

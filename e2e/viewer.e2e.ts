@@ -61,7 +61,7 @@ test('nothing in an article runs: no script, no event handler, no javascript: li
   expect(blocked.length).toBeGreaterThan(0);
 });
 
-test('a link followed inside the viewer stays inside it; the browser\'s Back closes the viewer', async ({ page }) => {
+test("a link followed inside the viewer stays inside it; the browser's Back closes the viewer", async ({ page }) => {
   const frame = await openHostileArticle(page);
   const appUrl = page.url();
   await frame.locator('#next').click();
@@ -99,7 +99,9 @@ test('back from an article returns to the article list as it was, without a relo
   expect(reloads).toBe(0);
 });
 
-test('an article shows its pictures and inline styles, and takes in no style sheet, import or frame', async ({ page }) => {
+test('an article shows its pictures and inline styles, and takes in no style sheet, import or frame', async ({
+  page,
+}) => {
   // Each would colour its paragraph, or open a frame, if the document let it in.
   const sheet = `data:text/css,${encodeURIComponent('#linked { color: rgb(7, 8, 9); }')}`;
   const imported = `data:text/css,${encodeURIComponent('#imported { color: rgb(7, 8, 9); }')}`;
@@ -121,7 +123,9 @@ test('an article shows its pictures and inline styles, and takes in no style she
   const frame = page.frameLocator('iframe[title="网页内容"]');
   await expect(frame.locator('#inline')).toHaveCSS('color', 'rgb(1, 2, 3)');
   await expect(frame.locator('#block')).toHaveCSS('color', 'rgb(4, 5, 6)');
-  await expect.poll(() => frame.locator('#picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => frame.locator('#picture').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   // The document's load waits for every sheet, import and frame it takes in, or has given up on.
   await expect.poll(() => frame.locator('body').evaluate(() => document.readyState)).toBe('complete');
   await expect(frame.locator('#linked')).not.toHaveCSS('color', 'rgb(7, 8, 9)');

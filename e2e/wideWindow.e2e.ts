@@ -35,7 +35,10 @@ async function outsideColumn(page: Page): Promise<string[]> {
       .map((element) => ({ element, box: shownPart(element) }))
       .filter(({ box }) => box.width > 0 && box.height > 0)
       .filter(({ box }) => box.left < left - 0.5 || box.right > right + 0.5)
-      .map(({ element, box }) => `${element.tagName} ${element.getAttribute('data-testid') ?? ''} ${Math.round(box.left)}–${Math.round(box.right)}`);
+      .map(
+        ({ element, box }) =>
+          `${element.tagName} ${element.getAttribute('data-testid') ?? ''} ${Math.round(box.left)}–${Math.round(box.right)}`,
+      );
   }, column);
 }
 
@@ -53,7 +56,8 @@ for (const [name, open] of screens) {
     const root = await page.locator('#root').boundingBox();
     expect(root).toMatchObject({ x: column.left, width: 480 });
     expect(await outsideColumn(page)).toEqual([]);
-    if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/wide-${name.replace(/\W+/g, '-')}.png` });
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/wide-${name.replace(/\W+/g, '-')}.png` });
   });
 }
 

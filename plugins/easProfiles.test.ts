@@ -6,6 +6,7 @@
 // what its builds need.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import * as v from 'valibot';
 
 const stringRecord = v.record(v.string(), v.string());
@@ -41,7 +42,9 @@ const buildProfile = v.strictObject({
 });
 
 const easJson = v.strictObject({
-  cli: v.optional(v.strictObject({ version: v.optional(v.string()), appVersionSource: v.optional(v.picklist(['local', 'remote'])) })),
+  cli: v.optional(
+    v.strictObject({ version: v.optional(v.string()), appVersionSource: v.optional(v.picklist(['local', 'remote'])) }),
+  ),
   build: v.record(v.string(), buildProfile),
   submit: v.optional(v.record(v.string(), v.record(v.string(), v.unknown()))),
 });
@@ -57,11 +60,18 @@ const profile = (name: string): Profile => {
 };
 const env = (name: string) => profile(name).env ?? {};
 
-const addresses = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL', 'EXPO_PUBLIC_USER_AGREEMENT_URL', 'EXPO_PUBLIC_BAG_QR_URL_PREFIX'];
+const addresses = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_USER_AGREEMENT_URL',
+  'EXPO_PUBLIC_BAG_QR_URL_PREFIX',
+];
 const lanHost = /^(10\.\d+|172\.(1[6-9]|2\d|3[01])|192\.168)\.\d+\.\d+$/;
 
 it('has the shape the build service documents', () => {
-  expect(parsed.success ? [] : parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`)).toEqual([]);
+  expect(parsed.success ? [] : parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`)).toEqual(
+    [],
+  );
   expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
 });
 
@@ -87,7 +97,8 @@ it('development: a development client from internal distribution, on a machine o
 
 it.each(['preview', 'production'])('%s: a release build, so every page and call goes over HTTPS', (name) => {
   expect(profile(name).developmentClient).not.toBe(true);
-  for (const key of addresses.filter((key) => key !== 'EXPO_PUBLIC_BAG_QR_URL_PREFIX')) expect(env(name)[key]).toMatch(/^https:\/\//);
+  for (const key of addresses.filter((key) => key !== 'EXPO_PUBLIC_BAG_QR_URL_PREFIX'))
+    expect(env(name)[key]).toMatch(/^https:\/\//);
 });
 
 it('preview goes out by internal distribution, production to the stores in the production APNs environment', () => {

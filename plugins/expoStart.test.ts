@@ -10,7 +10,11 @@ import path from 'node:path';
 const repoRoot = path.resolve(__dirname, '..');
 const cli = (module: string) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require(require.resolve(`@expo/cli/build/src/start/server/${module}`, { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+  require(
+    require.resolve(`@expo/cli/build/src/start/server/${module}`, {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  );
 
 it('tsconfig.json is what expo start writes, so it leaves the file alone', () => {
   const text = readFileSync(path.join(repoRoot, 'tsconfig.json'), 'utf8');
@@ -23,7 +27,9 @@ it('tsconfig.json is what expo start writes, so it leaves the file alone', () =>
 });
 
 it('Expo Router is told of a folder other than src/app, which holds no routes', () => {
-  const { expo } = JSON.parse(readFileSync(path.join(repoRoot, 'app.json'), 'utf8')) as { expo: Record<string, unknown> };
+  const { expo } = JSON.parse(readFileSync(path.join(repoRoot, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown>;
+  };
   const { getRouterDirectoryModuleIdWithManifest } = cli('metro/router') as {
     getRouterDirectoryModuleIdWithManifest(projectRoot: string, exp: unknown): string;
   };

@@ -111,7 +111,8 @@ const bridgingImports = `${marker} the push service and the module's queue of no
 function addJPushToAppDelegate(swift) {
   if (swift.includes(marker)) return swift;
   const classBody = /^(@main\s*\nclass AppDelegate: ExpoAppDelegate \{\n(?:.*\n)*?)(  \/\/ Linking API\n)/m;
-  if (!classBody.test(swift)) throw new Error('withJPush: AppDelegate.swift is not the ExpoAppDelegate of the template');
+  if (!classBody.test(swift))
+    throw new Error('withJPush: AppDelegate.swift is not the ExpoAppDelegate of the template');
   const withImport = swift.replace(/^import React\n/m, 'import React\nimport UserNotifications\n');
   return `${withImport.replace(classBody, `$1${tokenAndBackgroundMethods}$2`).trimEnd()}\n${delegateExtension}`;
 }

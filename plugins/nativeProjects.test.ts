@@ -3,11 +3,12 @@
  */
 // Generates the native projects the way a builder does (`expo prebuild`, offline, from the template
 // inside the expo package) in a scratch copy, and reads what the phone would be told.
-import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import plist from '@expo/plist';
 
 const repoRoot = path.resolve(__dirname, '..');
 const copied = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'plugins', 'assets'];
@@ -18,7 +19,12 @@ function prebuild(extraEnv: Record<string, string> = {}, flags: string[] = []) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1', ...extraEnv };
   if (!('EXPO_PUBLIC_JPUSH_PRODUCTION' in extraEnv)) delete env.EXPO_PUBLIC_JPUSH_PRODUCTION;
   try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', ...flags], { cwd: scratch, env, stdio: 'pipe', timeout: 120_000 });
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', ...flags], {
+      cwd: scratch,
+      env,
+      stdio: 'pipe',
+      timeout: 120_000,
+    });
   } catch (error) {
     const failed = error as { stdout?: Buffer; stderr?: Buffer };
     throw new Error(`prebuild failed:\n${failed.stdout?.toString() ?? ''}\n${failed.stderr?.toString() ?? ''}`);
@@ -27,7 +33,9 @@ function prebuild(extraEnv: Record<string, string> = {}, flags: string[] = []) {
 
 const read = (relative: string) => readFileSync(path.join(scratch, relative), 'utf8');
 const iosAppDir = () => {
-  const folder = readdirSync(path.join(scratch, 'ios')).find((name) => existsSync(path.join(scratch, 'ios', name, 'Info.plist')));
+  const folder = readdirSync(path.join(scratch, 'ios')).find((name) =>
+    existsSync(path.join(scratch, 'ios', name, 'Info.plist')),
+  );
   if (folder === undefined) throw new Error('no iOS app folder with an Info.plist');
   return `ios/${folder}`;
 };
@@ -52,13 +60,16 @@ const pbxproj = () => {
 const jpushIos = path.join(repoRoot, 'node_modules/jpush-react-native/ios/RCTJPushModule');
 /** The notification names the module observes (its #defines), e.g. J_APNS_NOTIFICATION_OPENED_EVENT. */
 const jpushObservedNames = () =>
-  [...readFileSync(path.join(jpushIos, 'RCTJPushModule.h'), 'utf8').matchAll(/#define\s+(J_\w+_EVENT)\s+@"([^"]+)"/g)].map(
-    ([, , name]) => name,
-  );
+  [
+    ...readFileSync(path.join(jpushIos, 'RCTJPushModule.h'), 'utf8').matchAll(/#define\s+(J_\w+_EVENT)\s+@"([^"]+)"/g),
+  ].map(([, , name]) => name);
 /** The selector the module registers on the app delegate for JPush's custom messages. */
 const jpushCustomMessageSelector = () => {
   const source = readFileSync(path.join(jpushIos, 'RCTJPushModule.m'), 'utf8');
-  const found = /addObserver:\[\[UIApplication sharedApplication\] delegate\] selector:@selector\(([\w:]+)\) name:kJPFNetworkDidReceiveMessageNotification/.exec(source);
+  const found =
+    /addObserver:\[\[UIApplication sharedApplication\] delegate\] selector:@selector\(([\w:]+)\) name:kJPFNetworkDidReceiveMessageNotification/.exec(
+      source,
+    );
   if (found === null) throw new Error('the JPush module no longer observes custom messages on the app delegate');
   return found[1];
 };
@@ -124,7 +135,9 @@ describe('Android project', () => {
     const main = read('android/app/src/main/AndroidManifest.xml');
     expect(applicationAttribute(main, 'allowBackup')).toBe('false');
     expect(applicationAttribute(main, 'usesCleartextTraffic')).toBe('false');
-    expect(applicationAttribute(read('android/app/src/debug/AndroidManifest.xml'), 'usesCleartextTraffic')).toBe('true');
+    expect(applicationAttribute(read('android/app/src/debug/AndroidManifest.xml'), 'usesCleartextTraffic')).toBe(
+      'true',
+    );
     expect(existsSync(path.join(scratch, 'android/app/src/release'))).toBe(false);
   });
 
@@ -135,20 +148,28 @@ describe('Android project', () => {
   });
 
   it('keeps the light interface style in a phone set to dark mode (native dialogs included)', () => {
-    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
   });
 
   it('carries our launcher icon on the brand teal and our splash picture', () => {
-    expect(existsSync(path.join(scratch, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
+    expect(existsSync(path.join(scratch, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(
+      true,
+    );
     expect(read('android/app/src/main/res/values/colors.xml')).toMatch(/name="iconBackground">#41d0df</i);
-    expect(existsSync(path.join(scratch, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toBe(true);
+    expect(existsSync(path.join(scratch, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toBe(
+      true,
+    );
   });
 });
 
 describe('iOS project', () => {
   it('asks only for the camera and the photo library, in Chinese', () => {
     const info = infoPlist();
-    const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key) && key !== 'NSLocalNetworkUsageDescription');
+    const usage = Object.keys(info).filter(
+      (key) => /^NS\w+UsageDescription$/.test(key) && key !== 'NSLocalNetworkUsageDescription',
+    );
     expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']);
     for (const key of usage) expect(String(info[key])).toMatch(/^禾序服务需要/);
   });
@@ -173,9 +194,14 @@ describe('iOS project', () => {
 
   describe('app delegate wired for JPush', () => {
     it('hands the device token to JPush and still to the Expo subscribers', () => {
-      const registration = swiftFunction(appDelegate(), 'didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data');
+      const registration = swiftFunction(
+        appDelegate(),
+        'didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data',
+      );
       expect(registration).toContain('JPUSHService.registerDeviceToken(deviceToken)');
-      expect(registration).toContain('super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)');
+      expect(registration).toContain(
+        'super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)',
+      );
       const background = swiftFunction(appDelegate(), 'didReceiveRemoteNotification userInfo');
       expect(background).toContain('JPUSHService.handleRemoteNotification(userInfo)');
       // The completion handler is called once, by the Expo delegate the call is passed to.
@@ -244,7 +270,9 @@ describe('generating the projects afresh (--clean)', () => {
   beforeAll(() => prebuild({}, ['--clean']), 180_000);
 
   it('writes the JPush wiring of the app delegate again', () => {
-    expect(swiftFunction(appDelegate(), 'didRegisterForRemoteNotificationsWithDeviceToken')).toContain('JPUSHService.registerDeviceToken(deviceToken)');
+    expect(swiftFunction(appDelegate(), 'didRegisterForRemoteNotificationsWithDeviceToken')).toContain(
+      'JPUSHService.registerDeviceToken(deviceToken)',
+    );
     expect(appDelegate()).toContain(`@objc(${jpushCustomMessageSelector()})`);
     expect(bridgingHeader()).toContain('#import "JPUSHService.h"');
     expect(entitlements()['aps-environment']).toBe('development');

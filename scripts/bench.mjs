@@ -12,7 +12,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { appDir, baselineDir, buildApp, buildBaseline, versionDrift } from './bench/builds.mjs';
 import { startDevServer } from './bench/devServer.mjs';
 import { benchPorts } from './bench/ports.mjs';
@@ -40,7 +42,8 @@ function chosen(all) {
   if (flag < 0) return all;
   const names = (process.argv[flag + 1] ?? '').split(',').filter(Boolean);
   const unknown = names.filter((name) => !all.some((module) => module.name === name));
-  if (unknown.length > 0 || names.length === 0) throw new Error(`--only takes some of: ${all.map((module) => module.name).join(', ')}`);
+  if (unknown.length > 0 || names.length === 0)
+    throw new Error(`--only takes some of: ${all.map((module) => module.name).join(', ')}`);
   return all.filter((module) => names.includes(module.name));
 }
 
@@ -93,7 +96,9 @@ async function main() {
       const measured = await module.measure(bench);
       result[module.name] = { ...measured, loadAverage: { atStart: startLoad, atEnd: loadAverage() } };
       writeFileSync(join(benchDir, 'result.json'), `${JSON.stringify(result, null, 2)}\n`);
-      console.log(`\n== ${module.name} (${cpus().length} cores, load average ${startLoad} at start, ${loadAverage()} at end)`);
+      console.log(
+        `\n== ${module.name} (${cpus().length} cores, load average ${startLoad} at start, ${loadAverage()} at end)`,
+      );
       module.print(measured);
     }
     console.log(`\nwritten to ${join(benchDir, 'result.json')}`);
@@ -109,7 +114,8 @@ process.once('SIGINT', () => process.exit(130));
 
 const modulesFlag = process.argv.indexOf('--modules');
 // Loaded only when asked for: it reads source maps with a library the product does not depend on.
-const listModules = async () => (await import('./bench/modules.mjs')).listModules(Number(process.argv[modulesFlag + 1] || 25));
+const listModules = async () =>
+  (await import('./bench/modules.mjs')).listModules(Number(process.argv[modulesFlag + 1] || 25));
 const run = modulesFlag >= 0 ? listModules : main;
 run().catch((error) => {
   console.error(`bench failed: ${error.message}`);

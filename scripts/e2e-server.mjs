@@ -5,6 +5,7 @@
 // stop ends both.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
 import origin from '../e2e/origin.cjs';
 import { buildWeb, repoRoot } from './lib/webBuild.mjs';
 

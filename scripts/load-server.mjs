@@ -10,11 +10,13 @@
 // connections; it fails when that p99 reaches 50 ms.
 // `npm run load:server -- --large` instead grows the fresh database to LARGE_ROWS (100,000) rows in
 // every paged list and loads pages 5,000 and 10,000 of each at LOAD_CONNECTIONS (LARGE_SECONDS each).
-import autocannon from 'autocannon';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import autocannon from 'autocannon';
+
 import { buildApp } from '../server/app.ts';
 import { loadSettings } from '../server/settings.ts';
 import { floodFromAddresses } from './load/addressFlood.mjs';
@@ -51,7 +53,10 @@ const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */
 const login = await fetch(`${origin}/app/user/login`, {
   method: 'POST',
   headers: { 'content-type': 'application/json;charset=utf-8', token: 'none' },
-  body: JSON.stringify({ phone: '13800000001', password: createHash('md5').update(settings.demoPassword).digest('hex') }),
+  body: JSON.stringify({
+    phone: '13800000001',
+    password: createHash('md5').update(settings.demoPassword).digest('hex'),
+  }),
 }).then((r) => r.json());
 if (login.code !== 0) throw new Error(`demo login refused: ${login.msg}`);
 
@@ -83,7 +88,12 @@ if (fromAddresses) {
       'non-2xx': info.non2xx,
       errors: info.errors,
     },
-    { endpoint: `POST /app/user/login from ${addressCount} addresses`, 'p50 ms': flood.p50, 'p99 ms': flood.p99, requests: flood.requests },
+    {
+      endpoint: `POST /app/user/login from ${addressCount} addresses`,
+      'p50 ms': flood.p50,
+      'p99 ms': flood.p99,
+      requests: flood.requests,
+    },
   ]);
   console.log('sign-in replies by status:', flood.statuses);
   await app.close();

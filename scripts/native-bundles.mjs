@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { repoRoot } from './lib/webBuild.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'veltrin-native-'));

@@ -1,6 +1,7 @@
 // @ts-check
 // `npm start`: the web client against the development server, both on http://localhost:8090.
 import { spawn } from 'node:child_process';
+
 import { buildWeb, repoRoot } from './lib/webBuild.mjs';
 
 buildWeb('dist');

@@ -4,6 +4,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from './testing/testServer';
 
 const leaks = /at \w+ \(|\.ts:\d+|node_modules|sqlite|SQLITE|\/tmp\/|stack/i;
@@ -23,7 +24,12 @@ describe('envelope for every API fault', () => {
     ['an unknown dev path', () => fetch(`${server.origin}/dev/nothing`), 404],
     [
       'malformed JSON',
-      () => fetch(`${server.origin}/app/articles`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: '{"page": 1,' }),
+      () =>
+        fetch(`${server.origin}/app/articles`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', token },
+          body: '{"page": 1,',
+        }),
       400,
     ],
     [
@@ -38,7 +44,12 @@ describe('envelope for every API fault', () => {
     ],
     [
       'a body of another content type',
-      () => fetch(`${server.origin}/app/articles`, { method: 'POST', headers: { 'content-type': 'text/xml', token }, body: '<a/>' }),
+      () =>
+        fetch(`${server.origin}/app/articles`, {
+          method: 'POST',
+          headers: { 'content-type': 'text/xml', token },
+          body: '<a/>',
+        }),
       415,
     ],
     [
@@ -53,8 +64,13 @@ describe('envelope for every API fault', () => {
     ],
     ['a malformed URL', () => fetch(`${server.origin}/app/user/code/%E0%A4%A`), 400],
     // Longer than any id or file name: nothing there, whichever part of the server would have looked.
-    ...['/uploads/', '/assets/', '/app/goods/', '/app/user/code/', '/dev/sms/', '/'].flatMap((prefix): [string, () => Promise<Response>, number][] =>
-      [150, 256, 400].map((length) => [`a path segment of ${length} characters after ${prefix}`, () => fetch(`${server.origin}${prefix}${'a'.repeat(length)}`, { headers: { token } }), 404]),
+    ...['/uploads/', '/assets/', '/app/goods/', '/app/user/code/', '/dev/sms/', '/'].flatMap(
+      (prefix): [string, () => Promise<Response>, number][] =>
+        [150, 256, 400].map((length) => [
+          `a path segment of ${length} characters after ${prefix}`,
+          () => fetch(`${server.origin}${prefix}${'a'.repeat(length)}`, { headers: { token } }),
+          404,
+        ]),
     ),
   ];
   for (const [what, send, code] of faults) {
@@ -112,7 +128,10 @@ describe('envelope for every API fault', () => {
   });
 
   it('accepts a bodiless POST that carries the JSON content type', async () => {
-    const reply = await server.call('POST', '/app/goods/1/consume', { token, headers: { 'content-type': 'application/json;charset=utf-8' } });
+    const reply = await server.call('POST', '/app/goods/1/consume', {
+      token,
+      headers: { 'content-type': 'application/json;charset=utf-8' },
+    });
     assert.equal(reply.body.code, 0, reply.body.msg);
   });
 });
@@ -150,7 +169,11 @@ describe('pages, pictures and CORS', () => {
   it('allows the configured development origin with the token header', async () => {
     const preflight = await fetch(`${server.origin}/app/user/info`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token',
+      },
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /token/i);

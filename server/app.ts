@@ -1,22 +1,24 @@
 // Assembles the server: envelope-only error replies, the JSON body parser, CORS for the
 // configured development origins, the route plugins of `routes` below, and the static files
 // (server pictures, uploads, the web build with its single-page fallback).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
-  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
+  LogController,
   type RouteOptions,
 } from 'fastify';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
 import { Auth } from './auth';
-import type { AppContext, RouteEntry, RoutePlugin } from './context';
 import { capConnectionsPerAddress } from './connectionCap';
+import type { AppContext, RouteEntry, RoutePlugin } from './context';
 import { openDb } from './db';
 import { cacheControlFor, registerCompression, setCacheHeaders } from './delivery';
 import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
@@ -38,9 +40,9 @@ import { uploadDirOf, uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { checkPagingFields } from './schemas';
 import { seedIfNew } from './seed';
-import { SqliteLimits } from './sqliteLimits';
 import type { Settings } from './settings';
 import { logDelivery, SmsCodes } from './sms';
+import { SqliteLimits } from './sqliteLimits';
 
 /** The API's route plugins, under /app, where every route needs a token unless marked public. */
 const apiRoutes: RoutePlugin[] = [
@@ -198,7 +200,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // one as forbidden rather than as not there.
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
-    if (pathname.split('/').some((segment) => segment.length > longestSegment)) return reply.code(404).send(unknownPath);
+    if (pathname.split('/').some((segment) => segment.length > longestSegment))
+      return reply.code(404).send(unknownPath);
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   addPageHeaders(app);
@@ -209,14 +212,25 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // The web build keeps its own pictures under /assets/ too ("/assets/src/image/…"): both are served there.
   const webAssets = path.join(settings.webDir, 'assets');
   const assetRoots = hasWeb && fs.existsSync(webAssets) ? [assetsDir, webAssets] : assetsDir;
-  await app.register(fastifyStatic, { root: assetRoots, prefix: '/assets/', decorateReply: false, setHeaders: setCacheHeaders });
+  await app.register(fastifyStatic, {
+    root: assetRoots,
+    prefix: '/assets/',
+    decorateReply: false,
+    setHeaders: setCacheHeaders,
+  });
   await app.register(fastifyStatic, {
     root: uploadDirOf(settings.dataDir),
     prefix: '/uploads/',
     decorateReply: false,
   });
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', decorateReply: false, index: 'index.html', setHeaders: setCacheHeaders });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+      setHeaders: setCacheHeaders,
+    });
   }
 
   return app;

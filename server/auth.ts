@@ -6,7 +6,9 @@
 //   const caller = ctx.auth.callerOf(request);
 //
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
+
 import type { Db } from './db';
 import { refuse } from './envelope';
 
@@ -64,7 +66,9 @@ export class Auth {
     private readonly ttlSeconds: number,
     private readonly now: () => number,
   ) {
-    this.insert = db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)');
+    this.insert = db.prepare<[string, number, number]>(
+      'INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)',
+    );
     this.find = db.prepare<[string], { id: number; userType: number; expiresAt: number }>(
       `SELECT users.id AS id, users.user_type AS userType, tokens.expires_at AS expiresAt
          FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?`,
@@ -79,7 +83,9 @@ export class Auth {
     this.removeOfUser = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
     this.link = db.prepare<[string, string]>('INSERT OR REPLACE INTO renewals (renewed, successor) VALUES (?, ?)');
     this.successorOf = db.prepare<[string], { successor: string }>('SELECT successor FROM renewals WHERE renewed = ?');
-    this.supersededBy = db.prepare<[string], { renewed: string }>('DELETE FROM renewals WHERE successor = ? RETURNING renewed');
+    this.supersededBy = db.prepare<[string], { renewed: string }>(
+      'DELETE FROM renewals WHERE successor = ? RETURNING renewed',
+    );
   }
 
   onRetire(listener: RetireListener): void {

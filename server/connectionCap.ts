@@ -4,6 +4,7 @@
 // as it is accepted.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+
 import { addressKeyOf } from './clientAddress';
 
 export function capConnectionsPerAddress(server: Server, most: number): void {

@@ -6,6 +6,7 @@
 // routes under /app refuse a request without a token before they run, unless marked `publicRoute`),
 // the settings, the clock and the absolute address of the server as the client sees it.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import type { Auth } from './auth';
 import type { Db } from './db';
 import type { LimitStore } from './limitStore';

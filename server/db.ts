@@ -1,8 +1,10 @@
 // The SQLite database: one file in the data folder, opened once per server. Every query in the
 // server is a prepared statement on this handle; no SQL is ever built from request text.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { listVersionSchema } from './listPages';
 
 export type Db = Database.Database;

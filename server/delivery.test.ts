@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from './testing/testServer';
 
 const hash = '0123456789abcdef0123456789abcdef';
@@ -28,16 +29,59 @@ describe('compression and caching of what the server sends', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  const get = (pathname: string, acceptEncoding: string) => fetch(server.origin + pathname, { headers: { 'accept-encoding': acceptEncoding } });
+  const get = (pathname: string, acceptEncoding: string) =>
+    fetch(server.origin + pathname, { headers: { 'accept-encoding': acceptEncoding } });
 
   const cases = [
-    { what: 'a fingerprinted bundle, brotli', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'gzip, br', encoding: 'br', cache: 'public, max-age=31536000, immutable', body: bundle },
-    { what: 'a fingerprinted bundle, gzip only', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'gzip', encoding: 'gzip', cache: 'public, max-age=31536000, immutable', body: bundle },
-    { what: 'a fingerprinted bundle to a client without compression', pathname: `/_expo/static/js/web/index-${hash}.js`, accept: 'identity', encoding: null, cache: 'public, max-age=31536000, immutable', body: bundle },
-    { what: 'a part of the entry', pathname: `/_expo/static/js/web/entry-2-${hash}.js`, accept: 'gzip, br', encoding: 'br', cache: 'public, max-age=31536000, immutable', body: bundle },
-    { what: 'a file without a fingerprint', pathname: '/plain.js', accept: 'br', encoding: 'br', cache: 'no-cache', body: bundle },
+    {
+      what: 'a fingerprinted bundle, brotli',
+      pathname: `/_expo/static/js/web/index-${hash}.js`,
+      accept: 'gzip, br',
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+      body: bundle,
+    },
+    {
+      what: 'a fingerprinted bundle, gzip only',
+      pathname: `/_expo/static/js/web/index-${hash}.js`,
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: 'public, max-age=31536000, immutable',
+      body: bundle,
+    },
+    {
+      what: 'a fingerprinted bundle to a client without compression',
+      pathname: `/_expo/static/js/web/index-${hash}.js`,
+      accept: 'identity',
+      encoding: null,
+      cache: 'public, max-age=31536000, immutable',
+      body: bundle,
+    },
+    {
+      what: 'a part of the entry',
+      pathname: `/_expo/static/js/web/entry-2-${hash}.js`,
+      accept: 'gzip, br',
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+      body: bundle,
+    },
+    {
+      what: 'a file without a fingerprint',
+      pathname: '/plain.js',
+      accept: 'br',
+      encoding: 'br',
+      cache: 'no-cache',
+      body: bundle,
+    },
     { what: 'the page at "/"', pathname: '/', accept: 'br', encoding: 'br', cache: 'no-cache', body: page },
-    { what: 'the page for a client route', pathname: '/some/route', accept: 'gzip', encoding: 'gzip', cache: 'no-cache', body: page },
+    {
+      what: 'the page for a client route',
+      pathname: '/some/route',
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: 'no-cache',
+      body: page,
+    },
   ];
   for (const { what, pathname, accept, encoding, cache, body } of cases) {
     it(`sends ${what} with encoding ${encoding ?? 'none'} and Cache-Control "${cache}"`, async () => {

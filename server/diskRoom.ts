@@ -2,6 +2,7 @@
 // database too: sign-in, renewal and redemption all write. So uploads are refused first, while
 // the data folder's disk still has a floor of free space left.
 import fs from 'node:fs/promises';
+
 import { ApiError } from './envelope';
 
 export const diskFull = () => new ApiError(507, '服务器存储空间不足，暂时无法上传图片');

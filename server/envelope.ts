@@ -1,9 +1,10 @@
 // The reply envelope of the API: `code` 0 with the result fields beside it, or `code` ≠ 0 with a
 // short Chinese `msg` the client can show. Refusals are thrown as `ApiError`; anything else that
 // goes wrong becomes a generic message, so no stack, SQL text or file path ever leaves the server.
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Refusal {
   code: number;
@@ -76,7 +77,11 @@ export function sendRefusal(error: FastifyError | Error, request: FastifyRequest
   const { status, body } = refusalOf(error);
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   // Faults found before routing (a malformed URL) skip the hooks that set this on every reply.
-  void reply.code(status).type('application/json; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body);
+  void reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(body);
 }
 
 export const unknownPath: Refusal = { code: 404, msg: '接口不存在' };

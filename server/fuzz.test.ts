@@ -1,9 +1,11 @@
 // Random bodies, path segments and token headers on every endpoint: each answer is the envelope,
 // never a server error and never a leak of internals.
 import assert from 'node:assert/strict';
-import * as fc from 'fast-check';
 import { after, describe, it } from 'node:test';
-import { startServer, type Envelope, type Reply, type TestServer } from './testing/testServer';
+
+import * as fc from 'fast-check';
+
+import { type Envelope, type Reply, startServer, type TestServer } from './testing/testServer';
 
 const leaks = /at \w+ \(|\.ts:\d+|node_modules|sqlite|SQLITE|\/tmp\/|stack/i;
 
@@ -20,7 +22,13 @@ function assertEnvelope(reply: Reply, what: string): void {
 
 /** Bodies of the endpoint's own fields with values of any JSON type, or any JSON value at all. */
 function bodyFor(fields: string[]): fc.Arbitrary<unknown> {
-  const value = fc.oneof(fc.jsonValue(), fc.integer(), fc.string(), fc.constant(null), fc.constantFrom('0', '1', '', 'null', '13800000001'));
+  const value = fc.oneof(
+    fc.jsonValue(),
+    fc.integer(),
+    fc.string(),
+    fc.constant(null),
+    fc.constantFrom('0', '1', '', 'null', '13800000001'),
+  );
   const record = fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: fields.length });
   return fc.oneof(record, record, fc.jsonValue());
 }
@@ -34,7 +42,19 @@ const segment = fc.oneof(
 // Fields tried on a route that validates its body by hand, without a schema to name them.
 const unnamedFields = ['file', 'alias', 'sequence', 'title', 'content', 'custom', 'image', 'id'];
 
-const profileFields = ['name', 'ownerName', 'ownerPhone', 'address', 'logo', 'communityId', 'communityName', 'point', 'userType', 'phone', 'uid'];
+const profileFields = [
+  'name',
+  'ownerName',
+  'ownerPhone',
+  'address',
+  'logo',
+  'communityId',
+  'communityName',
+  'point',
+  'userType',
+  'phone',
+  'uid',
+];
 
 /** The route with each of its parameters filled in, every one encoded as a client would. */
 const pathOf = (url: string, values: string[]) => url.replace(/:\w+/g, () => encodeURIComponent(values.shift() ?? '1'));
@@ -65,7 +85,9 @@ describe('random requests on every endpoint', async () => {
     try {
       parsed = JSON.parse(text) as Envelope;
     } catch {
-      throw new Error(`${method} ${pathname} answered ${response.status} with a body that is not JSON: ${text.slice(0, 200)}`);
+      throw new Error(
+        `${method} ${pathname} answered ${response.status} with a body that is not JSON: ${text.slice(0, 200)}`,
+      );
     }
     return { status: response.status, body: parsed, headers: response.headers };
   }
@@ -77,11 +99,21 @@ describe('random requests on every endpoint', async () => {
       // A token of its own: renewal retires the one it is called with.
       const routeToken = await server.login('13800000013');
       await fc.assert(
-        fc.asyncProperty(fc.array(segment, { minLength: params, maxLength: params }), bodyFor(fields), fc.boolean(), async (values, body, signedIn) => {
-          const pathname = pathOf(route.url, values);
-          const reply = await send(route.method, pathname, route.method === 'GET' ? undefined : body, signedIn ? routeToken : 'none');
-          if (reply) assertEnvelope(reply, `${route.method} ${pathname} ${JSON.stringify(body)}`);
-        }),
+        fc.asyncProperty(
+          fc.array(segment, { minLength: params, maxLength: params }),
+          bodyFor(fields),
+          fc.boolean(),
+          async (values, body, signedIn) => {
+            const pathname = pathOf(route.url, values);
+            const reply = await send(
+              route.method,
+              pathname,
+              route.method === 'GET' ? undefined : body,
+              signedIn ? routeToken : 'none',
+            );
+            if (reply) assertEnvelope(reply, `${route.method} ${pathname} ${JSON.stringify(body)}`);
+          },
+        ),
         runs,
       );
     });
@@ -95,7 +127,11 @@ describe('random requests on every endpoint', async () => {
       }),
       runs,
     );
-    const user = (await server.call('GET', '/app/user/info', { token })).body.user as { phone: string; userType: number; point: number };
+    const user = (await server.call('GET', '/app/user/info', { token })).body.user as {
+      phone: string;
+      userType: number;
+      point: number;
+    };
     assert.equal(user.phone, '13800000013');
     assert.equal(user.userType, 0);
     assert.ok(user.point >= 0);
@@ -120,7 +156,10 @@ describe('random requests on every endpoint', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...withBody), fc.string({ maxLength: 200 }), async (route, raw) => {
         const pathname = pathOf(route.url, []);
-        assertEnvelope(await server.call(route.method, pathname, { raw, token }), `raw ${pathname} ${JSON.stringify(raw)}`);
+        assertEnvelope(
+          await server.call(route.method, pathname, { raw, token }),
+          `raw ${pathname} ${JSON.stringify(raw)}`,
+        );
       }),
       runs,
     );

@@ -5,9 +5,10 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { after, describe, it } from 'node:test';
+import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
+
 import { openDb } from './db';
 import type { Limit, LimitStore } from './limitStore';
 import { MemoryLimits } from './memoryLimits';
@@ -28,7 +29,8 @@ const stores: [string, (now: () => number) => LimitStore][] = [
 ];
 
 const limit = (key: string, most: number, windowMs = 60_000): Limit => ({ key, most, windowMs });
-const granted = (results: ({ release(): Promise<void> } | { full: Limit })[]) => results.filter((r) => !('full' in r)).length;
+const granted = (results: ({ release(): Promise<void> } | { full: Limit })[]) =>
+  results.filter((r) => !('full' in r)).length;
 
 for (const [name, make] of stores) {
   describe(`limits ${name}`, () => {
@@ -77,7 +79,9 @@ describe('limits in SQLite shared by several servers', () => {
   it('two handles on one database file share a limit', async () => {
     const dir = newDir();
     const [a, b] = [new SqliteLimits(openDb(dir), Date.now), new SqliteLimits(openDb(dir), Date.now)];
-    const results = await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 2 ? a : b).reserve([limit('shared/', 7)])));
+    const results = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => (i % 2 ? a : b).reserve([limit('shared/', 7)])),
+    );
     assert.equal(granted(results), 7);
   });
 
@@ -105,6 +109,10 @@ describe('limits in SQLite shared by several servers', () => {
         return Number(stdout.trim());
       }),
     );
-    assert.equal(counts.reduce((sum, n) => sum + n, 0), 1000, JSON.stringify(counts));
+    assert.equal(
+      counts.reduce((sum, n) => sum + n, 0),
+      1000,
+      JSON.stringify(counts),
+    );
   });
 });

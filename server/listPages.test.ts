@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
 import { markEvery } from './listPages';
 import { startServer, type TestServer } from './testing/testServer';
 
@@ -102,17 +104,23 @@ function grow(db: Database.Database): Fixture {
   const one = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as T;
   const { ownerId } = one<{ ownerId: number }>("SELECT id AS ownerId FROM users WHERE phone = '13800000001'");
   const { categoryId } = one<{ categoryId: number }>('SELECT MIN(id) AS categoryId FROM article_categories');
-  const { companyId, goodsId } = one<{ companyId: number; goodsId: number }>('SELECT company_id AS companyId, id AS goodsId FROM goods LIMIT 1');
+  const { companyId, goodsId } = one<{ companyId: number; goodsId: number }>(
+    'SELECT company_id AS companyId, id AS goodsId FROM goods LIMIT 1',
+  );
   const { binId } = one<{ binId: number }>('SELECT MIN(id) AS binId FROM bins');
   const { hash } = one<{ hash: string }>('SELECT password_hash AS hash FROM users WHERE id = ?', ownerId);
   const insert = {
     points: db.prepare("INSERT INTO point_records (user_id, point, note, create_time) VALUES (?, 1, '奖励', ?)"),
     sorting: db.prepare('INSERT INTO classify_records (user_id, bin_id, classify, create_time) VALUES (?, ?, 1, ?)'),
-    order: db.prepare("INSERT INTO orders (code, user_id, goods_id, point, status, create_time) VALUES (?, ?, ?, 1, 0, ?)"),
+    order: db.prepare(
+      'INSERT INTO orders (code, user_id, goods_id, point, status, create_time) VALUES (?, ?, ?, 1, 0, ?)',
+    ),
     tenant: db.prepare(
       "INSERT INTO users (phone, password_hash, name, owner_id, owner_name, create_time) VALUES (?, ?, '租户', ?, '业主', ?)",
     ),
-    article: db.prepare("INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, 't', '', '', '', ?)"),
+    article: db.prepare(
+      "INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, 't', '', '', '', ?)",
+    ),
     goods: db.prepare("INSERT INTO goods (company_id, name, logo, price, content, sort) VALUES (?, 'g', '', 1, '', ?)"),
     community: db.prepare("INSERT INTO communities (name, company_id) VALUES ('c', 1)"),
   };
@@ -152,13 +160,18 @@ describe('deep pages of the paged lists', () => {
   const pagesOf = (total: number, size: number) => {
     const last = Math.ceil(total / size);
     const aroundMark = (k: number) => [Math.floor((k * markEvery) / size), Math.floor((k * markEvery) / size) + 1];
-    return [...new Set([1, 2, ...aroundMark(1), ...aroundMark(3), ...aroundMark(7), last - 1, last, last + 1])].filter((p) => p >= 1);
+    return [...new Set([1, 2, ...aroundMark(1), ...aroundMark(3), ...aroundMark(7), last - 1, last, last + 1])].filter(
+      (p) => p >= 1,
+    );
   };
 
   async function expectSamePages(list: ListCase) {
     const scope = list.scope ? [list.scope(fixture)] : [];
     const reference = db.prepare(list.reference).pluck();
-    const total = db.prepare(list.reference.replace(/LIMIT \? OFFSET \?$/, 'LIMIT -1')).pluck().all(...scope).length;
+    const total = db
+      .prepare(list.reference.replace(/LIMIT \? OFFSET \?$/, 'LIMIT -1'))
+      .pluck()
+      .all(...scope).length;
     assert.ok(total > 7 * markEvery, `${list.name}: ${total} rows`);
     for (const size of sizes) {
       for (const page of pagesOf(total, size)) {
@@ -178,23 +191,38 @@ describe('deep pages of the paged lists', () => {
     for (const list of lists) await expectSamePages(list);
 
     // From the server: a redemption puts an order and a points record on top; a tenant leaves.
-    const goods = (await server.call('POST', '/app/goods/list', { token, body: { size: 1 } })).body.list as { id: number }[];
+    const goods = (await server.call('POST', '/app/goods/list', { token, body: { size: 1 } })).body.list as {
+      id: number;
+    }[];
     assert.equal((await server.call('POST', `/app/goods/${goods[0].id}/consume`, { token })).body.code, 0);
-    const [tenant] = db.prepare('SELECT id FROM users WHERE owner_id = ? ORDER BY id LIMIT 1 OFFSET 450').pluck().all(fixture.ownerId);
+    const [tenant] = db
+      .prepare('SELECT id FROM users WHERE owner_id = ? ORDER BY id LIMIT 1 OFFSET 450')
+      .pluck()
+      .all(fixture.ownerId);
     assert.equal((await server.call('POST', '/app/user/tenant/delete', { token, body: { id: tenant } })).body.code, 0);
 
     // From another connection: rows in the middle of each list come, go and move.
     const middle = timeOf(600);
     db.transaction(() => {
-      db.prepare("INSERT INTO point_records (user_id, point, note, create_time) VALUES (?, 1, '补录', ?)").run(fixture.ownerId, middle);
-      db.prepare('DELETE FROM classify_records WHERE id = (SELECT id FROM classify_records WHERE create_time < ? LIMIT 1)').run(middle);
-      db.prepare('UPDATE orders SET create_time = ? WHERE id = (SELECT id FROM orders WHERE create_time < ? LIMIT 1)').run(timeOf(2), middle);
-      db.prepare("INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, 'n', '', '', '', ?)").run(
-        fixture.categoryId,
+      db.prepare("INSERT INTO point_records (user_id, point, note, create_time) VALUES (?, 1, '补录', ?)").run(
+        fixture.ownerId,
         middle,
       );
-      db.prepare('UPDATE goods SET sort = 0 WHERE id = (SELECT id FROM goods WHERE company_id = ? AND sort = 12 LIMIT 1)').run(fixture.companyId);
-      db.prepare('DELETE FROM communities WHERE id = (SELECT id FROM communities ORDER BY id LIMIT 1 OFFSET 500)').run();
+      db.prepare(
+        'DELETE FROM classify_records WHERE id = (SELECT id FROM classify_records WHERE create_time < ? LIMIT 1)',
+      ).run(middle);
+      db.prepare(
+        'UPDATE orders SET create_time = ? WHERE id = (SELECT id FROM orders WHERE create_time < ? LIMIT 1)',
+      ).run(timeOf(2), middle);
+      db.prepare(
+        "INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, 'n', '', '', '', ?)",
+      ).run(fixture.categoryId, middle);
+      db.prepare(
+        'UPDATE goods SET sort = 0 WHERE id = (SELECT id FROM goods WHERE company_id = ? AND sort = 12 LIMIT 1)',
+      ).run(fixture.companyId);
+      db.prepare(
+        'DELETE FROM communities WHERE id = (SELECT id FROM communities ORDER BY id LIMIT 1 OFFSET 500)',
+      ).run();
     })();
 
     for (const list of lists) await expectSamePages(list);

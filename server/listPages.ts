@@ -13,6 +13,7 @@
 // version are dropped. The version is read in the same read transaction as the page, so a page is
 // never cut from marks of other data.
 import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './db';
 import type { Page } from './records';
 
@@ -46,9 +47,29 @@ export const pagedLists = {
     order: ['create_time', 'id'],
     descending: true,
   },
-  orders: { name: 'orders', table: 'orders', scope: 'user_id', index: 'orders_user', order: ['create_time', 'id'], descending: true },
-  tenants: { name: 'tenants', table: 'users', scope: 'owner_id', index: 'users_owner', order: ['id'], descending: false },
-  articles: { name: 'articles', table: 'articles', index: 'articles_order', order: ['modify_time', 'id'], descending: true },
+  orders: {
+    name: 'orders',
+    table: 'orders',
+    scope: 'user_id',
+    index: 'orders_user',
+    order: ['create_time', 'id'],
+    descending: true,
+  },
+  tenants: {
+    name: 'tenants',
+    table: 'users',
+    scope: 'owner_id',
+    index: 'users_owner',
+    order: ['id'],
+    descending: false,
+  },
+  articles: {
+    name: 'articles',
+    table: 'articles',
+    index: 'articles_order',
+    order: ['modify_time', 'id'],
+    descending: true,
+  },
   categoryArticles: {
     name: 'categoryArticles',
     table: 'articles',
@@ -156,7 +177,9 @@ export function listPages<Row>(db: Db, list: ListShape, rows: Statement<[string]
   const statements = pageStatements(list);
   const top = db.prepare(statements.fromTop).raw();
   const atKey = db.prepare(statements.fromMark).raw();
-  const versionOf = db.prepare<[string, number], number>('SELECT version FROM list_versions WHERE list = ? AND scope = ?').pluck();
+  const versionOf = db
+    .prepare<[string, number], number>('SELECT version FROM list_versions WHERE list = ? AND scope = ?')
+    .pluck();
 
   const kept = new Map<number, Marks>();
   const scopeArgs = (scope: number) => (list.scope ? [scope] : []);

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDb, type Db } from './db';
+
+import { type Db, openDb } from './db';
 
 describe('order totals kept beside the orders', () => {
   let dir: string;
@@ -11,13 +12,27 @@ describe('order totals kept beside the orders', () => {
   let nextId = 1;
   const addOrder = (userId: number) => {
     const id = nextId++;
-    db.prepare('INSERT INTO orders (id, code, user_id, goods_id, point, status, create_time) VALUES (?, ?, ?, 1, 1, 0, ?)').run(id, `C${id}`, userId, '2026-12-01 10:00:00');
+    db.prepare(
+      'INSERT INTO orders (id, code, user_id, goods_id, point, status, create_time) VALUES (?, ?, ?, 1, 1, 0, ?)',
+    ).run(id, `C${id}`, userId, '2026-12-01 10:00:00');
     return id;
   };
   const totals = () =>
-    Object.fromEntries(db.prepare<[], { user_id: number; total: number }>('SELECT user_id, total FROM order_totals ORDER BY user_id').all().map((row) => [row.user_id, row.total]));
+    Object.fromEntries(
+      db
+        .prepare<[], { user_id: number; total: number }>('SELECT user_id, total FROM order_totals ORDER BY user_id')
+        .all()
+        .map((row) => [row.user_id, row.total]),
+    );
   const counted = () =>
-    Object.fromEntries(db.prepare<[], { user_id: number; n: number }>('SELECT user_id, COUNT(*) AS n FROM orders GROUP BY user_id ORDER BY user_id').all().map((row) => [row.user_id, row.n]));
+    Object.fromEntries(
+      db
+        .prepare<[], { user_id: number; n: number }>(
+          'SELECT user_id, COUNT(*) AS n FROM orders GROUP BY user_id ORDER BY user_id',
+        )
+        .all()
+        .map((row) => [row.user_id, row.n]),
+    );
 
   before(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'veltrin-totals-'));

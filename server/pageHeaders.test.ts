@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { clientPagePolicy, clientPermissions, plainPagePolicy, plainPermissions } from './pageHeaders';
 import { startServer, type TestServer } from './testing/testServer';
 
@@ -38,7 +39,10 @@ describe('headers of the HTML pages', () => {
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
-      assert.equal(response.headers.get('permissions-policy'), policy === clientPagePolicy ? clientPermissions : plainPermissions);
+      assert.equal(
+        response.headers.get('permissions-policy'),
+        policy === clientPagePolicy ? clientPermissions : plainPermissions,
+      );
     });
   }
 
@@ -47,4 +51,3 @@ describe('headers of the HTML pages', () => {
     assert.doesNotMatch(clientPagePolicy, /connect-src[^;]*\*/);
   });
 });
-

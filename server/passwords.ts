@@ -1,6 +1,6 @@
 // The client sends the MD5 digest of the password; that digest is the secret we protect. It is
 // stored only as a salted scrypt hash, so a leaked database does not give the digest back.
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 
 import { refuse } from './envelope';
 

@@ -9,6 +9,7 @@
 // looks, and another resident's upload is theirs to show, not anyone's.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Caller } from './auth';
 import type { Db } from './db';
 import { refuse } from './envelope';
@@ -62,7 +63,8 @@ function logoPath(logo: string, origin: string, uploadDir: string, owns: (name: 
   if (logo === '') return '';
   const prefix = `${origin}/uploads/`;
   const name = logo.startsWith(prefix) ? logo.slice(prefix.length) : '';
-  if (!uploadName.test(name) || !owns(name) || !fs.existsSync(path.join(uploadDir, name))) throw refuse.badInput('头像地址不正确');
+  if (!uploadName.test(name) || !owns(name) || !fs.existsSync(path.join(uploadDir, name)))
+    throw refuse.badInput('头像地址不正确');
   return `/uploads/${name}`;
 }
 
@@ -85,7 +87,8 @@ export function profileUpdater(db: Db, uploadDir: string) {
   );
   const communityExists = db.prepare<[number]>('SELECT 1 FROM communities WHERE id = ?');
   const uploadOf = db.prepare<[string, number]>('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
-  const set = (column: Column) => db.prepare<[string | number | null, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
+  const set = (column: Column) =>
+    db.prepare<[string | number | null, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`);
   const setters: Record<Column, ReturnType<typeof set>> = {
     name: set('name'),
     address: set('address'),
@@ -100,13 +103,19 @@ export function profileUpdater(db: Db, uploadDir: string) {
   });
 
   /** `beforeOwnerLookup` runs before a phone is looked up as an owner's, and may refuse. */
-  return async (caller: Caller, body: ProfileBody, origin: string, beforeOwnerLookup: () => Promise<void>): Promise<void> => {
+  return async (
+    caller: Caller,
+    body: ProfileBody,
+    origin: string,
+    beforeOwnerLookup: () => Promise<void>,
+  ): Promise<void> => {
     const ownerPhone = given(body.ownerPhone);
     const binding = (user: { ownerId: number | null }) => caller.userType === 0 && user.ownerId === null;
     const bindsOwner = (user: { ownerId: number | null }) => binding(user) && ownerPhone !== undefined;
     const before = current.get(caller.id);
     // An owner's name without the owner's phone binds no owner, nor does a phone without a name.
-    if (before !== undefined && binding(before) && !ownerPhone !== !given(body.ownerName)) throw refuse.badInput(halfOwnerMessage);
+    if (before !== undefined && binding(before) && !ownerPhone !== !given(body.ownerName))
+      throw refuse.badInput(halfOwnerMessage);
     const lookedUp = before !== undefined && bindsOwner(before);
     if (lookedUp) {
       if (!phonePattern.test(ownerPhone ?? '')) throw refuse.badInput('业主手机号格式不正确');

@@ -41,7 +41,10 @@ async function main() {
   const args = readArgs();
   if (!args.content) fail(`--content is required\n${usage}`);
   if (!args.custom && !args.title) fail(`--title is required for a notice\n${usage}`);
-  const server = (args.server ?? process.env.PUSH_SERVER_URL ?? `http://127.0.0.1:${process.env.PORT || 8090}`).replace(/\/+$/, '');
+  const server = (args.server ?? process.env.PUSH_SERVER_URL ?? `http://127.0.0.1:${process.env.PORT || 8090}`).replace(
+    /\/+$/,
+    '',
+  );
   let response: Response;
   try {
     response = await fetch(`${server}/dev/push`, {

@@ -5,6 +5,7 @@
 // hold only a few: a new stream beyond them ends the oldest.
 import { randomUUID } from 'node:crypto';
 import { PassThrough } from 'node:stream';
+
 import { hashOf } from './auth';
 
 export interface PushNoticeRecord {

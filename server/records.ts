@@ -114,4 +114,3 @@ export interface Page {
   page: number;
   size: number;
 }
-

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
 import { buildApp } from './app';
 import { demoAccounts } from './seed';
 import { loadSettings } from './settings';

@@ -2,6 +2,7 @@
 // their items, bins, article categories and articles, the shop's goods, and the demo accounts
 // with their sorting records, points and orders. Pictures are files of server/assets.
 import { createHash } from 'node:crypto';
+
 import type { Db } from './db';
 import { articles, categories } from './demo/articles';
 import { goods, goodsContent, shopCompany } from './demo/goods';
@@ -69,7 +70,9 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     if (seeded.get('seeded')) return;
     const company = db.prepare<[number, string]>('INSERT INTO companies (id, name) VALUES (?, ?)');
     for (const c of [...propertyCompanies, shopCompany]) company.run(c.id, c.name);
-    const community = db.prepare<[number, string, number]>('INSERT INTO communities (id, name, company_id) VALUES (?, ?, ?)');
+    const community = db.prepare<[number, string, number]>(
+      'INSERT INTO communities (id, name, company_id) VALUES (?, ?, ?)',
+    );
     for (const c of communities) community.run(c.id, c.name, c.companyId);
 
     const rubbish = db.prepare<[number, number, string, string, number]>(
@@ -78,16 +81,24 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     for (const type of wasteTypes) rubbish.run(type.id, 0, type.title, type.content, type.id);
     let itemId = 100;
     for (const type of wasteTypes) {
-      type.items.forEach((item, index) => rubbish.run((itemId += 1), type.id, item, `${item}属于${type.title}。${type.itemHint}`, index));
+      type.items.forEach((item, index) =>
+        rubbish.run((itemId += 1), type.id, item, `${item}属于${type.title}。${type.itemHint}`, index),
+      );
     }
 
-    const bin = db.prepare<[string, number, number]>('INSERT INTO bins (code, community_id, rubbish_class_id) VALUES (?, ?, ?)');
+    const bin = db.prepare<[string, number, number]>(
+      'INSERT INTO bins (code, community_id, rubbish_class_id) VALUES (?, ?, ?)',
+    );
     const binsOf = new Map<number, number[]>();
     for (const c of communities) {
       const ids: number[] = [];
       for (const building of c.id === 1 ? [1, 3] : [1]) {
         for (const type of wasteTypes) {
-          ids.push(Number(bin.run(`${c.binPrefix}${String(building).padStart(2, '0')}0${type.id}`, c.id, type.id).lastInsertRowid));
+          ids.push(
+            Number(
+              bin.run(`${c.binPrefix}${String(building).padStart(2, '0')}0${type.id}`, c.id, type.id).lastInsertRowid,
+            ),
+          );
         }
       }
       binsOf.set(c.id, ids);
@@ -102,7 +113,14 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     );
     articles.forEach((a, index) => {
       const picture = a.picture ? asset(`article-${a.picture}.png`) : undefined;
-      article.run(a.category, a.title, a.intro, htmlBody(a.paragraphs, picture), asset(`article-${(index % 12) + 1}.png`), daysAgo(index * 2 + 1, index * 37));
+      article.run(
+        a.category,
+        a.title,
+        a.intro,
+        htmlBody(a.paragraphs, picture),
+        asset(`article-${(index % 12) + 1}.png`),
+        daysAgo(index * 2 + 1, index * 37),
+      );
     });
 
     const goodsRow = db.prepare<[number, string, string, number, string, number]>(
@@ -111,7 +129,9 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
     const goodsIds = goods.map((g, index) => {
       const logo = asset(`goods-${g.picture}.png`);
       return {
-        id: Number(goodsRow.run(shopCompany.id, g.name, logo, g.price, goodsContent(g, logo), index + 1).lastInsertRowid),
+        id: Number(
+          goodsRow.run(shopCompany.id, g.name, logo, g.price, goodsContent(g, logo), index + 1).lastInsertRowid,
+        ),
         ...g,
       };
     });
@@ -120,13 +140,38 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
       `INSERT INTO users (phone, password_hash, name, user_type, owner_id, owner_name, address, community_id, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const owner = Number(user.run(demoAccounts.owner, password(demoAccounts.owner), '李明远', 1, null, '', '3-2-1501', 1, daysAgo(120)).lastInsertRowid);
+    const owner = Number(
+      user.run(demoAccounts.owner, password(demoAccounts.owner), '李明远', 1, null, '', '3-2-1501', 1, daysAgo(120))
+        .lastInsertRowid,
+    );
     const resident = Number(
-      user.run(demoAccounts.unnamedResident, password(demoAccounts.unnamedResident), '', 0, null, '', '', null, daysAgo(3)).lastInsertRowid,
+      user.run(
+        demoAccounts.unnamedResident,
+        password(demoAccounts.unnamedResident),
+        '',
+        0,
+        null,
+        '',
+        '',
+        null,
+        daysAgo(3),
+      ).lastInsertRowid,
     );
     const tenantNames = ['王小雨', '赵晨', '孙悦'];
     const tenants = demoAccounts.tenants.map((phone, index) =>
-      Number(user.run(phone, password(phone), tenantNames[index] ?? '', 0, owner, '李明远', `3-2-150${index + 1}`, 1, daysAgo(90 - index * 10)).lastInsertRowid),
+      Number(
+        user.run(
+          phone,
+          password(phone),
+          tenantNames[index] ?? '',
+          0,
+          owner,
+          '李明远',
+          `3-2-150${index + 1}`,
+          1,
+          daysAgo(90 - index * 10),
+        ).lastInsertRowid,
+      ),
     );
 
     const points = db.prepare<[number, number, string, string]>(
@@ -163,7 +208,15 @@ export async function seedIfNew(db: Db, settings: Settings, now: () => number): 
       const days = 80 - index * 5.5;
       const when = daysAgo(days, 90);
       const id = index + 1;
-      order.run(`HX${formatDay(start - days * 86_400_000)}${String(id).padStart(6, '0')}`, owner, item.id, item.price, status, status === 3 ? '已取消' : '', when);
+      order.run(
+        `HX${formatDay(start - days * 86_400_000)}${String(id).padStart(6, '0')}`,
+        owner,
+        item.id,
+        item.price,
+        status,
+        status === 3 ? '已取消' : '',
+        when,
+      );
       points.run(owner, -item.price, `兑换商品：${item.name}`, when);
       if (status === 3) points.run(owner, item.price, `订单取消返还：${item.name}`, daysAgo(days - 1));
     });

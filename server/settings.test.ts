@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { loadSettings, repoRoot } from './settings';
 
 describe('settings from the environment', () => {
@@ -24,8 +25,16 @@ describe('settings from the environment', () => {
       (s) => assert.deepEqual(s.corsOrigins, ['http://a.test:1', 'http://b.test']),
     ],
     ['TOKEN_TTL_SECONDS sets the lifetime', { TOKEN_TTL_SECONDS: '600' }, (s) => assert.equal(s.tokenTtlSeconds, 600)],
-    ['a relative DATA_DIR is taken from the working folder', { DATA_DIR: 'x/y' }, (s) => assert.equal(s.dataDir, path.resolve('x/y'))],
-    ['PUBLIC_URL loses its trailing slash', { PUBLIC_URL: 'http://192.168.1.20:8090/' }, (s) => assert.equal(s.publicUrl, 'http://192.168.1.20:8090')],
+    [
+      'a relative DATA_DIR is taken from the working folder',
+      { DATA_DIR: 'x/y' },
+      (s) => assert.equal(s.dataDir, path.resolve('x/y')),
+    ],
+    [
+      'PUBLIC_URL loses its trailing slash',
+      { PUBLIC_URL: 'http://192.168.1.20:8090/' },
+      (s) => assert.equal(s.publicUrl, 'http://192.168.1.20:8090'),
+    ],
   ];
   for (const [what, env, check] of cases) it(what, () => check(loadSettings(env)));
 

@@ -6,6 +6,7 @@
 // only (LOG_LEVEL=debug shows it), and, only with the dev hooks on, to the terminal and to the dev
 // endpoint the browser tests read.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { Db } from './db';
 import { refuse } from './envelope';
 import type { Limit, LimitStore } from './limitStore';
@@ -105,7 +106,11 @@ export class SmsCodes {
       return last !== undefined && this.options.now() - last.sentAt < resendMs;
     };
     if (tooSoon()) throw refuse.tooMany(smsRefusals.tooSoon);
-    const byAddress: Limit = { key: `sms/address/${address}/`, most: this.options.addressLimit, windowMs: addressWindowMs };
+    const byAddress: Limit = {
+      key: `sms/address/${address}/`,
+      most: this.options.addressLimit,
+      windowMs: addressWindowMs,
+    };
     const byPhone: Limit = { key: `sms/phone/${phone}/`, most: this.options.phoneDailyLimit, windowMs: dayMs };
     const taken = await this.options.limits.reserve([byAddress, byPhone]);
     if ('full' in taken) throw refuse.tooMany(taken.full === byPhone ? smsRefusals.phoneDay : smsRefusals.address);

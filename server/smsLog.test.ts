@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { logDelivery } from './sms';
 import { startServer } from './testing/testServer';
 
@@ -8,10 +9,16 @@ describe('where a sent SMS code shows', () => {
     it(`the debug log holds it; the info log just says one was sent; the terminal ${devHooks ? 'shows it (dev hooks on)' : 'never'}`, () => {
       const lines = { info: [] as string[], debug: [] as string[], console: [] as string[] };
       const toConsole = devHooks ? (line: string) => lines.console.push(line) : undefined;
-      logDelivery({ info: (line) => lines.info.push(line), debug: (line) => lines.debug.push(line) }, toConsole)('13800000001', '493817');
+      logDelivery({ info: (line) => lines.info.push(line), debug: (line) => lines.debug.push(line) }, toConsole)(
+        '13800000001',
+        '493817',
+      );
       assert.deepEqual(lines.info, ['SMS code sent to 13800000001']);
       assert.match(lines.debug.join(''), /493817/);
-      assert.deepEqual(lines.console, devHooks ? ['[dev hooks] SMS code for 13800000001: 493817 (also at GET /dev/sms/13800000001)'] : []);
+      assert.deepEqual(
+        lines.console,
+        devHooks ? ['[dev hooks] SMS code for 13800000001: 493817 (also at GET /dev/sms/13800000001)'] : [],
+      );
     });
   }
 });

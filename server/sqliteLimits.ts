@@ -32,7 +32,9 @@ export class SqliteLimits implements LimitStore {
     private readonly now: () => number,
   ) {
     db.exec(limitSchema);
-    this.count = db.prepare<[string, number], { n: number }>('SELECT COUNT(*) AS n FROM limit_events WHERE key = ? AND at > ?');
+    this.count = db.prepare<[string, number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM limit_events WHERE key = ? AND at > ?',
+    );
     this.insert = db.prepare<[string, number, number]>('INSERT INTO limit_events (key, at, until) VALUES (?, ?, ?)');
     this.remove = db.prepare<[number]>('DELETE FROM limit_events WHERE id = ?');
     this.sweep = db.prepare<[number]>('DELETE FROM limit_events WHERE until <= ?');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { uploadBytesPerDay, UploadQuota, uploadsPerDay } from './uploadQuota';
 
 describe('upload quota', () => {

@@ -1,9 +1,9 @@
 // A blank app with the product's navigator set-up: a stack whose first route holds three bottom
 // tabs, and nothing a blank app does not need on the web (no gesture library: the web stack uses
 // none). The bench compares the product against this to see what the product itself adds.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text, View } from 'react-native';
 
 export const BASELINE_TEXT = 'Baseline first screen';

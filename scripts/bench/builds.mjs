@@ -2,8 +2,9 @@
 // The two web builds the bench compares: the product, pointed at the bench's own server, and the
 // blank baseline app in scripts/bench-baseline, a project of its own with its own lock file.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { buildWeb, prepareScriptsForStart, repoRoot } from '../lib/webBuild.mjs';
 
 export const appDir = join(repoRoot, '.bench', 'app');
@@ -47,7 +48,8 @@ const lockedVersions = (lockFile) =>
 export function installBaseline() {
   const lock = join(baselineProject, 'package-lock.json');
   const installed = join(baselineProject, 'node_modules', '.package-lock.json');
-  if (existsSync(installed) && JSON.stringify(lockedVersions(installed)) === JSON.stringify(lockedVersions(lock))) return;
+  if (existsSync(installed) && JSON.stringify(lockedVersions(installed)) === JSON.stringify(lockedVersions(lock)))
+    return;
   console.log('installing the baseline app (npm ci in scripts/bench-baseline) …');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: baselineProject, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`npm ci in ${baselineProject} failed (exit ${result.status})`);
@@ -61,17 +63,23 @@ export function versionDrift() {
   const product = lockedVersions(join(repoRoot, 'package-lock.json'));
   const baseline = lockedVersions(join(baselineProject, 'package-lock.json'));
   const direct = Object.keys(JSON.parse(readFileSync(join(baselineProject, 'package.json'), 'utf8')).dependencies);
-  return direct.filter((name) => product[name] !== baseline[name]).map((name) => `${name} ${baseline[name]} (product ${product[name] ?? 'none'})`);
+  return direct
+    .filter((name) => product[name] !== baseline[name])
+    .map((name) => `${name} ${baseline[name]} (product ${product[name] ?? 'none'})`);
 }
 
 export function buildBaseline() {
   installBaseline();
   console.log('building the baseline app into .bench/baseline …');
-  const result = spawnSync(process.execPath, [expoCliOf(baselineProject), 'export', '-p', 'web', '--output-dir', baselineDir], {
-    cwd: baselineProject,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [expoCliOf(baselineProject), 'export', '-p', 'web', '--output-dir', baselineDir],
+    {
+      cwd: baselineProject,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`the baseline build failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }

@@ -24,7 +24,9 @@ function watchForTarget(target) {
   // react-native-web sets a picture as the background of its box once the picture has loaded.
   const pictureShown = () =>
     target.picture === undefined ||
-    [.../** @type {NodeListOf<HTMLElement>} */ (document.body.querySelectorAll('[style*="background-image"]'))].some((element) => element.style.backgroundImage.includes(target.picture) && visible(element));
+    [.../** @type {NodeListOf<HTMLElement>} */ (document.body.querySelectorAll('[style*="background-image"]'))].some(
+      (element) => element.style.backgroundImage.includes(target.picture) && visible(element),
+    );
   const found = () => document.body !== null && textShown() && pictureShown();
   // The frame that holds the target is painted after the next animation frame callback; a task
   // posted from there runs once that paint is done.
@@ -66,7 +68,10 @@ export function describeTarget(target) {
  * @param {import('playwright-core').Browser} browser
  * @param {{ url: string, target: { text: string, picture?: string }, localStorage?: Record<string, string>, cpuRate?: number, timeoutMs: number, failureShot: string, daily?: { serviceWorker: boolean } | null }} options
  */
-export async function coldLoad(browser, { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot, daily = null }) {
+export async function coldLoad(
+  browser,
+  { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot, daily = null },
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
     if (daily !== null) {
@@ -120,19 +125,24 @@ export async function coldLoad(browser, { url, target, localStorage = {}, cpuRat
     const { seenAt, inDomEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
       // Set by now: the wait above returned once the target was seen.
       const seen = /** @type {number} */ (window.__benchSeenAt);
-      const scriptEntries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
+      const scriptEntries = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
       return {
         seenAt: seen,
         inDomEpoch: performance.timeOrigin + /** @type {number} */ (window.__benchInDomAt),
         inDomMs: window.__benchInDomAt,
         scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
-        scriptsRunMs: /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]?.domContentLoadedEventStart ?? 0,
+        scriptsRunMs:
+          /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]
+            ?.domContentLoadedEventStart ?? 0,
       };
     });
     // What drawing the target needed was asked for before it was laid out; what the page fetches once
     // it has drawn it (the later screens) is not the first screen's.
-    const scripts = requested.filter((request) => request.timing().startTime <= inDomEpoch).map((request) => request.url());
+    const scripts = requested
+      .filter((request) => request.timing().startTime <= inDomEpoch)
+      .map((request) => request.url());
     return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts };
   } finally {
     await context.close();

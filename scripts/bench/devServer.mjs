@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { repoRoot } from '../lib/webBuild.mjs';
 
 const startTimeoutMs = 60_000;
@@ -15,7 +16,16 @@ export async function startDevServer(port, webDir) {
     cwd: repoRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, DEV_HOOKS: '', CORS_ORIGINS: '', PUBLIC_URL: '', LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      DEV_HOOKS: '',
+      CORS_ORIGINS: '',
+      PUBLIC_URL: '',
+      LOG_LEVEL: 'warn',
+    },
   });
   let stderr = '';
   child.stderr.on('data', (chunk) => {
@@ -58,7 +68,8 @@ export async function startDevServer(port, webDir) {
   while (!listening) {
     if (exited !== null || Date.now() > deadline) {
       await close();
-      const why = exited !== null ? `exited with ${exited}` : `did not listen on port ${port} within ${startTimeoutMs / 1000} s`;
+      const why =
+        exited !== null ? `exited with ${exited}` : `did not listen on port ${port} within ${startTimeoutMs / 1000} s`;
       throw new Error(`the development server ${why}\n${stderr}`);
     }
     await new Promise((done) => setTimeout(done, 100));

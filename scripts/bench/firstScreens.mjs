@@ -9,6 +9,7 @@
 // sign test's 95 % interval; its verdict comes from that interval, unrounded. Settings:
 // BENCH_LOADS (15; a ratio needs at least 6 rounds for an interval).
 import { join } from 'node:path';
+
 import { coldLoad, describeTarget } from './coldLoad.mjs';
 import { printRows } from './report.mjs';
 import { gzipSizes } from './scriptSizes.mjs';
@@ -42,7 +43,8 @@ function times(runs) {
  */
 function scriptSet(runs, servedDir, label) {
   const sets = new Set(runs.map((run) => [...run.scripts].sort().join(' ')));
-  if (sets.size > 1) console.warn(`\n${label}: the loads asked for different scripts before the target:\n${[...sets].join('\n')}`);
+  if (sets.size > 1)
+    console.warn(`\n${label}: the loads asked for different scripts before the target:\n${[...sets].join('\n')}`);
   const files = gzipSizes([...new Set(runs.flatMap((run) => run.scripts))], servedDir);
   return { files, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0) };
 }
@@ -61,12 +63,18 @@ export async function measure(bench) {
   const kinds = {
     login: async () => ({ url: `${bench.app.origin}/`, target: loginTarget, serviceWorker: true }),
     baseline: async () => ({ url: `${bench.baseline.origin}/`, target: baselineTarget, serviceWorker: false }),
-    home: async () => ({ url: `${bench.app.origin}/`, target: homeTarget, localStorage: await bench.signedIn(), serviceWorker: true }),
+    home: async () => ({
+      url: `${bench.app.origin}/`,
+      target: homeTarget,
+      localStorage: await bench.signedIn(),
+      serviceWorker: true,
+    }),
   };
   /** @typedef {Awaited<ReturnType<typeof coldLoad>>[]} Runs */
   /** @type {Record<string, Record<string, Runs>>} rate and start ("4 daily") → kind → loads */
   const runs = {};
-  for (const cpuRate of cpuRates) for (const start of starts) runs[`${cpuRate} ${start}`] = { login: [], baseline: [], home: [] };
+  for (const cpuRate of cpuRates)
+    for (const start of starts) runs[`${cpuRate} ${start}`] = { login: [], baseline: [], home: [] };
   const loadAverages = [];
   // One unrecorded load of each kind first (browser start-up, server warm-up).
   for (let round = 0; round <= loads; round += 1) {
@@ -107,13 +115,20 @@ export async function measure(bench) {
         login: times(login),
         home: times(home),
         baseline: times(baseline),
-        ratios: { login: pairedRatio(login, baseline, goals.login[cpuRate]), home: pairedRatio(home, baseline, goals.home[cpuRate]) },
+        ratios: {
+          login: pairedRatio(login, baseline, goals.login[cpuRate]),
+          home: pairedRatio(home, baseline, goals.home[cpuRate]),
+        },
       };
     }),
   );
   return {
     loads,
-    targets: { login: describeTarget(loginTarget), home: describeTarget(homeTarget), baseline: describeTarget(baselineTarget) },
+    targets: {
+      login: describeTarget(loginTarget),
+      home: describeTarget(homeTarget),
+      baseline: describeTarget(baselineTarget),
+    },
     js,
     size: { ratio: sizeRatio, goal: goals.size, verdict: sizeRatio <= goals.size ? 'met' : 'missed' },
     homeSizeRatio: js.home.gzipBytes / js.baseline.gzipBytes,
@@ -134,25 +149,55 @@ const ratioCells = (ratio) => [
 
 export function print(result) {
   const { js } = result;
-  console.log(`${result.loads} rounds of each (Chromium headless, 390×844), in turn; cold: a first-ever visit, cache off; daily: a start after an earlier visit`);
+  console.log(
+    `${result.loads} rounds of each (Chromium headless, 390×844), in turn; cold: a first-ever visit, cache off; daily: a start after an earlier visit`,
+  );
   console.log(`login: ${result.targets.login}; home: ${result.targets.home}; baseline: ${result.targets.baseline}`);
   console.log(`load average after each round: ${result.loadAverages.join(', ')}`);
   printRows([
     ['', 'app', 'baseline', 'ratio', ''],
-    ['first-screen JS, login (KB gzip)', kb(js.login.gzipBytes), kb(js.baseline.gzipBytes), times3(result.size.ratio), `${result.size.verdict} (≤ ${result.size.goal}×)`],
-    ['first-screen JS, home tab (KB gzip)', kb(js.home.gzipBytes), kb(js.baseline.gzipBytes), times3(result.homeSizeRatio), ''],
+    [
+      'first-screen JS, login (KB gzip)',
+      kb(js.login.gzipBytes),
+      kb(js.baseline.gzipBytes),
+      times3(result.size.ratio),
+      `${result.size.verdict} (≤ ${result.size.goal}×)`,
+    ],
+    [
+      'first-screen JS, home tab (KB gzip)',
+      kb(js.home.gzipBytes),
+      kb(js.baseline.gzipBytes),
+      times3(result.homeSizeRatio),
+      '',
+    ],
   ]);
   for (const condition of result.conditions) {
     const cpu = condition.cpuRate === 1 ? "CPU at this machine's speed" : `CPU slowed ${condition.cpuRate}×`;
-    console.log(`\n${cpu}, ${condition.start === 'cold' ? 'first-ever visit' : 'daily start'}: painted, median (ms); the median of the rounds' ratios, its 95 % interval`);
+    console.log(
+      `\n${cpu}, ${condition.start === 'cold' ? 'first-ever visit' : 'daily start'}: painted, median (ms); the median of the rounds' ratios, its 95 % interval`,
+    );
     printRows([
       ['', 'app', 'baseline', 'ratio', 'interval', 'verdict'],
-      ['login screen', ms(condition.login.medianMs), ms(condition.baseline.medianMs), ...ratioCells(condition.ratios.login)],
-      ['home tab, signed in', ms(condition.home.medianMs), ms(condition.baseline.medianMs), ...ratioCells(condition.ratios.home)],
+      [
+        'login screen',
+        ms(condition.login.medianMs),
+        ms(condition.baseline.medianMs),
+        ...ratioCells(condition.ratios.login),
+      ],
+      [
+        'home tab, signed in',
+        ms(condition.home.medianMs),
+        ms(condition.baseline.medianMs),
+        ...ratioCells(condition.ratios.home),
+      ],
     ]);
     printRows([
       ['  medians from navigation start (ms)', 'scripts loaded', 'scripts run', 'in DOM', 'painted', 'fastest'],
-      ...[['  login screen', condition.login], ['  home tab', condition.home], ['  baseline', condition.baseline]].map(([label, part]) => [
+      ...[
+        ['  login screen', condition.login],
+        ['  home tab', condition.home],
+        ['  baseline', condition.baseline],
+      ].map(([label, part]) => [
         label,
         ms(part.scriptsLoadedMedianMs),
         ms(part.scriptsRunMedianMs),
@@ -162,5 +207,7 @@ export function print(result) {
       ]),
     ]);
   }
-  console.log(`\nlogin screen's scripts: ${js.login.files.map((file) => `${file.path} ${kb(file.gzip)} KB`).join(', ')}`);
+  console.log(
+    `\nlogin screen's scripts: ${js.login.files.map((file) => `${file.path} ${kb(file.gzip)} KB`).join(', ')}`,
+  );
 }

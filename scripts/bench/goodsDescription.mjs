@@ -30,12 +30,15 @@ function watchPage(texts) {
   window.__seenAt = {};
   document.addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
   new MutationObserver((mutations) => {
     for (const text of texts) {
       if (text in window.__seenAt) continue;
-      const added = mutations.some((mutation) => [...mutation.addedNodes].some((node) => node.textContent?.includes(text)));
+      const added = mutations.some((mutation) =>
+        [...mutation.addedNodes].some((node) => node.textContent?.includes(text)),
+      );
       if (!added) continue;
       window.__seenAt[text] = null;
       requestAnimationFrame(() => setTimeout(() => (window.__seenAt[text] = performance.now()), 0));
@@ -45,13 +48,19 @@ function watchPage(texts) {
 
 /** The frame after `text` first stood in the page, in page time. */
 async function seenWhen(page, text, timeoutMs) {
-  await page.waitForFunction((words) => typeof window.__seenAt[words] === 'number', text, { polling: 100, timeout: timeoutMs });
+  await page.waitForFunction((words) => typeof window.__seenAt[words] === 'number', text, {
+    polling: 100,
+    timeout: timeoutMs,
+  });
   return page.evaluate((words) => window.__seenAt[words], text);
 }
 
 const longestBetween = (tasks, from, to) => {
   const between = tasks.filter((task) => task.start >= from && task.start <= to);
-  return { longest: Math.max(0, ...between.map((task) => task.duration)), sum: between.reduce((sum, task) => sum + task.duration, 0) };
+  return {
+    longest: Math.max(0, ...between.map((task) => task.duration)),
+    sum: between.reduce((sum, task) => sum + task.duration, 0),
+  };
 };
 
 const summaryText = '商品名称：长描述商品';
@@ -59,12 +68,20 @@ const summaryText = '商品名称：长描述商品';
 async function oneTap(bench, content, cpuSlowdown) {
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, await bench.signedIn());
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      },
+      await bench.signedIn(),
+    );
     await context.addInitScript(watchPage, [summaryText, lastWords]);
     await context.route('**/app/goods/list', (route) =>
-      route.fulfill({ json: { code: 0, list: [{ id: 1, name: '长描述商品', logo: `${bench.app.origin}/assets/none.png`, price: 5, content }] } }),
+      route.fulfill({
+        json: {
+          code: 0,
+          list: [{ id: 1, name: '长描述商品', logo: `${bench.app.origin}/assets/none.png`, price: 5, content }],
+        },
+      }),
     );
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
@@ -86,7 +103,9 @@ async function oneTap(bench, content, cpuSlowdown) {
       node.scrollTop = node.scrollHeight;
       return performance.now();
     });
-    await page.getByText(lastWords, { exact: true }).waitFor({ state: 'visible', timeout: bench.timeoutMs * cpuSlowdown });
+    await page
+      .getByText(lastWords, { exact: true })
+      .waitFor({ state: 'visible', timeout: bench.timeoutMs * cpuSlowdown });
     await page.waitForTimeout(1000);
     const jumpTasks = await page.evaluate(() => window.__longTasks);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -124,7 +143,9 @@ export async function measure(bench) {
 }
 
 export function print(result) {
-  console.log(`goods detail with a description of ${(result.characters / 1e6).toFixed(2)} M characters, from the tap on the goods:`);
+  console.log(
+    `goods detail with a description of ${(result.characters / 1e6).toFixed(2)} M characters, from the tap on the goods:`,
+  );
   for (const [speed, figures] of Object.entries(result.speeds)) {
     console.log(
       `  CPU ${speed}: summary shown ${figures.medianSummaryMs} ms, all of the description in the page ${figures.medianDescriptionMs} ms, ` +

@@ -7,8 +7,10 @@
 // added to the bench server's database for the run and removed afterwards. Each round is a fresh
 // context whose first tap opens a detail the page has never shown; the second tap on the same item
 // is the warm one. Settings: BENCH_DETAIL_ROUNDS (7).
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { headingGone, watchForHeading } from './headingTimes.mjs';
 import { printRows } from './report.mjs';
 import { median, tenth } from './stats.mjs';
@@ -24,8 +26,13 @@ const longItem = { name: '长说明测试商品', sort: -1 };
 function longDescription() {
   const parts = [];
   for (let i = 1; i <= 30; i += 1) {
-    parts.push(`<p>第${i}段：这件商品由社区回收的材料制成，<strong>经久耐用</strong>，适合日常家用。兑换后请到物业服务中心领取，领取时请出示订单号。</p>`);
-    if (i % 3 === 0) parts.push(`<p><img src="/assets/goods-${(i / 3) % 13 || 13}.png" alt="商品图${i / 3}" width="400" height="400"/></p>`);
+    parts.push(
+      `<p>第${i}段：这件商品由社区回收的材料制成，<strong>经久耐用</strong>，适合日常家用。兑换后请到物业服务中心领取，领取时请出示订单号。</p>`,
+    );
+    if (i % 3 === 0)
+      parts.push(
+        `<p><img src="/assets/goods-${(i / 3) % 13 || 13}.png" alt="商品图${i / 3}" width="400" height="400"/></p>`,
+      );
   }
   return parts.join('');
 }
@@ -34,9 +41,15 @@ function longDescription() {
 function addLongItem(dataDir) {
   const db = new Database(join(dataDir, 'veltrin.sqlite'));
   db.pragma('busy_timeout = 5000');
-  const { company } = /** @type {{ company: number }} */ (db.prepare("SELECT company_id AS company FROM goods WHERE logo LIKE '/assets/goods-%' ORDER BY sort, id LIMIT 1").get());
+  const { company } = /** @type {{ company: number }} */ (
+    db
+      .prepare("SELECT company_id AS company FROM goods WHERE logo LIKE '/assets/goods-%' ORDER BY sort, id LIMIT 1")
+      .get()
+  );
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO goods (company_id, name, logo, price, content, sort) VALUES (?, ?, '/assets/goods-3.png', 100, ?, ?)")
+    .prepare(
+      "INSERT INTO goods (company_id, name, logo, price, content, sort) VALUES (?, ?, '/assets/goods-3.png', 100, ?, ?)",
+    )
     .run(company, longItem.name, longDescription(), longItem.sort);
   return () => {
     db.prepare('DELETE FROM goods WHERE id = ?').run(lastInsertRowid);
@@ -70,9 +83,14 @@ async function tapAndTime(page, tile, timeoutMs) {
   await tile.click();
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
   // The click's timing entry is reported after its next frame.
-  await page.waitForFunction(() => window.__benchClicks.length > 0, null, { timeout: timeoutMs }).catch(() => undefined);
+  await page
+    .waitForFunction(() => window.__benchClicks.length > 0, null, { timeout: timeoutMs })
+    .catch(() => undefined);
   // Both moments are set by now: the tap came before the wait above.
-  const timed = await page.evaluate(() => ({ seenMs: /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt), click: window.__benchClicks[0] }));
+  const timed = await page.evaluate(() => ({
+    seenMs: /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt),
+    click: window.__benchClicks[0],
+  }));
   await page.goBack();
   await headingGone(page, title, timeoutMs);
   return {
@@ -86,9 +104,12 @@ async function tapAndTime(page, tile, timeoutMs) {
 async function tapRound(bench, index) {
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, await bench.signedIn());
+    await context.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      },
+      await bench.signedIn(),
+    );
     await context.addInitScript(recordTaps);
     const page = await context.newPage();
     await page.goto(`${bench.app.origin}/`, { timeout: bench.timeoutMs });
@@ -146,7 +167,9 @@ export async function measure(bench) {
 
 export function print(result) {
   const ms = (value) => (value === null ? '-' : value.toFixed(0));
-  console.log(`goods detail, CPU slowed ${result.cpuRate}×: ${result.target}; medians (ms) of ${result.rows[0].rounds.length} fresh contexts`);
+  console.log(
+    `goods detail, CPU slowed ${result.cpuRate}×: ${result.target}; medians (ms) of ${result.rows[0].rounds.length} fresh contexts`,
+  );
   printRows([
     ['', 'first: shown', 'handlers', 'next paint', 'warm: shown', 'handlers', 'next paint', ''],
     ...result.rows.map((row) => [

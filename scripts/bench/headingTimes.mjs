@@ -8,7 +8,12 @@ function watchInPage(title) {
   const shown = () =>
     [...document.querySelectorAll('[role="heading"]')].some((element) => {
       const box = element.getBoundingClientRect();
-      return element.textContent.trim() === title && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      return (
+        element.textContent.trim() === title &&
+        box.width > 0 &&
+        box.height > 0 &&
+        getComputedStyle(element).visibility !== 'hidden'
+      );
     });
   const observer = new MutationObserver(() => {
     if (!shown()) return;
@@ -27,4 +32,8 @@ export const watchForHeading = (page, title) => page.evaluate(watchInPage, title
 
 /** Resolves once no heading with `title` is left, so that the closing slide has ended. */
 export const headingGone = (page, title, timeoutMs) =>
-  page.waitForFunction((text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text), title, { timeout: timeoutMs });
+  page.waitForFunction(
+    (text) => ![...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent.trim() === text),
+    title,
+    { timeout: timeoutMs },
+  );

@@ -1,9 +1,10 @@
 // @ts-check
 // The bundles of an export that index.html does not load: the screens' and device libraries' own
 // code, fetched when a screen is preloaded or opened, or when a library is first used.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { printRows } from './report.mjs';
 
 export const name = 'laterBundles';

@@ -7,9 +7,11 @@
 // paint with where that paint's time went. Settings: BENCH_LIGHTHOUSE_RUNS (5; 0 leaves Lighthouse out).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+
 import { printRows } from './report.mjs';
 import { loadAverage } from './stats.mjs';
 
@@ -29,7 +31,12 @@ function writeNoSplashPage(exportDir) {
 // Lighthouse 12.2's audit of the largest paint's element fails with this Chromium's traces
 // ("TraceElements gatherer encountered an error"): the element comes from Chromium itself, in a
 // load under the conditions Lighthouse simulates (its CPU slowed 4×, 150 ms round trips, 1.6 Mbps).
-const slowPhone = { cpuRate: 4, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const slowPhone = {
+  cpuRate: 4,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 /** In the page: the largest paint's element and, for a picture, where its time went. */
 function describeLargestPaint() {
@@ -41,7 +48,9 @@ function describeLargestPaint() {
         ? `<${element.tagName.toLowerCase()}${element.id ? ` id="${element.id}"` : ''}>${entry.url ? ` ${new URL(entry.url).pathname}` : ` "${(element.textContent ?? '').trim().slice(0, 40)}"`}`
         : `an element no longer in the page${entry.url ? ` (${new URL(entry.url).pathname})` : ''}`;
       const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
-      const resource = entry.url ? /** @type {PerformanceResourceTiming | undefined} */ (performance.getEntriesByName(entry.url)[0]) : undefined;
+      const resource = entry.url
+        ? /** @type {PerformanceResourceTiming | undefined} */ (performance.getEntriesByName(entry.url)[0])
+        : undefined;
       const paintedAt = entry.renderTime || entry.loadTime || entry.startTime;
       const phases = resource
         ? {
@@ -51,7 +60,11 @@ function describeLargestPaint() {
             'render delay': paintedAt - resource.responseEnd,
           }
         : { 'time to first byte': navigation.responseStart, 'render delay': paintedAt - navigation.responseStart };
-      resolve({ element: label, atMs: Math.round(paintedAt), phases: Object.fromEntries(Object.entries(phases).map(([key, value]) => [key, Math.round(value)])) });
+      resolve({
+        element: label,
+        atMs: Math.round(paintedAt),
+        phases: Object.fromEntries(Object.entries(phases).map(([key, value]) => [key, Math.round(value)])),
+      });
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
 }
@@ -61,7 +74,13 @@ function describeLargestPaint() {
  * @param {{ url: string, storage?: any }} page
  */
 async function largestPaintOnSlowPhone(bench, { url, storage }) {
-  const context = await bench.browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await bench.browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     if (storage) {
       const entries = await storage();
@@ -73,7 +92,12 @@ async function largestPaintOnSlowPhone(bench, { url, storage }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: slowPhone.latency, downloadThroughput: slowPhone.downloadThroughput, uploadThroughput: slowPhone.uploadThroughput });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: slowPhone.latency,
+      downloadThroughput: slowPhone.downloadThroughput,
+      uploadThroughput: slowPhone.uploadThroughput,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuRate });
     await page.goto(url, { waitUntil: 'load', timeout: bench.timeoutMs * 2 });
     // The largest paint is settled once the page has been still a while; a tap would end it.
@@ -107,7 +131,15 @@ export async function measure(bench) {
   const chrome = await chromeLauncher.launch({
     port: bench.lighthousePort,
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // The same browser, driven over its debugging port, sets the origin's storage before each audit:
   // Lighthouse's own reset leaves localStorage as it was, so a page audited after the signed-in one
@@ -116,7 +148,9 @@ export async function measure(bench) {
   const storeOnly = async (entries) => {
     const context = driver.contexts()[0];
     const page = await context.newPage();
-    await page.route('**/*', (route) => route.fulfill({ body: '<!DOCTYPE html><title>storage</title>', contentType: 'text/html' }));
+    await page.route('**/*', (route) =>
+      route.fulfill({ body: '<!DOCTYPE html><title>storage</title>', contentType: 'text/html' }),
+    );
     await page.goto(`${bench.app.origin}/`);
     await page.evaluate((stored) => {
       window.localStorage.clear();
@@ -126,7 +160,10 @@ export async function measure(bench) {
     // a daily start left: those go by hand, so that this start is a first-ever visit.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', { origin: bench.app.origin, storageTypes: 'service_workers,cache_storage' });
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: bench.app.origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
     await page.close();
   };
   const signedOut = () => storeOnly({});
@@ -148,10 +185,31 @@ export async function measure(bench) {
   };
   const pages = [
     { label: 'app, login page', file: 'login', url: `${bench.app.origin}/`, before: signedOut },
-    { label: 'app, login page without the splash', file: 'login-no-splash', url: `${bench.app.origin}/${noSplashPage}`, before: signedOut },
+    {
+      label: 'app, login page without the splash',
+      file: 'login-no-splash',
+      url: `${bench.app.origin}/${noSplashPage}`,
+      before: signedOut,
+    },
     { label: 'baseline', file: 'baseline', url: `${bench.baseline.origin}/` },
-    { label: 'app, home tab signed in', file: 'home', url: `${bench.app.origin}/`, before: storeToken, keepStorage: true, storage: bench.signedIn, target: homeTarget },
-    { label: 'app, home tab signed in, daily start', file: 'home-daily', url: `${bench.app.origin}/`, before: earlierVisit, keepStorage: true, storage: bench.signedIn, target: homeTarget },
+    {
+      label: 'app, home tab signed in',
+      file: 'home',
+      url: `${bench.app.origin}/`,
+      before: storeToken,
+      keepStorage: true,
+      storage: bench.signedIn,
+      target: homeTarget,
+    },
+    {
+      label: 'app, home tab signed in, daily start',
+      file: 'home-daily',
+      url: `${bench.app.origin}/`,
+      before: earlierVisit,
+      keepStorage: true,
+      storage: bench.signedIn,
+      target: homeTarget,
+    },
   ];
   /** @type {ReturnType<typeof figures>[][]} */
   const results = pages.map(() => []);
@@ -163,10 +221,17 @@ export async function measure(bench) {
       for (const [index, page] of pages.entries()) {
         if (page.before) await page.before();
         /** @type {import('lighthouse').Flags} */
-        const flags = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: page.keepStorage === true };
+        const flags = {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: page.keepStorage === true,
+        };
         const result = await lighthouse(page.url, flags);
         if (result === undefined) throw new Error(`Lighthouse gave no result for ${page.url}`);
-        if (result.lhr.runtimeError) throw new Error(`Lighthouse could not audit ${page.url}: ${result.lhr.runtimeError.message}`);
+        if (result.lhr.runtimeError)
+          throw new Error(`Lighthouse could not audit ${page.url}: ${result.lhr.runtimeError.message}`);
         results[index].push(figures(result.lhr));
         // The whole report of each page's last run, to look into beyond these figures.
         writeFileSync(join(reportDir, `${page.file}.json`), JSON.stringify(result.lhr));
@@ -181,7 +246,8 @@ export async function measure(bench) {
   }
   const largestPaints = [];
   // A first-ever visit's: the daily start's largest paint is the home tab's as well.
-  for (const page of pages) largestPaints.push(page.before === earlierVisit ? null : await largestPaintOnSlowPhone(bench, page));
+  for (const page of pages)
+    largestPaints.push(page.before === earlierVisit ? null : await largestPaintOnSlowPhone(bench, page));
   return {
     runs,
     loadAverages,
@@ -201,9 +267,22 @@ export function print({ runs, loadAverages, pages }) {
     return;
   }
   const ms = (value) => value.toFixed(0);
-  console.log(`Lighthouse performance (mobile, simulated slow 4G and CPU), median of ${runs} runs in turn; load average after each round: ${loadAverages.join(', ')}`);
+  console.log(
+    `Lighthouse performance (mobile, simulated slow 4G and CPU), median of ${runs} runs in turn; load average after each round: ${loadAverages.join(', ')}`,
+  );
   printRows([
-    ['', 'score', 'runs', 'first paint', 'largest paint', 'speed index', 'interactive', 'blocking', 'KB on the wire', ''],
+    [
+      '',
+      'score',
+      'runs',
+      'first paint',
+      'largest paint',
+      'speed index',
+      'interactive',
+      'blocking',
+      'KB on the wire',
+      '',
+    ],
     ...pages.map((page) => [
       page.label,
       String(page.score),
@@ -219,7 +298,9 @@ export function print({ runs, loadAverages, pages }) {
   ]);
   console.log('the largest paint in one load in Chromium, CPU slowed 4×, 150 ms round trips, 1.6 Mbps (ms):');
   for (const page of pages.filter((shown) => shown.largestPaint !== null)) {
-    const phases = Object.entries(page.largestPaint.phases).map(([phase, value]) => `${phase} ${value}`).join(', ');
+    const phases = Object.entries(page.largestPaint.phases)
+      .map(([phase, value]) => `${phase} ${value}`)
+      .join(', ');
     console.log(`  ${page.label}: ${page.largestPaint.element} at ${page.largestPaint.atMs} (${phases})`);
   }
 }

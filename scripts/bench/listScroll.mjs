@@ -6,8 +6,10 @@
 // The finger drags up the screen at BENCH_SCROLL_SPEED and lets go, again and again, as a resident
 // reads down a long list (touch events: a phone has no wheel, and the list control does extra work
 // on every wheel event). Settings: BENCH_SCROLL_ROUNDS (3), BENCH_SCROLL_SPEED (1500, pixels a second).
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { growResident } from '../load/growData.mjs';
 import { printRows } from './report.mjs';
 import { signIn, tokenStorageEntries } from './signIn.mjs';
@@ -34,7 +36,9 @@ function addScroller(dataDir) {
   try {
     db.pragma('busy_timeout = 5000');
     if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(scroller.phone)) return;
-    const owner = /** @type {{ hash: string, community: number | null }} */ (db.prepare("SELECT password_hash AS hash, community_id AS community FROM users WHERE phone = '13800000001'").get());
+    const owner = /** @type {{ hash: string, community: number | null }} */ (
+      db.prepare("SELECT password_hash AS hash, community_id AS community FROM users WHERE phone = '13800000001'").get()
+    );
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO users (phone, password_hash, name, user_type, address, community_id, create_time)
@@ -73,7 +77,7 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 async function drag(cdp, x, fromY, toY, speed) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   const started = performance.now();
-  for (let y = fromY; y > toY; ) {
+  for (let y = fromY; y > toY;) {
     await sleep(16);
     y = Math.max(toY, fromY - (speed * (performance.now() - started)) / 1000);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -89,7 +93,11 @@ const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((
  */
 async function scrollRound(bench, list, speed) {
   const storage = tokenStorageEntries(await signIn(bench.app.apiBase, scroller));
-  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
+  const context = await bench.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
   try {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -108,7 +116,7 @@ async function scrollRound(bench, list, speed) {
     await page.evaluate(recordFrames);
     const started = Date.now();
     // A drag stops at the end of the rows drawn; the next one goes on once the next page is in.
-    for (let lastDrag = false; ; ) {
+    for (let lastDrag = false; ;) {
       if (Date.now() - started > bench.timeoutMs * 4) {
         await page.screenshot({ path: join(bench.dir, `failure-${name}.png`) });
         throw new Error(`${list.title}: ${answered} pages loaded in ${bench.timeoutMs * 4} ms of scrolling`);
@@ -147,7 +155,13 @@ export async function measure(bench) {
       });
     }
     const p99Ms = tenth(median(perRound.map((round) => round.p99Ms)));
-    rows.push({ ...list, rounds: perRound, p99Ms, maxMs: Math.max(...perRound.map((round) => round.maxMs)), ok: p99Ms <= targetMs });
+    rows.push({
+      ...list,
+      rounds: perRound,
+      p99Ms,
+      maxMs: Math.max(...perRound.map((round) => round.maxMs)),
+      ok: p99Ms <= targetMs,
+    });
   }
   return { cpuRate, speed, pages, rows };
 }
@@ -160,7 +174,9 @@ export function print(result) {
     ['list', 'rounds', 'p99 (median)', 'max', ''],
     ...result.rows.map((row) => [
       row.title,
-      row.rounds.map((r) => `${r.p50Ms}/${r.p95Ms}/${r.p99Ms}/${r.maxMs} (${r.frames} frames, ${r.pages} pages)`).join('  '),
+      row.rounds
+        .map((r) => `${r.p50Ms}/${r.p95Ms}/${r.p99Ms}/${r.maxMs} (${r.frames} frames, ${r.pages} pages)`)
+        .join('  '),
       String(row.p99Ms),
       String(row.maxMs),
       row.ok ? `ok (target ≤ ${targetMs})` : `MISSED (target ≤ ${targetMs})`,

@@ -7,10 +7,12 @@
 // they add up to a little more than the bundle's gzip size.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
+
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+
 import { repoRoot } from '../lib/webBuild.mjs';
 import { baselineProject, expoCliOf, installBaseline } from './builds.mjs';
 
@@ -18,11 +20,15 @@ const outRoot = join(repoRoot, '.bench', 'modules');
 
 export function exportWithMaps(projectDir, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(process.execPath, [expoCliOf(projectDir), 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [expoCliOf(projectDir), 'export', '-p', 'web', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`export of ${projectDir} failed (exit ${result.status})`);
 }
 
@@ -59,7 +65,8 @@ export function codeBySource(exportDir, bundles) {
     decodedMappings(map).forEach((segments, line) => {
       segments.forEach((segment, index) => {
         const end = index + 1 < segments.length ? segments[index + 1][0] : lines[line].length;
-        const source = segment.length > 1 ? tidy(map.sources[/** @type {number} */ (segment[1])] ?? '(unknown)') : '(runtime)';
+        const source =
+          segment.length > 1 ? tidy(map.sources[/** @type {number} */ (segment[1])] ?? '(unknown)') : '(runtime)';
         code.set(source, (code.get(source) ?? '') + lines[line].slice(segment[0], end));
       });
     });
@@ -101,17 +108,27 @@ export function listModules(count) {
   const baselinePackages = byPackage(codeBySource(join(outRoot, 'baseline'), baselineBundles.entry));
 
   const total = (packages) => [...packages.values()].reduce((sum, size) => sum + size.gzip, 0);
-  console.log(`first-screen bundles, sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`);
+  console.log(
+    `first-screen bundles, sum of per-package gzip: app ${kb(total(appPackages))} KB, baseline ${kb(total(baselinePackages))} KB`,
+  );
   for (const name of appBundles.lazy) {
     const packages = byPackage(codeBySource(join(outRoot, 'app'), [name]));
     console.log(`loaded later: ${name} ${kb(total(packages))} KB gzip (${[...packages.keys()].join(', ')})`);
   }
 
   const added = [...appPackages]
-    .map(([name, size]) => ({ name, raw: size.raw - (baselinePackages.get(name)?.raw ?? 0), gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0) }))
+    .map(([name, size]) => ({
+      name,
+      raw: size.raw - (baselinePackages.get(name)?.raw ?? 0),
+      gzip: size.gzip - (baselinePackages.get(name)?.gzip ?? 0),
+    }))
     .filter((row) => row.raw > 0)
     .sort((a, b) => b.gzip - a.gzip);
-  printRows('what the product adds to the first-screen JS over the baseline, by package (own code by folder)', added, count);
+  printRows(
+    'what the product adds to the first-screen JS over the baseline, by package (own code by folder)',
+    added,
+    count,
+  );
 
   const files = [...appCode].map(([name, text]) => ({ name, ...measure([text]) })).sort((a, b) => b.gzip - a.gzip);
   printRows('biggest files of the first-screen JS', files, count);

@@ -28,15 +28,23 @@ export async function benchPorts(env = process.env) {
   if (!env.BENCH_PORT) {
     const free = [];
     while (free.length < roles.length) free.push(await systemFreePort());
-    return /** @type {Record<'product' | 'baseline' | 'lighthouse', number>} */ (Object.fromEntries(roles.map((role, index) => [role, free[index]])));
+    return /** @type {Record<'product' | 'baseline' | 'lighthouse', number>} */ (
+      Object.fromEntries(roles.map((role, index) => [role, free[index]]))
+    );
   }
   const first = Number(env.BENCH_PORT);
-  if (!Number.isInteger(first) || first < 1 || first + roles.length - 1 > 65535) throw new Error(`BENCH_PORT=${env.BENCH_PORT} is not a port number with ${roles.length - 1} after it`);
+  if (!Number.isInteger(first) || first < 1 || first + roles.length - 1 > 65535)
+    throw new Error(`BENCH_PORT=${env.BENCH_PORT} is not a port number with ${roles.length - 1} after it`);
   const ports = roles.map((_, index) => first + index);
   for (const [index, port] of ports.entries()) {
-    if ((await listenOnce(port)) === null) throw new Error(`port ${port} (BENCH_PORT + ${index}, the ${roles[index]}'s) is taken: free it or choose another BENCH_PORT`);
+    if ((await listenOnce(port)) === null)
+      throw new Error(
+        `port ${port} (BENCH_PORT + ${index}, the ${roles[index]}'s) is taken: free it or choose another BENCH_PORT`,
+      );
   }
-  return /** @type {Record<'product' | 'baseline' | 'lighthouse', number>} */ (Object.fromEntries(roles.map((role, index) => [role, ports[index]])));
+  return /** @type {Record<'product' | 'baseline' | 'lighthouse', number>} */ (
+    Object.fromEntries(roles.map((role, index) => [role, ports[index]]))
+  );
 }
 
 /** A port the system reports as free right now. */

@@ -10,15 +10,22 @@
 // tests' video of a code at 30 frames a second.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { tsImport } from 'tsx/esm/api';
+
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
 import { printRows } from './report.mjs';
 import { loadAverage, median, medianInterval, tenth, verdictOf } from './stats.mjs';
 
 export const name = 'scanner';
 export const limits = { resultMs: 250, slowResultMs: 1000 };
 
-const slowLink = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const slowLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const links = [
   { label: "this machine's network", conditions: null, limit: limits.resultMs },
   { label: '150 ms, 1.6 Mbps', conditions: slowLink, limit: limits.slowResultMs },
@@ -53,7 +60,11 @@ async function preloadingDone(page, requests, timeoutMs) {
 }
 
 async function scanRound(browser, bench, link) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['camera'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
   try {
     const stored = await bench.signedIn();
     await context.addInitScript((entries) => {
@@ -96,7 +107,9 @@ async function scanRound(browser, bench, link) {
     // The opened screen covers the scanner now.
     const coveredFrom = await page.evaluate(() => performance.now());
     await page.waitForTimeout(coveredMs);
-    const framesCovered = (await page.evaluate((from) => window.__scan.frames.filter((at) => at > from).length, coveredFrom)) / (coveredMs / 1000);
+    const framesCovered =
+      (await page.evaluate((from) => window.__scan.frames.filter((at) => at > from).length, coveredFrom)) /
+      (coveredMs / 1000);
 
     // Back on the scanner, the code in view is read again.
     const backAt = await page.evaluate(() => performance.now());
@@ -126,7 +139,13 @@ export async function measure(bench) {
   writeQrVideo(video, `${bench.app.origin}/bagqr?bag=HX-BENCH-0001`);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   });
   /** @type {Awaited<ReturnType<typeof scanRound>>[][]} */
   const runs = links.map(() => []);
@@ -172,17 +191,31 @@ export async function measure(bench) {
 
 export function print({ rounds, loadAverages, links: measured }) {
   const ms = (value) => value.toFixed(0);
-  console.log(`scanner, signed in, a bag's code in front of the camera; medians of ${rounds} rounds, each a fresh context after its idle preloading`);
+  console.log(
+    `scanner, signed in, a bag's code in front of the camera; medians of ${rounds} rounds, each a fresh context after its idle preloading`,
+  );
   console.log(`load average after each round: ${loadAverages.join(', ')}`);
   printRows([
-    ['', 'decoder cached before the tap', 'tap → camera playing', 'tap → first frame decoded', 'tap → code read', '95 % interval', '', 'frames decoded a second while covered', 'back → read again'],
+    [
+      '',
+      'decoder cached before the tap',
+      'tap → camera playing',
+      'tap → first frame decoded',
+      'tap → code read',
+      '95 % interval',
+      '',
+      'frames decoded a second while covered',
+      'back → read again',
+    ],
     ...measured.map((link) => [
       link.label,
       `${link.decoderBeforeTap.filter(Boolean).length} of ${link.decoderBeforeTap.length}`,
       ms(link.cameraMedianMs),
       ms(link.firstFrameMedianMs),
       ms(link.resultMedianMs),
-      link.resultInterval === null ? 'too few rounds' : `${ms(link.resultInterval.low)} – ${ms(link.resultInterval.high)}`,
+      link.resultInterval === null
+        ? 'too few rounds'
+        : `${ms(link.resultInterval.low)} – ${ms(link.resultInterval.high)}`,
       `${link.verdict} (≤ ${link.limitMs})`,
       `${link.framesCoveredPerSecond.toFixed(1)} at most${link.framesCoveredPerSecond === 0 ? ' (ok)' : ' (MISSED: 0)'}`,
       ms(link.readAgainMedianMs),

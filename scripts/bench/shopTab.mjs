@@ -2,11 +2,12 @@
 // The shop tab, signed in: from the pointer going down on its tab button to the frame that shows the
 // first goods picture painted, once per fresh context (the tab has never been shown before); the
 // scripts fetched after the tap; and what the tab's own code adds to the bundle that carries it.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { repoRoot } from '../lib/webBuild.mjs';
 import { codeBySource, exportWithMaps, measure as measureCode } from './modules.mjs';
 import { gzipSizes } from './scriptSizes.mjs';
-import { repoRoot } from '../lib/webBuild.mjs';
 
 export const name = 'shopTab';
 
@@ -28,7 +29,9 @@ function watchForGoodsPicture() {
   };
   new PerformanceObserver((list) => {
     // Layout shifts, which the DOM types do not describe yet.
-    for (const entry of /** @type {(PerformanceEntry & { value: number, sources?: { node: Node | null }[] })[]} */ (list.getEntries())) {
+    for (const entry of /** @type {(PerformanceEntry & { value: number, sources?: { node: Node | null }[] })[]} */ (
+      list.getEntries()
+    )) {
       if (window.__shopTapAt === undefined || entry.startTime < window.__shopTapAt) continue;
       window.__shopShifts.push({
         atMs: Math.round(entry.startTime - window.__shopTapAt),
@@ -67,11 +70,16 @@ function shopTabCode(projectDir, outDir) {
   exportWithMaps(projectDir, outDir);
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const carrier = readdirSync(jsDir).find(
-    (file) => file.endsWith('.js') && readFileSync(join(jsDir, `${file}.map`), 'utf8').includes(`${shopFolder}PointShop.tsx`),
+    (file) =>
+      file.endsWith('.js') && readFileSync(join(jsDir, `${file}.map`), 'utf8').includes(`${shopFolder}PointShop.tsx`),
   );
   if (carrier === undefined) throw new Error('no bundle carries the shop tab');
   const files = [...codeBySource(outDir, [carrier])].filter(([source]) => source.startsWith(shopFolder));
-  return { bundle: carrier, files: files.map(([source]) => source).sort(), ...measureCode(files.map(([, text]) => text)) };
+  return {
+    bundle: carrier,
+    files: files.map(([source]) => source).sort(),
+    ...measureCode(files.map(([, text]) => text)),
+  };
 }
 
 /**
@@ -83,9 +91,12 @@ async function measureShopTab(browser, { url, storage, homeText, exportDir, load
   for (let round = 0; round <= loads; round += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     try {
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      }, await storage());
+      await context.addInitScript(
+        (entries) => {
+          for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        },
+        await storage(),
+      );
       await context.addInitScript(watchForGoodsPicture);
       const page = await context.newPage();
       let tapped = false;
@@ -104,7 +115,9 @@ async function measureShopTab(browser, { url, storage, homeText, exportDir, load
       await page.getByRole('tab', { name: '积分商城' }).click();
       await page.waitForFunction(() => window.__shopSeenAt !== undefined, null, { timeout: timeoutMs });
       // Both are set by now: the tap came before the wait above.
-      const ms = await page.evaluate(() => /** @type {number} */ (window.__shopSeenAt) - /** @type {number} */ (window.__shopTapAt));
+      const ms = await page.evaluate(
+        () => /** @type {number} */ (window.__shopSeenAt) - /** @type {number} */ (window.__shopTapAt),
+      );
       // What follows the first picture (the rest of the goods, their pictures) may still move the page.
       await page.waitForTimeout(shiftsSettleMs);
       const shifts = await page.evaluate(() => window.__shopShifts);
@@ -145,12 +158,19 @@ export async function measure(bench) {
 export function print(shop) {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   console.log(`shop tab, signed in: ${shop.target}`);
-  console.log(`  median ${shop.medianMs.toFixed(0)} ms, fastest ${shop.bestMs.toFixed(0)} ms (${shop.ms.length} taps, each a fresh context)`);
+  console.log(
+    `  median ${shop.medianMs.toFixed(0)} ms, fastest ${shop.bestMs.toFixed(0)} ms (${shop.ms.length} taps, each a fresh context)`,
+  );
   console.log(`  scripts fetched after the tap: ${kb(shop.fetchedOnTap.gzipBytes)} KB gzip`);
   const shifted = shop.layoutShifts.filter((shifts) => shifts.length > 0);
-  console.log(`  layout shifts after the tap, in ${shop.layoutShifts.length} taps: ${shifted.length === 0 ? 'none (target: none)' : `in ${shifted.length}, worst sum ${shop.worstShiftSum.toFixed(3)} (MISSED, target: none)`}`);
-  for (const shift of shifted[0] ?? []) console.log(`    e.g. ${shift.value} at ${shift.atMs} ms: ${shift.sources.join(', ') || 'no source named'}`);
+  console.log(
+    `  layout shifts after the tap, in ${shop.layoutShifts.length} taps: ${shifted.length === 0 ? 'none (target: none)' : `in ${shifted.length}, worst sum ${shop.worstShiftSum.toFixed(3)} (MISSED, target: none)`}`,
+  );
+  for (const shift of shifted[0] ?? [])
+    console.log(`    e.g. ${shift.value} at ${shift.atMs} ms: ${shift.sources.join(', ') || 'no source named'}`);
   if (shop.code) {
-    console.log(`  the tab's own code in ${shop.code.bundle}: ${kb(shop.code.gzip)} KB gzip (${shop.code.files.length} files of ${shopFolder})`);
+    console.log(
+      `  the tab's own code in ${shop.code.bundle}: ${kb(shop.code.gzip)} KB gzip (${shop.code.files.length} files of ${shopFolder})`,
+    );
   }
 }

@@ -27,7 +27,13 @@ function recordTaps() {
 
 /** Resolves once the page has fetched no further script for a second (the push channel stays open, so the network never idles). */
 async function scriptsSettled(page, timeoutMs) {
-  const count = () => page.evaluate(() => /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.initiatorType === 'script').length);
+  const count = () =>
+    page.evaluate(
+      () =>
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter(
+          (entry) => entry.initiatorType === 'script',
+        ).length,
+    );
   const deadline = Date.now() + timeoutMs;
   let last = await count();
   for (;;) {
@@ -44,7 +50,9 @@ async function tapAndTime(page, { label, title }, timeoutMs) {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: timeoutMs });
   // Both are set by now: the tap came before the wait above.
-  const ms = await page.evaluate(() => /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt));
+  const ms = await page.evaluate(
+    () => /** @type {number} */ (window.__benchSeenAt) - /** @type {number} */ (window.__benchTapAt),
+  );
   await page.goBack();
   await page.getByText('常用功能').waitFor({ timeout: timeoutMs });
   // Let the closing slide end, so the next tap starts from a still screen.
@@ -57,7 +65,11 @@ async function tapAndTime(page, { label, title }, timeoutMs) {
  * goes to Mine and taps each shortcut twice. Gives one row per shortcut.
  */
 async function tapRound(browser, { url, localStorage, homeText, timeoutMs }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['camera'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    permissions: ['camera'],
+  });
   try {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

@@ -1,6 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { medianInterval, verdictOf } from './stats.mjs';
 
 describe('medianInterval', () => {

@@ -1,24 +1,24 @@
 // @ts-check
 // The client's pictures (src/image), in layout units: each is drawn at 1x, @2x and @3x.
-import { C, picture, linear, at } from './svg.mjs';
 import {
-  stroke,
-  glyph,
   arcArrows,
-  leafShape,
   binsRow,
+  bottle,
   cloud,
-  sun,
-  tree,
-  house,
-  tower,
   coin,
   gift,
   globe,
-  bottle,
+  glyph,
+  house,
+  leafShape,
   personDrop,
   scene,
+  stroke,
+  sun,
+  tower,
+  tree,
 } from './motifs.mjs';
+import { at, C, linear, picture } from './svg.mjs';
 
 /** @type {import('./svg.mjs').Pictures} */
 export const client = {};
@@ -76,7 +76,12 @@ client.lajifenlei = shortcutTile(
 client.jifeng = shortcutTile(
   C.orange,
   `<circle cx="12.5" cy="12.5" r="7.5" fill="none" stroke="${C.white}" stroke-width="1.8"/>` +
-    at(12.5, 12.5, 0.42, `<path d="M0 -11 L3.2 -3.5 L11 -3.4 L5 1.8 L7 9.6 L0 5.2 L-7 9.6 L-5 1.8 L-11 -3.4 L-3.2 -3.5 Z" fill="${C.white}"/>`),
+    at(
+      12.5,
+      12.5,
+      0.42,
+      `<path d="M0 -11 L3.2 -3.5 L11 -3.4 L5 1.8 L7 9.6 L0 5.2 L-7 9.6 L-5 1.8 L-11 -3.4 L-3.2 -3.5 Z" fill="${C.white}"/>`,
+    ),
 );
 client.saoyisao = shortcutTile(
   C.recyclable,

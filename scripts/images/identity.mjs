@@ -1,7 +1,7 @@
 // @ts-check
 // The app's identity: launcher icon, adaptive icon, splash, favicon, web app icons.
-import { C, svg, linear, at, text } from './svg.mjs';
 import { leafShape } from './motifs.mjs';
+import { at, C, linear, svg, text } from './svg.mjs';
 
 // The mark: a white leaf above "禾序" on the brand teal. The characters fill most of the width so
 // they stay legible on a 48 px launcher or tab icon.
@@ -19,12 +19,36 @@ export const identity = [
   // iOS and the store want a full square without transparency; the system rounds the corners.
   ['assets', 'icon.png', 1024, 1024, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
   // Android masks the foreground to a circle or squircle of 66 % of its side: the mark is scaled into that zone.
-  ['assets', 'adaptive-icon.png', 1024, 1024, svg(1024, 1024, at(512, 512, 0.62, at(-512, -512, 1, mark(C.white, C.teal))))],
+  [
+    'assets',
+    'adaptive-icon.png',
+    1024,
+    1024,
+    svg(1024, 1024, at(512, 512, 0.62, at(-512, -512, 1, mark(C.white, C.teal)))),
+  ],
   ['assets', 'splash-icon.png', 1024, 1024, svg(1024, 1024, mark(C.white, C.teal))],
   // The browser tab: rounded like an app icon, since tabs show it on light and dark bars alike.
-  ['assets', 'favicon.png', 192, 192, svg(1024, 1024, tealField(1024, 1024, 220) + mark(C.white, C.teal), brandGradient)],
-  ['public/icons', 'icon-192.png', 192, 192, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
-  ['public/icons', 'icon-512.png', 512, 512, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  [
+    'assets',
+    'favicon.png',
+    192,
+    192,
+    svg(1024, 1024, tealField(1024, 1024, 220) + mark(C.white, C.teal), brandGradient),
+  ],
+  [
+    'public/icons',
+    'icon-192.png',
+    192,
+    192,
+    svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient),
+  ],
+  [
+    'public/icons',
+    'icon-512.png',
+    512,
+    512,
+    svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient),
+  ],
   // "maskable": the launcher may cut up to a fifth off each side, so the mark sits well inside.
   [
     'public/icons',
@@ -33,7 +57,13 @@ export const identity = [
     512,
     svg(1024, 1024, tealField(1024, 1024) + at(512, 512, 0.7, at(-512, -512, 1, mark(C.white, C.teal))), brandGradient),
   ],
-  ['public/icons', 'apple-touch-icon.png', 180, 180, svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient)],
+  [
+    'public/icons',
+    'apple-touch-icon.png',
+    180,
+    180,
+    svg(1024, 1024, tealField(1024, 1024) + mark(C.white, C.teal), brandGradient),
+  ],
   // The web page's own splash, the mark 200 px wide as on the phones, sharp up to density 3.
   ['public/icons', 'splash-600.png', 600, 600, svg(1024, 1024, mark(C.white, C.teal))],
 ];

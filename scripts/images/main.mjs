@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import sharp from 'sharp';
 
 import { client } from './clientPictures.mjs';
@@ -53,7 +54,9 @@ async function main() {
     await mkdir(path.join(root, folder), { recursive: true });
     await writeFile(path.join(sourceDir, `identity-${name}.svg`), source);
     const out = path.join(root, folder, file);
-    const png = await sharp(Buffer.from(atScale(source, w, h, 1))).png({ compressionLevel: 9 }).toBuffer();
+    const png = await sharp(Buffer.from(atScale(source, w, h, 1)))
+      .png({ compressionLevel: 9 })
+      .toBuffer();
     await writeFile(out, png);
     sizes.push([path.relative(root, out), png.length]);
   }

@@ -1,6 +1,6 @@
 // @ts-check
 // Glyphs, motifs and scenes the pictures are composed of.
-import { C, svg, linear, at } from './svg.mjs';
+import { at, C, linear, svg } from './svg.mjs';
 
 export const stroke = (color, width = 2, fill = 'none') =>
   `fill="${fill ?? 'none'}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
@@ -33,9 +33,9 @@ export const glyph = {
     `<rect x="3.5" y="13.5" width="7" height="7" rx="2" ${stroke(c)}/>` +
     `<circle cx="17" cy="17" r="3.6" ${stroke(c)}/>`,
   gear: (c) =>
-    `<path d="${gearPath(12, 12, 9.5, 7.4, 8)}" ${stroke(c, 1.8)}/>` + `<circle cx="12" cy="12" r="3" ${stroke(c, 1.8)}/>`,
+    `<path d="${gearPath(12, 12, 9.5, 7.4, 8)}" ${stroke(c, 1.8)}/>` +
+    `<circle cx="12" cy="12" r="3" ${stroke(c, 1.8)}/>`,
 };
-
 
 export function arcArrows(r, color, width) {
   // Three chasing arrows: the usual recycling sign, built from arcs so it stays crisp at any size.
@@ -120,7 +120,12 @@ export const tower = (x, y, s, color, floors = 6) => {
 export const coin = (x, y, r) =>
   `<circle cx="${x}" cy="${y + r * 0.12}" r="${r}" fill="#e0a21a"/><circle cx="${x}" cy="${y}" r="${r}" fill="${C.sun}"/>` +
   `<circle cx="${x}" cy="${y}" r="${r * 0.72}" fill="none" stroke="#f0b429" stroke-width="${r * 0.12}"/>` +
-  at(x, y, r / 20, `<path d="M0 -11 L3.2 -3.5 L11 -3.4 L5 1.8 L7 9.6 L0 5.2 L-7 9.6 L-5 1.8 L-11 -3.4 L-3.2 -3.5 Z" fill="#fff6d6"/>`);
+  at(
+    x,
+    y,
+    r / 20,
+    `<path d="M0 -11 L3.2 -3.5 L11 -3.4 L5 1.8 L7 9.6 L0 5.2 L-7 9.6 L-5 1.8 L-11 -3.4 L-3.2 -3.5 Z" fill="#fff6d6"/>`,
+  );
 export const gift = (color, ribbon) =>
   `<rect x="-44" y="-6" width="88" height="56" rx="6" fill="${color}"/>` +
   `<rect x="-50" y="-24" width="100" height="22" rx="6" fill="${color}"/>` +
@@ -179,7 +184,6 @@ export const personDrop = (shirt) =>
   `<path d="M14 -36 L38 -18" stroke="${shirt}" stroke-width="9" stroke-linecap="round"/>` +
   `<path d="M-14 4 V40 M8 4 V40" stroke="${C.ink}" stroke-width="10" stroke-linecap="round"/>` +
   `<path d="M34 -22 C30 -10 48 -6 50 -16 L46 -26 Z" fill="${C.kitchen}"/>`;
-
 
 const ground = (w, h, y, color = '#bfeecf') =>
   `<path d="M0 ${y} C${w * 0.25} ${y - 10} ${w * 0.5} ${y + 6} ${w * 0.75} ${y - 6} S${w} ${y - 4} ${w} ${y} V${h} H0 Z" fill="${color}"/>`;

@@ -1,30 +1,30 @@
 // @ts-check
 // The development server's demo pictures (server/assets): category tiles, articles, goods.
-import { C, picture, linear, at, text } from './svg.mjs';
 import {
+  apple,
   arcArrows,
-  leafShape,
+  battery,
   bin,
   binsRow,
-  cloud,
-  sun,
-  tree,
-  house,
-  tower,
-  coin,
-  gift,
-  battery,
-  megaphone,
-  documentShape,
-  scales,
-  apple,
   bookLeaf,
-  globe,
   bottle,
+  cloud,
+  coin,
+  documentShape,
+  gift,
+  globe,
+  house,
+  leafShape,
+  megaphone,
   paperBundle,
   personDrop,
+  scales,
   scene,
+  sun,
+  tower,
+  tree,
 } from './motifs.mjs';
+import { at, C, linear, picture, text } from './svg.mjs';
 
 /** @type {import('./svg.mjs').Pictures} */
 export const server = {};
@@ -32,10 +32,17 @@ export const server = {};
 const categoryTile = (from, to, inner) =>
   picture(96, 96, `<rect x="4" y="4" width="88" height="88" rx="24" fill="url(#t)"/>` + inner, linear('t', from, to));
 const categories = [
-  ['#5fdde9', C.tealDark, at(27, 24, 0.42, bin('other', C.white, C.white)) +
+  [
+    '#5fdde9',
+    C.tealDark,
+    at(27, 24, 0.42, bin('other', C.white, C.white)) +
       [C.recyclable, C.kitchen, C.hazardous, C.other]
-        .map((color, i) => `<circle cx="${42 + (i % 2) * 12}" cy="${48 + Math.floor(i / 2) * 12}" r="4.6" fill="${color}"/>`)
-        .join('')],
+        .map(
+          (color, i) =>
+            `<circle cx="${42 + (i % 2) * 12}" cy="${48 + Math.floor(i / 2) * 12}" r="4.6" fill="${color}"/>`,
+        )
+        .join(''),
+  ],
   ['#5cd68e', '#2a9d5c', at(48, 50, 0.62, bookLeaf('#2a9d5c'))],
   ['#ffb86b', '#f08a24', at(46, 50, 0.6, megaphone(C.white))],
   ['#ff8a8f', '#e0474c', at(48, 52, 0.52, gift(C.white, '#ffd2d4'))],
@@ -49,32 +56,154 @@ categories.forEach(([from, to, inner], i) => {
 });
 
 /** @returns {import('./svg.mjs').Picture} */
-const article = (draw, from, to, groundColor) => [480, 320, scene(480, 320, { skyFrom: from, skyTo: to, groundColor, draw })];
+const article = (draw, from, to, groundColor) => [
+  480,
+  320,
+  scene(480, 320, { skyFrom: from, skyTo: to, groundColor, draw }),
+];
 const articles = [
   // 1 sorting bins in a row
-  article((w, h, g) => sun(420, 60, 26) + cloud(40, 60, 1, 0.9) + cloud(280, 40, 0.7, 0.8) + g + tree(40, 250, 1.1) + binsRow(88, 120, 0.7, 20) + tree(440, 252, 0.9, '#2aa35e'), '#bff1f6', C.tealMist),
+  article(
+    (w, h, g) =>
+      sun(420, 60, 26) +
+      cloud(40, 60, 1, 0.9) +
+      cloud(280, 40, 0.7, 0.8) +
+      g +
+      tree(40, 250, 1.1) +
+      binsRow(88, 120, 0.7, 20) +
+      tree(440, 252, 0.9, '#2aa35e'),
+    '#bff1f6',
+    C.tealMist,
+  ),
   // 2 a green globe and recycling
-  article((w, h, g) => cloud(50, 50, 0.8, 0.9) + g + at(240, 150, 1, globe(78)) + at(240, 150, 1, arcArrows(104, C.teal, 9)) + tree(70, 250, 0.9) + tree(410, 252, 1, '#2aa35e'), '#d6f5f8', C.white),
+  article(
+    (w, h, g) =>
+      cloud(50, 50, 0.8, 0.9) +
+      g +
+      at(240, 150, 1, globe(78)) +
+      at(240, 150, 1, arcArrows(104, C.teal, 9)) +
+      tree(70, 250, 0.9) +
+      tree(410, 252, 1, '#2aa35e'),
+    '#d6f5f8',
+    C.white,
+  ),
   // 3 a community notice
-  article((w, h, g) => tower(300, 60, 1.2, '#9fdde4', 8) + tower(380, 100, 1.1, '#7fd3dc', 6) + g + at(150, 160, 1.4, megaphone(C.orange)) + house(300, 160, 1, '#fff4e0', C.teal), '#fff1dc', '#fffaf2', '#ffe2b8'),
+  article(
+    (w, h, g) =>
+      tower(300, 60, 1.2, '#9fdde4', 8) +
+      tower(380, 100, 1.1, '#7fd3dc', 6) +
+      g +
+      at(150, 160, 1.4, megaphone(C.orange)) +
+      house(300, 160, 1, '#fff4e0', C.teal),
+    '#fff1dc',
+    '#fffaf2',
+    '#ffe2b8',
+  ),
   // 4 points and gifts
-  article((w, h, g) => `<circle cx="240" cy="150" r="140" fill="${C.white}" opacity="0.4"/>` + g + at(240, 170, 1.5, gift(C.hazardous, C.sun)) + coin(110, 200, 28) + coin(80, 240, 20) + coin(370, 210, 30) + coin(410, 250, 18), '#ffe9b8', '#fff7e6', '#ffd98a'),
+  article(
+    (w, h, g) =>
+      `<circle cx="240" cy="150" r="140" fill="${C.white}" opacity="0.4"/>` +
+      g +
+      at(240, 170, 1.5, gift(C.hazardous, C.sun)) +
+      coin(110, 200, 28) +
+      coin(80, 240, 20) +
+      coin(370, 210, 30) +
+      coin(410, 250, 18),
+    '#ffe9b8',
+    '#fff7e6',
+    '#ffd98a',
+  ),
   // 5 paper and bottles to the blue bin
-  article((w, h, g) => cloud(340, 50, 0.8, 0.9) + g + at(300, 110, 1.05, bin('recyclable')) + at(160, 218, 1, paperBundle()) + at(90, 196, 1, bottle(C.recyclable)) + at(230, 206, 0.8, bottle('#5cc6d6')), '#cfe6ff', '#f2f8ff', '#cde3fb'),
+  article(
+    (w, h, g) =>
+      cloud(340, 50, 0.8, 0.9) +
+      g +
+      at(300, 110, 1.05, bin('recyclable')) +
+      at(160, 218, 1, paperBundle()) +
+      at(90, 196, 1, bottle(C.recyclable)) +
+      at(230, 206, 0.8, bottle('#5cc6d6')),
+    '#cfe6ff',
+    '#f2f8ff',
+    '#cde3fb',
+  ),
   // 6 kitchen waste to compost
-  article((w, h, g) => sun(70, 60, 24) + g + at(320, 104, 1.05, bin('kitchen')) + at(170, 196, 1.3, apple('#f25f5c')) + at(110, 240, 0.9, leafShape(C.kitchen), -40) + at(240, 244, 0.8, leafShape('#2aa35e'), 30) + tree(440, 250, 0.9), '#dbf7e4', '#f4fdf7', '#b9ecc8'),
+  article(
+    (w, h, g) =>
+      sun(70, 60, 24) +
+      g +
+      at(320, 104, 1.05, bin('kitchen')) +
+      at(170, 196, 1.3, apple('#f25f5c')) +
+      at(110, 240, 0.9, leafShape(C.kitchen), -40) +
+      at(240, 244, 0.8, leafShape('#2aa35e'), 30) +
+      tree(440, 250, 0.9),
+    '#dbf7e4',
+    '#f4fdf7',
+    '#b9ecc8',
+  ),
   // 7 hazardous waste: batteries
-  article((w, h, g) => g + at(320, 104, 1.05, bin('hazardous')) + at(130, 190, 1.2, battery('#ff9f43')) + at(210, 206, 0.9, battery(C.recyclable), 18), '#ffe1e2', '#fff6f6', '#ffd0d2'),
+  article(
+    (w, h, g) =>
+      g +
+      at(320, 104, 1.05, bin('hazardous')) +
+      at(130, 190, 1.2, battery('#ff9f43')) +
+      at(210, 206, 0.9, battery(C.recyclable), 18),
+    '#ffe1e2',
+    '#fff6f6',
+    '#ffd0d2',
+  ),
   // 8 rules and regulations
-  article((w, h, g) => g + at(170, 160, 1.6, documentShape(C.other, C.teal)) + at(340, 170, 1.3, scales(C.tealDeep)), '#e6ecf2', '#f7f9fb', '#d5dde6'),
+  article(
+    (w, h, g) => g + at(170, 160, 1.6, documentShape(C.other, C.teal)) + at(340, 170, 1.3, scales(C.tealDeep)),
+    '#e6ecf2',
+    '#f7f9fb',
+    '#d5dde6',
+  ),
   // 9 a resident sorting at the station
-  article((w, h, g) => cloud(60, 50, 0.9, 0.9) + sun(420, 56, 22) + g + binsRow(200, 132, 0.55, 16) + at(120, 220, 1.4, personDrop(C.teal)), '#c9f2f6', C.tealMist),
+  article(
+    (w, h, g) =>
+      cloud(60, 50, 0.9, 0.9) +
+      sun(420, 56, 22) +
+      g +
+      binsRow(200, 132, 0.55, 16) +
+      at(120, 220, 1.4, personDrop(C.teal)),
+    '#c9f2f6',
+    C.tealMist,
+  ),
   // 10 planting trees
-  article((w, h, g) => sun(240, 80, 34) + cloud(30, 40, 0.8, 0.9) + cloud(340, 60, 0.9, 0.9) + g + tree(90, 240, 1.3) + tree(200, 250, 1) + tree(300, 236, 1.4, '#2aa35e') + tree(410, 248, 1.1), '#c9f2f6', '#f2fcfd', '#a9e6bd'),
+  article(
+    (w, h, g) =>
+      sun(240, 80, 34) +
+      cloud(30, 40, 0.8, 0.9) +
+      cloud(340, 60, 0.9, 0.9) +
+      g +
+      tree(90, 240, 1.3) +
+      tree(200, 250, 1) +
+      tree(300, 236, 1.4, '#2aa35e') +
+      tree(410, 248, 1.1),
+    '#c9f2f6',
+    '#f2fcfd',
+    '#a9e6bd',
+  ),
   // 11 the neighbourhood
-  article((w, h, g) => tower(30, 80, 1, '#9fdde4', 7) + tower(100, 50, 1, '#7fd3dc', 9) + tower(380, 70, 1.1, '#9fdde4', 8) + g + house(170, 150, 1.2, '#fff4e0', C.orange) + tree(452, 250, 0.9) + binsRow(284, 206, 0.3, 10), '#d6f5f8', C.white),
+  article(
+    (w, h, g) =>
+      tower(30, 80, 1, '#9fdde4', 7) +
+      tower(100, 50, 1, '#7fd3dc', 9) +
+      tower(380, 70, 1.1, '#9fdde4', 8) +
+      g +
+      house(170, 150, 1.2, '#fff4e0', C.orange) +
+      tree(452, 250, 0.9) +
+      binsRow(284, 206, 0.3, 10),
+    '#d6f5f8',
+    C.white,
+  ),
   // 12 knowledge: book and leaf
-  article((w, h, g) => cloud(360, 40, 0.8, 0.9) + g + at(220, 160, 2, bookLeaf(C.tealDark)) + tree(420, 250, 0.9), '#e3f8e9', '#f7fdf9', '#c5f0d3'),
+  article(
+    (w, h, g) => cloud(360, 40, 0.8, 0.9) + g + at(220, 160, 2, bookLeaf(C.tealDark)) + tree(420, 250, 0.9),
+    '#e3f8e9',
+    '#f7fdf9',
+    '#c5f0d3',
+  ),
 ];
 articles.forEach((drawn, i) => {
   server[`article-${i + 1}`] = drawn;

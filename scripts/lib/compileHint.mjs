@@ -4,7 +4,7 @@
 // by one when first called. Every bundle of the web build is called on soon after it arrives: the
 // entry and the common code at start, each later screen's code from when it is preloaded until the
 // screen is first opened, which is then that much quicker.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const compileHint = '//# allFunctionsCalledOnLoad';

@@ -1,9 +1,10 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+
 import { compileHint, markScriptsForCompileOnLoad } from './compileHint.mjs';
 
 describe('markScriptsForCompileOnLoad', () => {
@@ -26,7 +27,10 @@ describe('markScriptsForCompileOnLoad', () => {
     assert.deepEqual(readdirSync(jsDir).sort(), Object.keys(files).sort());
     const read = (name) => readFileSync(join(jsDir, name), 'utf8');
     assert.equal(read('MainTabs-0123456789abcdef0123456789abcdef.js'), `${compileHint}\n__d(function(){},1,[]);`);
-    assert.equal(read('entry-1-0123456789abcdef0123456789abcdef.js'), files['entry-1-0123456789abcdef0123456789abcdef.js']);
+    assert.equal(
+      read('entry-1-0123456789abcdef0123456789abcdef.js'),
+      files['entry-1-0123456789abcdef0123456789abcdef.js'],
+    );
     assert.equal(read('odd.js'), `${compileHint}\n${compileHint}Soon\nvar x;`);
     assert.equal(read('notes.txt'), 'not a script');
   });

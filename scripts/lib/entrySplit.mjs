@@ -61,9 +61,15 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
   const parts = cuts.map((start, index) => lines.slice(start, cuts[index + 1] ?? lines.length).join('\n'));
   // Metro writes each module's definition on a line of its own. Should a new version write them
   // otherwise, the cuts would find too few places, and the start would quietly lose its threads.
-  if (parts.length < count) throw new Error(`the entry has too few module definitions at line starts for ${count} parts: has Metro's output changed shape?`);
+  if (parts.length < count)
+    throw new Error(
+      `the entry has too few module definitions at line starts for ${count} parts: has Metro's output changed shape?`,
+    );
   const largest = Math.max(...parts.map((part) => part.length));
-  if (largest > 2 * share) throw new Error(`a part of the entry is ${(largest / share).toFixed(1)} times its share: has Metro's output changed shape?`);
+  if (largest > 2 * share)
+    throw new Error(
+      `a part of the entry is ${(largest / share).toFixed(1)} times its share: has Metro's output changed shape?`,
+    );
   return parts;
 }
 
@@ -74,7 +80,9 @@ export function splitEntry(text, count, cutCost = gzipCutCost) {
 export function splitEntryScript(outDir, count) {
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const tags = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)" defer><\/script>/g)];
+  const tags = [
+    ...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)" defer><\/script>/g),
+  ];
   if (tags.length !== 1) throw new Error(`${indexFile} should load one entry script, it loads ${tags.length}`);
   const [tag, folder, file] = tags[0];
   const entryFile = join(outDir, folder, file);

@@ -1,10 +1,11 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { after, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
 import { gzipCutCost, splitEntry, splitEntryScript } from './entrySplit.mjs';
 
 // A small entry as Metro writes it: one definition per line, then the calls that run the entry.
@@ -35,10 +36,21 @@ describe('splitEntry', () => {
     const cases = [
       ['runs no module', definition(0, 'm.exports=1;'), 2, /runs no module/],
       ['fewer definitions than parts', entry(['m.exports=1;', 'm.exports=2;']), 5, /too few module definitions/],
-      ['definitions not at line starts', `${tenModules.split('\n').slice(0, 10).join(' ')}\n__r(0);`, 3, /too few module definitions/],
-      ['one definition far larger than the rest', entry(['m.exports=1;', `m.exports=${JSON.stringify('x'.repeat(5000))};`, 'm.exports=2;', 'm.exports=3;']), 4, /times its share/],
+      [
+        'definitions not at line starts',
+        `${tenModules.split('\n').slice(0, 10).join(' ')}\n__r(0);`,
+        3,
+        /too few module definitions/,
+      ],
+      [
+        'one definition far larger than the rest',
+        entry(['m.exports=1;', `m.exports=${JSON.stringify('x'.repeat(5000))};`, 'm.exports=2;', 'm.exports=3;']),
+        4,
+        /times its share/,
+      ],
     ];
-    for (const [label, text, count, error] of cases) assert.throws(() => splitEntry(text, count, flatCost), error, label);
+    for (const [label, text, count, error] of cases)
+      assert.throws(() => splitEntry(text, count, flatCost), error, label);
   });
 
   it('moves a cut to the cheapest definition near its even share, not beyond', () => {
@@ -50,7 +62,6 @@ describe('splitEntry', () => {
     assert.equal(firstLineOfSecondPart(splitEntry(tenModules, 2, cheapAt(4))), 4);
     assert.equal(firstLineOfSecondPart(splitEntry(tenModules, 2, cheapAt(1))), 5);
   });
-
 });
 
 describe('gzipCutCost', () => {

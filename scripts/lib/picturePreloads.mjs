@@ -7,7 +7,7 @@
 // where the client picks that density (the smallest file at least as sharp as the screen, see
 // src/platform/pictureScale.ts).
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const loginPictures = ['i_user'];
@@ -66,7 +66,9 @@ export function signedInPreloadScript(pictures) {
 
 /** Writes the preloads into `index.html` of the export in `outDir`. */
 export function preloadFirstScreenPictures(outDir) {
-  const links = densities(outDir, loginPictures).map(([href, media]) => `<link rel="preload" as="image" href="${href}" media="${media}" />`);
+  const links = densities(outDir, loginPictures).map(
+    ([href, media]) => `<link rel="preload" as="image" href="${href}" media="${media}" />`,
+  );
   const script = signedInPreloadScript(densities(outDir, homePictures));
   // Named after its content, like the export's own scripts, so that it is cached for good.
   const scriptName = `homePictures-${createHash('md5').update(script).digest('hex')}.js`;

@@ -9,6 +9,7 @@
 // start), so the start after a new build has been served opens the new build.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
 import { generateSW } from 'workbox-build';
 
 export const serviceWorkerFile = 'sw.js';
@@ -25,7 +26,14 @@ export const notTheClient = [/^\/(app|dev|assets|uploads|privacy)(\/|$)/, /\.htm
 export function serviceWorkerOptions(buildDir) {
   return {
     globDirectory: buildDir,
-    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/**/*.{js,css}', 'assets/**/*.{png,jpg,wasm,ttf}'],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/**/*.{js,css}',
+      'assets/**/*.{png,jpg,wasm,ttf}',
+    ],
     swDest: `${buildDir}/${serviceWorkerFile}`,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: notTheClient,

@@ -1,6 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { notTheClient } from './serviceWorker.mjs';
 
 describe('the navigations the offline page answers', () => {

@@ -1,10 +1,11 @@
 // @ts-check
 // Builds the web client only when something that goes into it changed: the export takes
 // tens of seconds, and `npm start` / `npm test` run it on every call.
-import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { markScriptsForCompileOnLoad } from './compileHint.mjs';
 import { splitEntryScript } from './entrySplit.mjs';
 import { preloadFirstScreenPictures } from './picturePreloads.mjs';
@@ -12,7 +13,18 @@ import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
-const inputs = ['src', 'public', 'assets', 'scripts/lib', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const inputs = [
+  'src',
+  'public',
+  'assets',
+  'scripts/lib',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const skipped = /(\.test\.(tsx?|mjs)|\.e2e\.ts)$/;
 
 function* filesUnder(path) {

@@ -38,7 +38,10 @@ export async function floodFromAddresses(origin, addresses, seconds) {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: floodAddress(i) });
       while (Date.now() < end) {
         phone += 1;
-        const body = JSON.stringify({ phone: `139${String(phone % 100_000_000).padStart(8, '0')}`, password: 'f'.repeat(32) });
+        const body = JSON.stringify({
+          phone: `139${String(phone % 100_000_000).padStart(8, '0')}`,
+          password: 'f'.repeat(32),
+        });
         const { status, ms } = await post(agent, url, body);
         statuses[status] = (statuses[status] ?? 0) + 1;
         latencies.push(ms);

@@ -16,13 +16,21 @@ const one = (db, sql, ...args) => db.prepare(sql).get(...args);
  * (of goods already there) and tenants, whose phones start with `tenantPhones` (four digits).
  */
 export function growResident(db, { userId, count, tenantPhones = '1990' }) {
-  const binIds = db.prepare('SELECT id FROM bins').all().map((row) => row.id);
-  const goodsIds = db.prepare('SELECT id FROM goods ORDER BY id LIMIT 100').all().map((row) => row.id);
+  const binIds = db
+    .prepare('SELECT id FROM bins')
+    .all()
+    .map((row) => row.id);
+  const goodsIds = db
+    .prepare('SELECT id FROM goods ORDER BY id LIMIT 100')
+    .all()
+    .map((row) => row.id);
   const { hash } = one(db, 'SELECT password_hash AS hash FROM users WHERE id = ?', userId);
   const firstOrder = one(db, 'SELECT MAX(id) AS id FROM orders').id + 1;
 
   const points = db.prepare('INSERT INTO point_records (user_id, point, note, create_time) VALUES (?, ?, ?, ?)');
-  const classify = db.prepare('INSERT INTO classify_records (user_id, bin_id, classify, create_time) VALUES (?, ?, ?, ?)');
+  const classify = db.prepare(
+    'INSERT INTO classify_records (user_id, bin_id, classify, create_time) VALUES (?, ?, ?, ?)',
+  );
   const order = db.prepare(
     'INSERT INTO orders (id, code, user_id, goods_id, point, status, status_name, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -36,7 +44,16 @@ export function growResident(db, { userId, count, tenantPhones = '1990' }) {
       const when = timeBefore(i % 100_000);
       points.run(userId, 5, '垃圾正确分类奖励', when);
       classify.run(userId, binIds[i % binIds.length], i % 5 === 3 ? 0 : 1, when);
-      order.run(firstOrder + i, `BIG${String(firstOrder + i).padStart(9, '0')}`, userId, goodsIds[i % goodsIds.length], 10, i % 4, '', when);
+      order.run(
+        firstOrder + i,
+        `BIG${String(firstOrder + i).padStart(9, '0')}`,
+        userId,
+        goodsIds[i % goodsIds.length],
+        10,
+        i % 4,
+        '',
+        when,
+      );
       tenant.run(`${tenantPhones}${String(i).padStart(7, '0')}`, hash, `租户${i}`, userId, `9-9-${i}`, when);
     }
   })();
@@ -44,13 +61,20 @@ export function growResident(db, { userId, count, tenantPhones = '1990' }) {
 
 /** Adds `count` rows to each list; gives the row counts afterwards. */
 export function growData(db, { ownerId, count }) {
-  const categoryIds = db.prepare('SELECT id FROM article_categories ORDER BY id').all().map((row) => row.id);
+  const categoryIds = db
+    .prepare('SELECT id FROM article_categories ORDER BY id')
+    .all()
+    .map((row) => row.id);
   const { id: companyId } = one(db, 'SELECT company_id AS id FROM goods LIMIT 1');
   const firstGoods = one(db, 'SELECT MAX(id) AS id FROM goods').id + 1;
   const firstCommunity = one(db, 'SELECT MAX(id) AS id FROM communities').id + 1;
 
-  const article = db.prepare('INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, ?, ?, ?, ?, ?)');
-  const goods = db.prepare('INSERT INTO goods (id, company_id, name, logo, price, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const article = db.prepare(
+    'INSERT INTO articles (category_id, title, intro, content, logo, modify_time) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const goods = db.prepare(
+    'INSERT INTO goods (id, company_id, name, logo, price, content, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const community = db.prepare('INSERT INTO communities (id, name, company_id) VALUES (?, ?, ?)');
 
   growResident(db, { userId: ownerId, count });
@@ -58,7 +82,14 @@ export function growData(db, { ownerId, count }) {
     for (let i = 0; i < count; i += 1) {
       const when = timeBefore(i % 100_000);
       // All in one category, so that its list is as long as the list over all categories.
-      article.run(categoryIds[0], `旧物回收第${i}期`, '如何把旧物交给回收站。', '<p>正文</p>', '/assets/article-1.png', when);
+      article.run(
+        categoryIds[0],
+        `旧物回收第${i}期`,
+        '如何把旧物交给回收站。',
+        '<p>正文</p>',
+        '/assets/article-1.png',
+        when,
+      );
       goods.run(firstGoods + i, companyId, `环保袋 ${i}`, '/assets/goods-1.png', 10, '<p>说明</p>', 100 + (i % 1000));
       community.run(firstCommunity + i, `新城小区${i}`, 1);
     }

@@ -3,9 +3,11 @@
 // to LARGE_ROWS (100,000) rows per list, under LOAD_CONNECTIONS (50) connections for LARGE_SECONDS
 // (5) each. Every page is first checked against the plain OFFSET query over the same data, and the
 // first request of each page (the one that makes the list's marks) is timed on its own.
+import path from 'node:path';
+
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import path from 'node:path';
+
 import { pagedLists, pageStatements } from '../../server/listPages.ts';
 import { growData } from './growData.mjs';
 
@@ -27,19 +29,28 @@ export const lists = ({ ownerId, categoryId, companyId }) => [
     title: 'POST /app/articles (one category)',
     path: '/app/articles',
     body: (page) => ({ page, size, category: categoryId }),
-    reference: ['SELECT id FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?', categoryId],
+    reference: [
+      'SELECT id FROM articles WHERE category_id = ? ORDER BY modify_time DESC, id DESC LIMIT ? OFFSET ?',
+      categoryId,
+    ],
   },
   {
     title: 'POST /app/point/list',
     path: '/app/point/list',
     body: (current) => ({ current, size }),
-    reference: ['SELECT id FROM point_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?', ownerId],
+    reference: [
+      'SELECT id FROM point_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+      ownerId,
+    ],
   },
   {
     title: 'POST /app/classify/list',
     path: '/app/classify/list',
     body: (current) => ({ current, size }),
-    reference: ['SELECT id FROM classify_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?', ownerId],
+    reference: [
+      'SELECT id FROM classify_records WHERE user_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
+      ownerId,
+    ],
   },
   {
     title: 'POST /app/order/list',
@@ -84,13 +95,22 @@ const databaseOf = (dataDir, options) => new Database(path.join(dataDir, 'veltri
 export function growDatabase(dataDir, count) {
   const db = databaseOf(dataDir);
   try {
-    const { id: ownerId } = /** @type {{ id: number }} */ (db.prepare("SELECT * FROM users WHERE phone = '13800000001'").get());
+    const { id: ownerId } = /** @type {{ id: number }} */ (
+      db.prepare("SELECT * FROM users WHERE phone = '13800000001'").get()
+    );
     const started = performance.now();
     const counts = growData(db, { ownerId, count });
     db.exec('ANALYZE');
-    console.log(`grew the database by ${count} rows per list in ${Math.round(performance.now() - started)} ms:`, counts);
-    const { categoryId } = /** @type {{ categoryId: number }} */ (db.prepare('SELECT MIN(id) AS categoryId FROM article_categories').get());
-    const { companyId } = /** @type {{ companyId: number }} */ (db.prepare('SELECT company_id AS companyId FROM goods LIMIT 1').get());
+    console.log(
+      `grew the database by ${count} rows per list in ${Math.round(performance.now() - started)} ms:`,
+      counts,
+    );
+    const { categoryId } = /** @type {{ categoryId: number }} */ (
+      db.prepare('SELECT MIN(id) AS categoryId FROM article_categories').get()
+    );
+    const { companyId } = /** @type {{ companyId: number }} */ (
+      db.prepare('SELECT company_id AS companyId FROM goods LIMIT 1').get()
+    );
     return { ownerId, categoryId, companyId };
   } finally {
     db.close();
@@ -119,7 +139,11 @@ export async function measureLists(origin, token, dataDir, grown, { connections,
       'max ms': result.latency.max,
       failed,
       'p99 ≤ limit':
-        limitMs === undefined ? '' : result.latency.p99 <= limitMs && failed === 0 ? `yes (${limitMs})` : `NO (${limitMs})`,
+        limitMs === undefined
+          ? ''
+          : result.latency.p99 <= limitMs && failed === 0
+            ? `yes (${limitMs})`
+            : `NO (${limitMs})`,
     };
   };
   try {
@@ -136,9 +160,18 @@ export async function measureLists(origin, token, dataDir, grown, { connections,
         const firstMs = performance.now() - started;
         const expected = reference.all(...scope, size, (page - 1) * size);
         if (reply.code !== 0 || expected.length !== size || JSON.stringify(idsOf(reply)) !== JSON.stringify(expected)) {
-          throw new Error(`${list.title} page ${page} is not the rows of the plain query: ${JSON.stringify(reply).slice(0, 200)}`);
+          throw new Error(
+            `${list.title} page ${page} is not the rows of the plain query: ${JSON.stringify(reply).slice(0, 200)}`,
+          );
         }
-        const result = await load({ url: origin + list.path, method: 'POST', headers, body, connections, duration: seconds });
+        const result = await load({
+          url: origin + list.path,
+          method: 'POST',
+          headers,
+          body,
+          connections,
+          duration: seconds,
+        });
         rows.push(row(list.title, page, firstMs, result, limitMs));
       }
     }

@@ -18,7 +18,10 @@ export const goods: DemoGoods[] = [
     name: '环保帆布购物袋',
     picture: 1,
     price: 100,
-    paragraphs: ['加厚纯棉帆布，可承重<strong>15公斤</strong>，折叠后只有手掌大小。', '出门买菜常备一个，告别一次性塑料袋。'],
+    paragraphs: [
+      '加厚纯棉帆布，可承重<strong>15公斤</strong>，折叠后只有手掌大小。',
+      '出门买菜常备一个，告别一次性塑料袋。',
+    ],
     specs: ['尺寸：38×42厘米', '材质：纯棉帆布', '可机洗，不掉色'],
   },
   {
@@ -39,7 +42,10 @@ export const goods: DemoGoods[] = [
     name: '东北大米（5公斤）',
     picture: 4,
     price: 260,
-    paragraphs: ['当季新米，颗粒饱满，<em>蒸出来粒粒分明</em>。', '吃不完的剩饭属于<strong>厨余垃圾</strong>，沥干水分再投放。'],
+    paragraphs: [
+      '当季新米，颗粒饱满，<em>蒸出来粒粒分明</em>。',
+      '吃不完的剩饭属于<strong>厨余垃圾</strong>，沥干水分再投放。',
+    ],
     specs: ['净含量：5公斤', '产地：黑龙江五常', '保质期：12个月'],
   },
   {
@@ -53,7 +59,10 @@ export const goods: DemoGoods[] = [
     name: '家用厨余垃圾处理器',
     picture: 13,
     price: 3000,
-    paragraphs: ['安装在水槽下方，厨余垃圾<strong>研磨后随水排走</strong>，厨房不再有异味。', '三段研磨，运行安静，由专业师傅上门安装。'],
+    paragraphs: [
+      '安装在水槽下方，厨余垃圾<strong>研磨后随水排走</strong>，厨房不再有异味。',
+      '三段研磨，运行安静，由专业师傅上门安装。',
+    ],
     specs: ['功率：550瓦', '研磨腔：不锈钢', '含上门安装一次'],
   },
   {
@@ -74,7 +83,10 @@ export const goods: DemoGoods[] = [
     name: '家用分类垃圾桶（四色）',
     picture: 8,
     price: 360,
-    paragraphs: ['四个小桶分别对应<strong>可回收物、有害垃圾、厨余垃圾、其他垃圾</strong>。', '桶身带标识，孩子也能一看就会分。'],
+    paragraphs: [
+      '四个小桶分别对应<strong>可回收物、有害垃圾、厨余垃圾、其他垃圾</strong>。',
+      '桶身带标识，孩子也能一看就会分。',
+    ],
     specs: ['单桶容量：8升', '材质：PP', '含四色标识贴'],
   },
   {

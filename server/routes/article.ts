@@ -3,7 +3,7 @@ import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
 import { absolute, absoluteHtml, type ArticleRecord, type CategoryRecord } from '../records';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface ArticlesBody extends PageBody {
   category?: number | null;
@@ -41,7 +41,11 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
     const category = request.body?.category;
     const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
     return ok({
-      list: rows.map((row) => ({ ...row, logo: absolute(origin, row.logo), content: absoluteHtml(origin, row.content) })),
+      list: rows.map((row) => ({
+        ...row,
+        logo: absolute(origin, row.logo),
+        content: absoluteHtml(origin, row.content),
+      })),
     });
   });
 };

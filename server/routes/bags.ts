@@ -2,6 +2,7 @@
 // phone or a laptop camera. A code is the site's address, "/bagqr" and the bag number; the address
 // is the one the page was opened with, so a client built for that address reads them as bag codes.
 import QRCode from 'qrcode';
+
 import type { RoutePlugin } from '../context';
 import { asPlainPage } from '../pageHeaders';
 

@@ -4,8 +4,10 @@ import assert from 'node:assert/strict';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
-import { demoPassword, md5, startServer, type Reply, type TestServer } from '../testing/testServer';
+
+import { demoPassword, md5, type Reply, startServer, type TestServer } from '../testing/testServer';
 import { uploadBytesPerDay, uploadsPerDay } from '../uploadQuota';
 import { uploadDirOf } from './upload';
 
@@ -23,7 +25,8 @@ function burst(make: (index: number) => Promise<Reply>, size = burstSize): Promi
 
 describe('sign-ins sent together', () => {
   let server: TestServer;
-  const login = (phone: string, password: string) => server.call('POST', '/app/user/login', { body: { phone, password: md5(password) } });
+  const login = (phone: string, password: string) =>
+    server.call('POST', '/app/user/login', { body: { phone, password: md5(password) } });
 
   before(async () => {
     server = await startServer({ loginAddressLimit: 100_000 });
@@ -36,7 +39,8 @@ describe('sign-ins sent together', () => {
     assert.equal(checked.length, 5, JSON.stringify(statuses(replies)));
     const tokens = replies.filter((reply) => reply.body.code === 0);
     assert.ok(tokens.length <= 1);
-    for (const refused of replies.filter((reply) => reply.status === 429)) assert.equal(refused.body.msg, '尝试次数过多，请稍后再试');
+    for (const refused of replies.filter((reply) => reply.status === 429))
+      assert.equal(refused.body.msg, '尝试次数过多，请稍后再试');
   });
 
   it('no sign-in with the old password that was under way during a reset leaves a live token', async () => {
@@ -46,7 +50,9 @@ describe('sign-ins sent together', () => {
     const reset = () => server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } });
     const replies = await burst((i) => (i === 20 ? reset() : login(phone, demoPassword)));
     assert.equal(replies[20]!.body.code, 0, replies[20]!.body.msg);
-    const tokens = replies.filter((reply, i) => i !== 20 && reply.body.code === 0).map((reply) => String(reply.body.token));
+    const tokens = replies
+      .filter((reply, i) => i !== 20 && reply.body.code === 0)
+      .map((reply) => String(reply.body.token));
     assert.ok(tokens.length > 0, 'some sign-ins got through before the reset');
     const live = (await Promise.all(tokens.map((token) => server.call('GET', '/app/user/info', { token })))).filter(
       (reply) => reply.body.code === 0,
@@ -66,7 +72,9 @@ describe('sign-ins of many phones from one address sent together', () => {
 
   it('checks only as many passwords as the address may get wrong', async () => {
     const replies = await burst((i) =>
-      server.call('POST', '/app/user/login', { body: { phone: `1390${String(i).padStart(7, '0')}`, password: md5('wrong123') } }),
+      server.call('POST', '/app/user/login', {
+        body: { phone: `1390${String(i).padStart(7, '0')}`, password: md5('wrong123') },
+      }),
     );
     assert.deepEqual(statuses(replies), { 400: 30, 429: burstSize - 30 });
   });
@@ -87,7 +95,9 @@ describe('uploads of one account sent together', () => {
     const side = 1254;
     const noise = Buffer.alloc(side * side * 3);
     for (let i = 0; i < noise.length; i += 1) noise[i] = (i * 2654435761) >>> 24;
-    const content = await sharp(noise, { raw: { width: side, height: side, channels: 3 } }).png({ compressionLevel: 0 }).toBuffer();
+    const content = await sharp(noise, { raw: { width: side, height: side, channels: 3 } })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
     assert.ok(content.length > 4.5 * 1024 * 1024 && content.length < 5 * 1024 * 1024, `${content.length} bytes`);
     const token = await server.login('13800000011');
     const replies = await burst(() => {
@@ -101,7 +111,10 @@ describe('uploads of one account sent together', () => {
     const stored = replies.filter((reply) => reply.body.code === 0);
     assert.ok(stored.length > 0);
     assert.equal(files.length, stored.length, JSON.stringify(statuses(replies)));
-    assert.ok(files.length <= uploadsPerDay && bytes <= uploadBytesPerDay, `${files.length} files, ${bytes} bytes stored`);
+    assert.ok(
+      files.length <= uploadsPerDay && bytes <= uploadBytesPerDay,
+      `${files.length} files, ${bytes} bytes stored`,
+    );
     for (const refused of replies.filter((reply) => reply.body.code !== 0)) {
       assert.deepEqual([refused.status, refused.body.msg], [429, '今日上传的图片已达上限，请明天再试']);
     }

@@ -2,7 +2,7 @@
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface ClassifyRow {
   id: number;
@@ -45,7 +45,13 @@ export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
       id: row.id,
       classify: row.classify,
       createTime: row.createTime,
-      rubbish: { id: row.binId, code: row.binCode, classId: row.typeId, className: row.typeTitle, communityName: row.communityName },
+      rubbish: {
+        id: row.binId,
+        code: row.binCode,
+        classId: row.typeId,
+        className: row.typeTitle,
+        communityName: row.communityName,
+      },
     }));
     return ok({ list: rows });
   });

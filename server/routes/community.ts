@@ -3,7 +3,7 @@ import type { Community } from '../../src/net/records';
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface CommunityRow {
   id: number;
@@ -25,7 +25,11 @@ export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {
     const page = pageOf(request.body, 500);
-    const rows: Community[] = list(page).map((row) => ({ id: row.id, name: row.name, company: { id: row.companyId, name: row.companyName } }));
+    const rows: Community[] = list(page).map((row) => ({
+      id: row.id,
+      name: row.name,
+      company: { id: row.companyId, name: row.companyName },
+    }));
     return ok({ list: rows });
   });
 };

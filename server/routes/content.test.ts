@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from '../testing/testServer';
 
 interface Entry {
@@ -14,7 +15,8 @@ describe('waste sorting and articles', () => {
   let server: TestServer;
   let token: string;
 
-  const search = async (title: unknown) => server.call('POST', '/app/rubbishClassifycation/title', { token, body: { title } });
+  const search = async (title: unknown) =>
+    server.call('POST', '/app/rubbishClassifycation/title', { token, body: { title } });
 
   before(async () => {
     server = await startServer();
@@ -109,12 +111,14 @@ describe('waste sorting and articles', () => {
 
   describe('sorting records', () => {
     it('lists the caller records over several bins, newest first, with bin number and sorted flag', async () => {
-      const first = (await server.call('POST', '/app/classify/list', { token, body: { current: 1, size: 10 } })).body.list as {
+      const first = (await server.call('POST', '/app/classify/list', { token, body: { current: 1, size: 10 } })).body
+        .list as {
         rubbish: { code: string };
         createTime: string;
         classify: number;
       }[];
-      const all = (await server.call('POST', '/app/classify/list', { token, body: { current: 1, size: 100 } })).body.list as typeof first;
+      const all = (await server.call('POST', '/app/classify/list', { token, body: { current: 1, size: 100 } })).body
+        .list as typeof first;
       assert.equal(first.length, 10);
       assert.ok(all.length >= 25);
       assert.ok(new Set(all.map((r) => r.rubbish.code)).size >= 3);
@@ -122,7 +126,10 @@ describe('waste sorting and articles', () => {
       const times = all.map((r) => r.createTime);
       assert.deepEqual(times, [...times].sort().reverse());
       const other = await server.login('13800000002');
-      assert.deepEqual((await server.call('POST', '/app/classify/list', { token: other, body: { current: 1, size: 10 } })).body.list, []);
+      assert.deepEqual(
+        (await server.call('POST', '/app/classify/list', { token: other, body: { current: 1, size: 10 } })).body.list,
+        [],
+      );
     });
   });
 
@@ -153,7 +160,8 @@ describe('waste sorting and articles', () => {
       modifyTime: string;
       categoryId: number;
     }
-    const articles = async (body: unknown) => (await server.call('POST', '/app/articles', { token, body })).body.list as Article[];
+    const articles = async (body: unknown) =>
+      (await server.call('POST', '/app/articles', { token, body })).body.list as Article[];
 
     it('pages through at least 25 articles with HTML bodies, some with pictures', async () => {
       const seen: Article[] = [];
@@ -170,13 +178,17 @@ describe('waste sorting and articles', () => {
     });
 
     it('serves every picture that categories, articles and goods point at', async () => {
-      const categories = (await server.call('POST', '/app/article/categories', { token, body: { size: 50 } })).body.list as { logo: string }[];
+      const categories = (await server.call('POST', '/app/article/categories', { token, body: { size: 50 } })).body
+        .list as { logo: string }[];
       const all = await articles({ page: 1, size: 100 });
-      const goods = (await server.call('POST', '/app/goods/list', { token, body: { page: 1, size: 100 } })).body.list as {
+      const goods = (await server.call('POST', '/app/goods/list', { token, body: { page: 1, size: 100 } })).body
+        .list as {
         logo: string;
         content: string;
       }[];
-      const inBodies = [...all, ...goods].flatMap((item) => [...item.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!));
+      const inBodies = [...all, ...goods].flatMap((item) =>
+        [...item.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!),
+      );
       const addresses = new Set([...categories, ...all, ...goods].map((item) => item.logo).concat(inBodies));
       assert.ok(addresses.size >= 32);
       for (const address of addresses) {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from '../testing/testServer';
 
 describe('SMS code hook', () => {
@@ -34,7 +35,11 @@ describe('SMS code hook', () => {
         server.call('GET', `/dev/sms/${phone}`, { from: '127.0.0.1', headers: { host } }),
       ),
     );
-    for (const body of [fromLan.json<{ code: number; smsCode?: string }>(), fromPage.body, ...rebound.map((reply) => reply.body)]) {
+    for (const body of [
+      fromLan.json<{ code: number; smsCode?: string }>(),
+      fromPage.body,
+      ...rebound.map((reply) => reply.body),
+    ]) {
       assert.equal(body.code, 403);
       assert.equal(body.smsCode, undefined);
     }

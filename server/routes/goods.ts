@@ -5,8 +5,8 @@
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { goodsRecord, type GoodsRecord } from '../records';
-import { idParams, pageOf, pageSchema, pathIdOf, type PageBody } from '../schemas';
+import { type GoodsRecord, goodsRecord } from '../records';
+import { idParams, type PageBody, pageOf, pageSchema, pathIdOf } from '../schemas';
 import { formatDay, formatTime } from '../time';
 
 interface GoodsListBody extends PageBody {

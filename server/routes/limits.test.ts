@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { demoPassword, md5, startServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
-const login = (phone: string, password: string) => server.call('POST', '/app/user/login', { body: { phone, password: md5(password) } });
+const login = (phone: string, password: string) =>
+  server.call('POST', '/app/user/login', { body: { phone, password: md5(password) } });
 
 describe('sign-in attempts of a phone', () => {
   const phoneLimit = 12;
@@ -45,13 +47,21 @@ describe('sign-in attempts of a phone', () => {
     const phone = '13800000012';
     const from = (address: string, password: string) =>
       server.call('POST', '/app/user/login', { from: address, body: { phone, password: md5(password) } });
-    for (let i = 0; i < phoneLimit; i += 1) assert.equal((await from(`127.0.1.${1 + (i % 4)}`, 'wrong123')).status, 400);
+    for (let i = 0; i < phoneLimit; i += 1)
+      assert.equal((await from(`127.0.1.${1 + (i % 4)}`, 'wrong123')).status, 400);
     assert.equal((await from('127.0.2.1', demoPassword)).status, 429);
 
     assert.equal((await server.call('GET', `/app/user/code/${phone}`)).body.code, 0);
     const code = String((await server.call('GET', `/dev/sms/${phone}`)).body.smsCode);
-    assert.equal((await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } })).body.code, 0);
-    assert.equal((await from('127.0.1.1', 'new12345')).body.code, 0, 'also from an address that had tried five wrong ones');
+    assert.equal(
+      (await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } })).body.code,
+      0,
+    );
+    assert.equal(
+      (await from('127.0.1.1', 'new12345')).body.code,
+      0,
+      'also from an address that had tried five wrong ones',
+    );
     assert.equal((await from('127.0.2.1', 'new12345')).body.code, 0);
   });
 });
@@ -74,10 +84,19 @@ describe('sign-in attempts of a client address', () => {
 describe('calls that tell whether a phone is registered', () => {
   const limit = 4;
   const attempt = {
-    register: () => server.call('POST', '/app/user/register', { body: { phone: '13800000001', password: md5('abc12345'), code: '000000' } }),
-    reset: () => server.call('POST', '/app/user/password', { body: { phone: '13912345678', password: md5('abc12345'), code: '000000' } }),
+    register: () =>
+      server.call('POST', '/app/user/register', {
+        body: { phone: '13800000001', password: md5('abc12345'), code: '000000' },
+      }),
+    reset: () =>
+      server.call('POST', '/app/user/password', {
+        body: { phone: '13912345678', password: md5('abc12345'), code: '000000' },
+      }),
     'owner look-up': async () =>
-      server.call('PUT', '/app/user/info', { token: await server.login('13800000002'), body: { ownerPhone: '13912345678', ownerName: '某人' } }),
+      server.call('PUT', '/app/user/info', {
+        token: await server.login('13800000002'),
+        body: { ownerPhone: '13912345678', ownerName: '某人' },
+      }),
   };
 
   before(async () => {
@@ -98,7 +117,11 @@ describe('calls that tell whether a phone is registered', () => {
   it('owner look-ups are counted against the signed-in account too, from however many addresses', async () => {
     const token = await server.login('13800000002');
     const lookUp = (i: number) =>
-      server.call('PUT', '/app/user/info', { token, from: `127.0.3.${i + 1}`, body: { ownerPhone: '13912345678', ownerName: '某人' } });
+      server.call('PUT', '/app/user/info', {
+        token,
+        from: `127.0.3.${i + 1}`,
+        body: { ownerPhone: '13912345678', ownerName: '某人' },
+      });
     for (let i = 0; i < limit + 2; i += 1) assert.equal((await lookUp(i)).body.msg, '未找到该业主，请核对业主手机号');
     assert.equal((await lookUp(limit + 2)).status, 429);
   });
@@ -118,8 +141,14 @@ describe('register and reset without the SMS code', () => {
       ['/app/user/password', '13912345678'],
     ];
     for (const [pathname, phone] of cases) {
-      const reply = await server.call('POST', pathname!, { body: { phone, password: md5('abc12345'), code: '000000' } });
-      assert.deepEqual([reply.status, reply.body], [400, { code: 400, msg: '验证码错误或已过期' }], `${pathname} ${phone}`);
+      const reply = await server.call('POST', pathname!, {
+        body: { phone, password: md5('abc12345'), code: '000000' },
+      });
+      assert.deepEqual(
+        [reply.status, reply.body],
+        [400, { code: 400, msg: '验证码错误或已过期' }],
+        `${pathname} ${phone}`,
+      );
     }
   });
 });

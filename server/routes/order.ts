@@ -4,7 +4,7 @@ import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
 import { absolute } from '../records';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 export const orderStatusNames: Record<number, string> = { 0: '已受理', 1: '已发货', 2: '已完成' };
 

@@ -2,7 +2,7 @@
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 export interface PointRecord {
   id: number;

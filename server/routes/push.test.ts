@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+
 import type { FastifyInstance } from 'fastify';
+
 import { buildApp } from '../app';
 import { streamsPerAccount, streamsPerToken } from '../pushHub';
 import { loadSettings, repoRoot } from '../settings';
@@ -127,7 +129,15 @@ describe('browser push channel', () => {
 
   before(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-push-'));
-    app = await buildApp(loadSettings({ DATA_DIR: dataDir, DEV_HOOKS: '1', PORT: '0', LOG_LEVEL: 'silent', CONNECTIONS_PER_ADDRESS: '1000' }));
+    app = await buildApp(
+      loadSettings({
+        DATA_DIR: dataDir,
+        DEV_HOOKS: '1',
+        PORT: '0',
+        LOG_LEVEL: 'silent',
+        CONNECTIONS_PER_ADDRESS: '1000',
+      }),
+    );
     origin = await app.listen({ port: 0, host: '127.0.0.1' });
     owner = await signIn('13800000001');
     resident = await signIn('13800000002');
@@ -164,7 +174,10 @@ describe('browser push channel', () => {
   });
 
   it('sends a notice to an alias only to the browsers whose resident set it, across reconnects', async () => {
-    assert.equal((await call('POST', '/app/push/alias', { alias: owner.uid, sequence: 7 }, { token: owner.token })).body.sequence, 7);
+    assert.equal(
+      (await call('POST', '/app/push/alias', { alias: owner.uid, sequence: 7 }, { token: owner.token })).body.sequence,
+      7,
+    );
     const ownerStream = await open(owner.token);
     const residentStream = await open(resident.token);
     assert.equal((await send({ title: 'only owner', content: 'x', alias: owner.uid })).delivered, 1);
@@ -224,7 +237,10 @@ describe('browser push channel', () => {
     const extra = opened.length - streamsPerAccount;
     assert.ok(extra > 0);
     await Promise.all(opened.slice(0, extra).map((stream) => stream.ended));
-    assert.equal((await send({ title: 'account', content: 'x', alias: sessions[0]!.uid })).delivered, streamsPerAccount);
+    assert.equal(
+      (await send({ title: 'account', content: 'x', alias: sessions[0]!.uid })).delivered,
+      streamsPerAccount,
+    );
     for (const stream of opened.slice(extra)) assert.equal((await stream.next())?.data.title, 'account');
     opened.forEach((stream) => stream.close());
   });
@@ -242,7 +258,12 @@ describe('browser push channel', () => {
   });
 
   it('takes pushes only from this machine and never from a browser page', async () => {
-    const fromBrowser = await call('POST', '/dev/push', { title: 't', content: 'c' }, { origin: 'http://evil.example' });
+    const fromBrowser = await call(
+      'POST',
+      '/dev/push',
+      { title: 't', content: 'c' },
+      { origin: 'http://evil.example' },
+    );
     assert.equal(fromBrowser.body.code, 403);
     const remote = await app.inject({
       method: 'POST',
@@ -257,12 +278,26 @@ describe('browser push channel', () => {
     const stream = await open(owner.token);
     const { stdout } = await run(
       'npx',
-      ['tsx', 'server/pushCli.ts', '--server', origin, '--title', '命令行', '--content', '来自 CLI', '--alias', owner.uid],
+      [
+        'tsx',
+        'server/pushCli.ts',
+        '--server',
+        origin,
+        '--title',
+        '命令行',
+        '--content',
+        '来自 CLI',
+        '--alias',
+        owner.uid,
+      ],
       { cwd: repoRoot },
     );
     assert.match(stdout, /notice sent to alias .*: 1 open stream/);
     assert.equal((await stream.next())?.data.title, '命令行');
-    await assert.rejects(run('npx', ['tsx', 'server/pushCli.ts', '--server', origin, '--title', 'x'], { cwd: repoRoot }), /--content is required/);
+    await assert.rejects(
+      run('npx', ['tsx', 'server/pushCli.ts', '--server', origin, '--title', 'x'], { cwd: repoRoot }),
+      /--content is required/,
+    );
     stream.close();
   });
 });

@@ -57,7 +57,11 @@ export const pushRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.get('/push/stream', async (request, reply) => {
     const caller = ctx.auth.callerOf(request);
-    const { stream, onGone } = hub.subscribe(tokenOf(request) as string, caller.id, ctx.auth.expiryOf(request) ?? ctx.now());
+    const { stream, onGone } = hub.subscribe(
+      tokenOf(request) as string,
+      caller.id,
+      ctx.auth.expiryOf(request) ?? ctx.now(),
+    );
     reply.raw.on('close', onGone);
     // A stream ends when its token does or a newer one takes its place; its connection goes with it,
     // rather than staying open for a request that never comes.

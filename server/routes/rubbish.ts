@@ -43,24 +43,35 @@ export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
     `SELECT ${columns} FROM rubbish_classes WHERE parent_id = ? ORDER BY sort, id`,
   );
 
-  app.post<{ Body: { title: string } }>('/rubbishClassifycation/title', { schema: { body: searchSchema } }, async (request) => {
-    const text = request.body.title.trim();
-    if (text === '') return ok({ rubbishClassifycationList: [] });
-    if ([...text].length > 30) throw refuse.badInput('搜索内容过长');
-    const pattern = escapeLike(text);
-    const types = new Map<number, Entry | undefined>();
-    const list: SearchResult[] = search.all(`%${pattern}%`, text, `${pattern}%`).map((row) => {
-      if (row.parentId !== 0 && !types.has(row.parentId)) types.set(row.parentId, byId.get(row.parentId));
-      return { ...row, sysRubbishClassifycationEntity: row.parentId === 0 ? null : (types.get(row.parentId) ?? null) };
-    });
-    return ok({ rubbishClassifycationList: list });
-  });
+  app.post<{ Body: { title: string } }>(
+    '/rubbishClassifycation/title',
+    { schema: { body: searchSchema } },
+    async (request) => {
+      const text = request.body.title.trim();
+      if (text === '') return ok({ rubbishClassifycationList: [] });
+      if ([...text].length > 30) throw refuse.badInput('搜索内容过长');
+      const pattern = escapeLike(text);
+      const types = new Map<number, Entry | undefined>();
+      const list: SearchResult[] = search.all(`%${pattern}%`, text, `${pattern}%`).map((row) => {
+        if (row.parentId !== 0 && !types.has(row.parentId)) types.set(row.parentId, byId.get(row.parentId));
+        return {
+          ...row,
+          sysRubbishClassifycationEntity: row.parentId === 0 ? null : (types.get(row.parentId) ?? null),
+        };
+      });
+      return ok({ rubbishClassifycationList: list });
+    },
+  );
 
-  app.post<{ Body: { parentId?: number } }>('/rubbishClassifycations', { schema: { body: levelSchema } }, async (request) => {
-    const parentId = request.body?.parentId ?? 0;
-    const list: TypeWithItems[] = children
-      .all(parentId)
-      .map((row) => ({ ...row, sysRubbishClassifycationEntitys: children.all(row.id) }));
-    return ok({ rubbishClassifycationList: list });
-  });
+  app.post<{ Body: { parentId?: number } }>(
+    '/rubbishClassifycations',
+    { schema: { body: levelSchema } },
+    async (request) => {
+      const parentId = request.body?.parentId ?? 0;
+      const list: TypeWithItems[] = children
+        .all(parentId)
+        .map((row) => ({ ...row, sysRubbishClassifycationEntitys: children.all(row.id) }));
+      return ok({ rubbishClassifycationList: list });
+    },
+  );
 };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { maxLiveTokens } from '../auth';
 import { demoPassword, md5, startServer, type TestServer } from '../testing/testServer';
 
@@ -85,7 +86,9 @@ describe('sessions', () => {
     assert.equal((await server.call('GET', '/app/user/token', { token })).body.code, 0);
     assert.equal((await server.call('GET', `/app/user/code/${phone}`)).body.code, 0);
     const code = String((await server.call('GET', `/dev/sms/${phone}`)).body.smsCode);
-    const changed = await server.call('POST', '/app/user/password', { body: { phone, password: md5('grace123'), code } });
+    const changed = await server.call('POST', '/app/user/password', {
+      body: { phone, password: md5('grace123'), code },
+    });
     assert.equal(changed.body.code, 0, changed.body.msg);
     assert.equal((await info(token)).status, 401);
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from '../testing/testServer';
 
 interface Goods {
@@ -32,9 +33,13 @@ describe('points shop', () => {
   const points = async (token: string, current = 1, size = 10) =>
     (await server.call('POST', '/app/point/list', { token, body: { current, size } })).body.list as PointRecord[];
   const orders = async (token: string, page = 1, size = 10) =>
-    (await server.call('POST', '/app/order/list', { token, body: { page, size } })).body.data as { records: OrderRecord[]; total: number };
+    (await server.call('POST', '/app/order/list', { token, body: { page, size } })).body.data as {
+      records: OrderRecord[];
+      total: number;
+    };
   const goodsList = async (token: string) =>
-    (await server.call('POST', '/app/goods/list', { token, body: { page: 1, size: 100, companyId: 25 } })).body.list as Goods[];
+    (await server.call('POST', '/app/goods/list', { token, body: { page: 1, size: 100, companyId: 25 } })).body
+      .list as Goods[];
 
   before(async () => {
     server = await startServer();
@@ -44,7 +49,10 @@ describe('points shop', () => {
   after(() => server.close());
 
   it('lists at least 12 goods of company 25 with pictures, prices and HTML descriptions', async () => {
-    const { body } = await server.call('POST', '/app/goods/list', { token: owner, body: { page: 1, size: 10, companyId: 25 } });
+    const { body } = await server.call('POST', '/app/goods/list', {
+      token: owner,
+      body: { page: 1, size: 10, companyId: 25 },
+    });
     assert.equal(body.code, 0);
     assert.equal((body.list as Goods[]).length, 10);
     const all = await goodsList(owner);
@@ -56,12 +64,18 @@ describe('points shop', () => {
       assert.match(goods.logo, new RegExp(`^${server.origin}/assets/goods-\\d+\\.png$`));
       assert.match(goods.content, /<p>.*<img src="http:\/\//);
     }
-    const other = await server.call('POST', '/app/goods/list', { token: owner, body: { page: 1, size: 10, companyId: 1 } });
+    const other = await server.call('POST', '/app/goods/list', {
+      token: owner,
+      body: { page: 1, size: 10, companyId: 1 },
+    });
     assert.deepEqual(other.body.list, []);
   });
 
   it('shows the demo owner, on the first page, goods he can afford and one he cannot, each with a list in its description', async () => {
-    const { body } = await server.call('POST', '/app/goods/list', { token: owner, body: { page: 1, size: 10, companyId: 25 } });
+    const { body } = await server.call('POST', '/app/goods/list', {
+      token: owner,
+      body: { page: 1, size: 10, companyId: 25 },
+    });
     const firstPage = body.list as Goods[];
     const points = await balance(owner);
     assert.ok(firstPage.filter((g) => g.price <= points).length >= 5);
@@ -88,7 +102,11 @@ describe('points shop', () => {
         ['POST', `/app/goods/${id}/consume`],
       ] as const) {
         const reply = await server.call(method, pathname, { token: owner });
-        assert.deepEqual([reply.status, reply.body], [400, { code: 400, msg: '参数格式不正确' }], `${method} ${pathname}`);
+        assert.deepEqual(
+          [reply.status, reply.body],
+          [400, { code: 400, msg: '参数格式不正确' }],
+          `${method} ${pathname}`,
+        );
       }
     }
     assert.equal(await balance(owner), before);
@@ -157,7 +175,10 @@ describe('points shop', () => {
       assert.ok(first[9]!.createTime >= second[0]!.createTime);
       const all = await points(owner, 1, 100);
       assert.ok(all.some((p) => p.point < 0) && all.some((p) => p.point > 0));
-      assert.equal(all.reduce((sum, p) => sum + p.point, 0), await balance(owner));
+      assert.equal(
+        all.reduce((sum, p) => sum + p.point, 0),
+        await balance(owner),
+      );
     });
 
     it('orders stand in data.records, in every status, with their goods', async () => {

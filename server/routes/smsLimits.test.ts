@@ -2,8 +2,9 @@
 // new code every minute and guesses each from many addresses, or has a victim sent codes all day.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { smsRefusals } from '../sms';
-import { md5, startServer, type Reply, type TestServer } from '../testing/testServer';
+import { md5, type Reply, startServer, type TestServer } from '../testing/testServer';
 
 const burstSize = 250;
 const minute = 61 * 1000;
@@ -11,7 +12,8 @@ const day = 24 * 60 * 60 * 1000;
 
 let server: TestServer;
 
-const sendCode = (phone: string, from?: string) => server.call('GET', `/app/user/code/${phone}`, from === undefined ? {} : { from });
+const sendCode = (phone: string, from?: string) =>
+  server.call('GET', `/app/user/code/${phone}`, from === undefined ? {} : { from });
 const latestCode = async (phone: string) => String((await server.call('GET', `/dev/sms/${phone}`)).body.smsCode);
 const reset = (phone: string, code: string) =>
   server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } });
@@ -56,7 +58,8 @@ describe('wrong SMS codes of one phone over a day', () => {
       server.advance(minute);
       assert.equal((await sendCode(phone)).body.code, 0);
       const code = await latestCode(phone);
-      for (let i = 0; i < times; i += 1) assert.equal((await reset(phone, wrongCodeOf(code, i))).body.msg, smsRefusals.wrong);
+      for (let i = 0; i < times; i += 1)
+        assert.equal((await reset(phone, wrongCodeOf(code, i))).body.msg, smsRefusals.wrong);
       return code;
     };
     await guessWrong(5);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from '../testing/testServer';
 
 interface TenantRecord {
@@ -48,15 +49,28 @@ describe('tenants', () => {
     assert.equal(byTenant.body.code, 404);
     assert.equal(byTenant.body.msg, '该租户不存在或未绑定您');
 
-    const residentId = ((await server.call('GET', '/app/user/info', { token: await server.login('13800000002') })).body.user as { uid: number }).uid;
-    assert.notEqual((await server.call('POST', '/app/user/tenant/delete', { token: owner, body: { id: residentId } })).body.code, 0);
-    assert.notEqual((await server.call('POST', '/app/user/tenant/delete', { token: owner, body: { id: 'x' } })).body.code, 0);
+    const residentId = (
+      (await server.call('GET', '/app/user/info', { token: await server.login('13800000002') })).body.user as {
+        uid: number;
+      }
+    ).uid;
+    assert.notEqual(
+      (await server.call('POST', '/app/user/tenant/delete', { token: owner, body: { id: residentId } })).body.code,
+      0,
+    );
+    assert.notEqual(
+      (await server.call('POST', '/app/user/tenant/delete', { token: owner, body: { id: 'x' } })).body.code,
+      0,
+    );
     assert.equal((await tenants(owner)).length, 3);
   });
 
   it('unbinds a tenant bound to the caller; the tenant may then bind again', async () => {
     const [first] = await tenants(owner);
-    const reply = await server.call('POST', '/app/user/tenant/delete', { token: owner, body: { ...first, extra: 'kept as sent' } });
+    const reply = await server.call('POST', '/app/user/tenant/delete', {
+      token: owner,
+      body: { ...first, extra: 'kept as sent' },
+    });
     assert.equal(reply.body.code, 0, reply.body.msg);
     assert.deepEqual(
       (await tenants(owner)).map((t) => t.phone),
@@ -68,7 +82,10 @@ describe('tenants', () => {
     const user = (await server.call('GET', '/app/user/info', { token: tenant })).body.user as Record<string, unknown>;
     assert.equal(user.ownerName, '');
     assert.equal(user.ownerPhone, '');
-    const rebind = await server.call('PUT', '/app/user/info', { token: tenant, body: { ownerName: '李明远', ownerPhone: '13800000001' } });
+    const rebind = await server.call('PUT', '/app/user/info', {
+      token: tenant,
+      body: { ownerName: '李明远', ownerPhone: '13800000001' },
+    });
     assert.equal(rebind.body.code, 0);
     assert.equal((await tenants(owner)).length, 3);
   });

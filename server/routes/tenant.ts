@@ -4,7 +4,7 @@ import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
 import { absolute } from '../records';
-import { pageOf, pageSchema, type PageBody } from '../schemas';
+import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 export interface TenantRecord {
   id: number;

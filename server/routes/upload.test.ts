@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
+
 import { startServer, type TestServer } from '../testing/testServer';
 import { uploadDirOf } from './upload';
 
@@ -55,7 +57,10 @@ describe('image upload', () => {
         Buffer.concat([
           await sharp({ create: { width: 12, height: 8, channels: 3, background: '#3cb371' } })
             .jpeg()
-            .withExif({ IFD0: { Make: 'VeltrinCam', Model: 'X1' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '31/1 14/1 0/1' } })
+            .withExif({
+              IFD0: { Make: 'VeltrinCam', Model: 'X1' },
+              IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '31/1 14/1 0/1' },
+            })
             .toBuffer(),
           Buffer.from('<script>alert(document.cookie)</script>'),
         ]),
@@ -87,7 +92,8 @@ describe('image upload', () => {
       assert.equal(body.code, 0, body.msg);
       const stored = Buffer.from(await (await fetch(String(body.url))).arrayBuffer());
       const text = stored.toString('latin1');
-      for (const trace of ['VeltrinCam', 'script', 'html', 'Exif']) assert.ok(!text.includes(trace), `"${trace}" is still in it`);
+      for (const trace of ['VeltrinCam', 'script', 'html', 'Exif'])
+        assert.ok(!text.includes(trace), `"${trace}" is still in it`);
       const meta = await sharp(stored).metadata();
       assert.deepEqual([meta.width, meta.height, meta.exif], [12, 8, undefined]);
     });
@@ -119,9 +125,17 @@ describe('image upload', () => {
   });
 
   const refusals: [string, () => Promise<FormData | string>, RegExp][] = [
-    ['a text file named .png', async () => form(new TextEncoder().encode('not a picture at all'), 'fake.png'), /JPG、PNG或WebP/],
+    [
+      'a text file named .png',
+      async () => form(new TextEncoder().encode('not a picture at all'), 'fake.png'),
+      /JPG、PNG或WebP/,
+    ],
     ['a GIF picture', async () => form(await picture('gif'), 'a.gif'), /JPG、PNG或WebP/],
-    ['a PNG cut after its signature', async () => form((await picture('png')).subarray(0, 20), 'a.png'), /JPG、PNG或WebP/],
+    [
+      'a PNG cut after its signature',
+      async () => form((await picture('png')).subarray(0, 20), 'a.png'),
+      /JPG、PNG或WebP/,
+    ],
     ['an empty file', async () => form(new Uint8Array(), 'a.png'), /请选择/],
     ['a part under another name', async () => form(await picture('png'), 'a.png', 'image'), /请选择/],
     ['a JSON body', async () => JSON.stringify({ file: 'x' }), /表单/],
@@ -162,7 +176,9 @@ describe('what an upload may be', () => {
   const upload = async (token: string, content: Uint8Array) =>
     server.call('POST', '/app/oss/upload', { token, raw: form(content, 'a.png') });
   const plain = (width: number, height: number) =>
-    sharp({ create: { width, height, channels: 3, background: '#ffffff' } }).png({ compressionLevel: 9 }).toBuffer();
+    sharp({ create: { width, height, channels: 3, background: '#ffffff' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
 
   before(async () => {
     server = await startServer();
@@ -215,7 +231,8 @@ describe('uploads on a disk near its floor of free space', () => {
     data.append('file', new Blob([await picture('png')]), 'a.png');
     const refused = await server.call('POST', '/app/oss/upload', { token, raw: data });
     assert.deepEqual([refused.status, refused.body], [507, { code: 507, msg: '服务器存储空间不足，暂时无法上传图片' }]);
-    for (const folder of ['uploads', 'uploads-partial']) assert.deepEqual(readdirSync(path.join(server.settings.dataDir, folder)), []);
+    for (const folder of ['uploads', 'uploads-partial'])
+      assert.deepEqual(readdirSync(path.join(server.settings.dataDir, folder)), []);
     assert.equal((await server.call('GET', '/app/user/token', { token })).body.code, 0);
   });
 });

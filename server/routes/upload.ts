@@ -4,13 +4,15 @@
 // (the client's file name is never used) and served back under "/uploads/". An account may store 20 pictures or 50 MB a day. A file is written beside the
 // served folder and moved in once complete, so a failed write never leaves part of a picture
 // where it is served.
-import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+
+import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+
 import type { RoutePlugin } from '../context';
-import { DiskRoom, diskFull } from '../diskRoom';
+import { diskFull, DiskRoom } from '../diskRoom';
 import { ApiError, ok, refuse } from '../envelope';
 import { cleanPicture, imageInfoOf } from '../imageType';
 import { UploadQuota } from '../uploadQuota';
@@ -61,12 +63,15 @@ function watchBody(request: FastifyRequest, stallMs: number, onEnd: () => void):
     onEnd();
     socket.destroy();
   };
-  const timer = setInterval(() => {
-    if (socket.bytesRead !== read) {
-      read = socket.bytesRead;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= stallMs) end();
-  }, Math.max(50, stallMs / 4));
+  const timer = setInterval(
+    () => {
+      if (socket.bytesRead !== read) {
+        read = socket.bytesRead;
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= stallMs) end();
+    },
+    Math.max(50, stallMs / 4),
+  );
   socket.once('close', end);
   const stop = () => {
     clearInterval(timer);
@@ -92,10 +97,14 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
   // What a stopped server was writing is no picture.
   await fs.rm(partialDir, { recursive: true, force: true });
   await fs.mkdir(partialDir, { recursive: true });
-  await app.register(multipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 10, parts: 12, fieldSize: 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: maxUploadBytes, files: 1, fields: 10, parts: 12, fieldSize: 1024 },
+  });
 
   const quota = new UploadQuota(ctx.now);
-  const recordOwner = ctx.db.prepare<[string, number, number]>('INSERT INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)');
+  const recordOwner = ctx.db.prepare<[string, number, number]>(
+    'INSERT INTO uploads (name, user_id, created_at) VALUES (?, ?, ?)',
+  );
   const disk = new DiskRoom(dir, ctx.settings.uploadDiskFloorMb * 1024 * 1024);
 
   app.post('/oss/upload', async (request) => {
@@ -118,7 +127,8 @@ export const uploadRoutes: RoutePlugin = async (app, { ctx }) => {
       reservation.settle(content.length);
       const image = await imageInfoOf(content);
       if (!image) throw refuse.badInput('只能上传JPG、PNG或WebP图片');
-      if (image.width > maxUploadSide || image.height > maxUploadSide) throw refuse.badInput('图片尺寸不能超过4096×4096');
+      if (image.width > maxUploadSide || image.height > maxUploadSide)
+        throw refuse.badInput('图片尺寸不能超过4096×4096');
       const clean = await cleanPicture(content, image.type);
       reservation.settle(clean.length);
       const name = `${randomUUID()}.${image.type}`;

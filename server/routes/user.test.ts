@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import sharp from 'sharp';
+
 import { md5, startServer, type TestServer } from '../testing/testServer';
 
 const chinese = /[\u4e00-\u9fff]/;
@@ -40,7 +42,9 @@ describe('accounts', () => {
 
   describe('login', () => {
     it('gives a token and its lifetime for the demo owner', async () => {
-      const { body } = await server.call('POST', '/app/user/login', { body: { phone: '13800000001', password: md5('demo1234') } });
+      const { body } = await server.call('POST', '/app/user/login', {
+        body: { phone: '13800000001', password: md5('demo1234') },
+      });
       assert.equal(body.code, 0);
       assert.equal(typeof body.token, 'string');
       assert.ok(String(body.token).length >= 32);
@@ -78,7 +82,13 @@ describe('accounts', () => {
 
     // Only these answer without a token; any other route under /app, however it came to be added,
     // must refuse before it runs.
-    const publicCalls = ['GET /app/user/code/:phone', 'GET /app/user/token', 'POST /app/user/login', 'POST /app/user/password', 'POST /app/user/register'];
+    const publicCalls = [
+      'GET /app/user/code/:phone',
+      'GET /app/user/token',
+      'POST /app/user/login',
+      'POST /app/user/password',
+      'POST /app/user/register',
+    ];
 
     it('marks public only the calls that come before a sign-in', () => {
       const listed = server.routes.filter((route) => route.public).map((route) => `${route.method} ${route.url}`);
@@ -137,17 +147,27 @@ describe('accounts', () => {
       const phone = newPhone();
       const other = newPhone();
       const code = await smsCode(phone);
-      const asOther = await server.call('POST', '/app/user/register', { body: { phone: other, password: md5('abc12345'), code } });
+      const asOther = await server.call('POST', '/app/user/register', {
+        body: { phone: other, password: md5('abc12345'), code },
+      });
       assertRefused(asOther.body, '验证码错误或已过期');
 
-      assert.equal((await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code } })).body.code, 0);
-      const again = await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } });
+      assert.equal(
+        (await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code } })).body
+          .code,
+        0,
+      );
+      const again = await server.call('POST', '/app/user/password', {
+        body: { phone, password: md5('new12345'), code },
+      });
       assertRefused(again.body, '验证码错误或已过期');
 
       server.advance(61 * 1000);
       const late = await smsCode(phone);
       server.advance(5 * 60 * 1000);
-      const expired = await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code: late } });
+      const expired = await server.call('POST', '/app/user/password', {
+        body: { phone, password: md5('new12345'), code: late },
+      });
       assertRefused(expired.body, '验证码错误或已过期');
       await server.login(phone, 'abc12345');
     });
@@ -157,9 +177,14 @@ describe('accounts', () => {
       const code = await smsCode(phone);
       const wrong = code === '000000' ? '000001' : '000000';
       for (let i = 0; i < 5; i += 1) {
-        assertRefused((await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code: wrong } })).body);
+        assertRefused(
+          (await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code: wrong } }))
+            .body,
+        );
       }
-      assertRefused((await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code } })).body);
+      assertRefused(
+        (await server.call('POST', '/app/user/register', { body: { phone, password: md5('abc12345'), code } })).body,
+      );
     });
 
     it('resets the password with a right code and refuses a wrong one', async () => {
@@ -173,16 +198,23 @@ describe('accounts', () => {
       assertRefused(wrong.body);
       await server.login(phone, 'old12345');
 
-      const right = await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } });
+      const right = await server.call('POST', '/app/user/password', {
+        body: { phone, password: md5('new12345'), code },
+      });
       assert.equal(right.body.code, 0, right.body.msg);
       await server.login(phone, 'new12345');
-      assertRefused((await server.call('POST', '/app/user/login', { body: { phone, password: md5('old12345') } })).body);
+      assertRefused(
+        (await server.call('POST', '/app/user/login', { body: { phone, password: md5('old12345') } })).body,
+      );
     });
 
     it('refuses a password reset of an unknown phone', async () => {
       const phone = newPhone();
       const code = await smsCode(phone);
-      assertRefused((await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } })).body, '该手机号未注册');
+      assertRefused(
+        (await server.call('POST', '/app/user/password', { body: { phone, password: md5('new12345'), code } })).body,
+        '该手机号未注册',
+      );
     });
 
     it('sends one code per phone per minute', async () => {
@@ -212,7 +244,9 @@ describe('accounts', () => {
 
     it('seeds the demo accounts with DEMO_PASSWORD', async () => {
       await other.login('13800000002', 'other9876');
-      const refused = await other.call('POST', '/app/user/login', { body: { phone: '13800000002', password: md5('demo1234') } });
+      const refused = await other.call('POST', '/app/user/login', {
+        body: { phone: '13800000002', password: md5('demo1234') },
+      });
       assertRefused(refused.body, '手机号或密码错误');
     });
   });
@@ -272,7 +306,9 @@ describe('accounts', () => {
 
     async function uploaded(token: string): Promise<string> {
       const data = new FormData();
-      const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#3cb371' } }).png().toBuffer();
+      const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#3cb371' } })
+        .png()
+        .toBuffer();
       data.append('file', new Blob([png]), 'a.png');
       const { body } = await server.call('POST', '/app/oss/upload', { token, raw: data });
       assert.equal(body.code, 0, body.msg);
@@ -325,7 +361,10 @@ describe('accounts', () => {
 
     it('binds an owner by phone once, so the resident shows among the owner tenants', async () => {
       const { phone, token } = await newResident();
-      const bound = await server.call('PUT', '/app/user/info', { token, body: { ownerName: '李明远', ownerPhone: '13800000001' } });
+      const bound = await server.call('PUT', '/app/user/info', {
+        token,
+        body: { ownerName: '李明远', ownerPhone: '13800000001' },
+      });
       assert.equal(bound.body.code, 0, bound.body.msg);
       const user = await info(token);
       assert.equal(user.ownerName, '李明远');
@@ -334,7 +373,9 @@ describe('accounts', () => {
       assert.equal((await info(token)).ownerName, '李明远');
 
       const owner = await server.login('13800000001');
-      const tenants = (await server.call('POST', '/app/user/tenant/list', { token: owner, body: { page: 1, size: 100 } })).body.list as {
+      const tenants = (
+        await server.call('POST', '/app/user/tenant/list', { token: owner, body: { page: 1, size: 100 } })
+      ).body.list as {
         phone: string;
       }[];
       assert.ok(tenants.some((t) => t.phone === phone));
@@ -342,7 +383,11 @@ describe('accounts', () => {
 
     const refusals: [string, Record<string, unknown>, string][] = [
       ['an owner phone of nobody', { ownerName: '某某', ownerPhone: '13911112222' }, '未找到该业主，请核对业主手机号'],
-      ['an owner phone of a resident who is no owner', { ownerName: '某某', ownerPhone: '13800000002' }, '未找到该业主，请核对业主手机号'],
+      [
+        'an owner phone of a resident who is no owner',
+        { ownerName: '某某', ownerPhone: '13800000002' },
+        '未找到该业主，请核对业主手机号',
+      ],
       ['a malformed owner phone', { ownerName: '某某', ownerPhone: '12ab' }, '业主手机号格式不正确'],
       ['an unknown community', { communityId: 999 }, '小区不存在'],
       ['a community id that is no number', { communityId: '1 OR 1=1' }, '小区不存在'],
@@ -350,14 +395,25 @@ describe('accounts', () => {
       ['an avatar of another site', { logo: 'https://tracker.example/pixel.png' }, '头像地址不正确'],
       ['a name of 21 characters', { name: '名'.repeat(21) }, '姓名不能超过20个字'],
       ['a name of spaces', { name: ' \u3000 ' }, '姓名不能只含空格'],
-      ['an owner name without the owner phone', { ownerName: '李明远', ownerPhone: '' }, '请同时填写业主姓名和业主手机号'],
-      ['an owner phone without the owner name', { ownerName: ' ', ownerPhone: '13800000001' }, '请同时填写业主姓名和业主手机号'],
+      [
+        'an owner name without the owner phone',
+        { ownerName: '李明远', ownerPhone: '' },
+        '请同时填写业主姓名和业主手机号',
+      ],
+      [
+        'an owner phone without the owner name',
+        { ownerName: ' ', ownerPhone: '13800000001' },
+        '请同时填写业主姓名和业主手机号',
+      ],
     ];
     for (const [what, body, msg] of refusals) {
       it(`refuses ${what} and changes nothing`, async () => {
         const { token } = await newResident();
         const before = await info(token);
-        assertRefused((await server.call('PUT', '/app/user/info', { token, body: { address: '1-1-101', ...body } })).body, msg);
+        assertRefused(
+          (await server.call('PUT', '/app/user/info', { token, body: { address: '1-1-101', ...body } })).body,
+          msg,
+        );
         assert.deepEqual(await info(token), before);
       });
     }
@@ -365,7 +421,10 @@ describe('accounts', () => {
     it('refuses an avatar address of ours that names no stored upload', async () => {
       const { token } = await newResident();
       for (const name of ['00000000-0000-0000-0000-000000000000.png', '../veltrin.sqlite', '%2e%2e/veltrin.sqlite']) {
-        const reply = await server.call('PUT', '/app/user/info', { token, body: { logo: `${server.origin}/uploads/${name}` } });
+        const reply = await server.call('PUT', '/app/user/info', {
+          token,
+          body: { logo: `${server.origin}/uploads/${name}` },
+        });
         assertRefused(reply.body, '头像地址不正确');
       }
       assert.equal((await info(token)).logo, '');
@@ -375,7 +434,10 @@ describe('accounts', () => {
       const owner = await newResident();
       const other = await newResident();
       const logo = await uploaded(owner.token);
-      assertRefused((await server.call('PUT', '/app/user/info', { token: other.token, body: { logo } })).body, '头像地址不正确');
+      assertRefused(
+        (await server.call('PUT', '/app/user/info', { token: other.token, body: { logo } })).body,
+        '头像地址不正确',
+      );
       assert.equal((await info(other.token)).logo, '');
       assert.equal((await server.call('PUT', '/app/user/info', { token: owner.token, body: { logo } })).body.code, 0);
       assert.equal((await info(owner.token)).logo, logo);

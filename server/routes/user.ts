@@ -1,17 +1,17 @@
 // Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
 // user record. Only the first five work without a token (renewal checks its token itself).
+import { publicRoute } from '../auth';
+import { addressKeyOf } from '../clientAddress';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
+import type { Limit } from '../limitStore';
+import { LoginAttempts } from '../loginAttempts';
 import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
-import { profileSchema, profileUpdater, type ProfileBody } from '../profile';
+import { type ProfileBody, profileSchema, profileUpdater } from '../profile';
 import { userQuery } from '../records';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
-import { LoginAttempts } from '../loginAttempts';
-import { publicRoute } from '../auth';
-import { addressKeyOf } from '../clientAddress';
-import type { Limit } from '../limitStore';
 
 interface Credentials {
   phone: string;
@@ -50,14 +50,23 @@ const lookupWindowMs = 60 * 60 * 1000;
 
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
-  const loginAttempts = new LoginAttempts(ctx.limits, { phone: ctx.settings.loginPhoneLimit, address: ctx.settings.loginAddressLimit });
+  const loginAttempts = new LoginAttempts(ctx.limits, {
+    phone: ctx.settings.loginPhoneLimit,
+    address: ctx.settings.loginAddressLimit,
+  });
   // Sifting a list of numbers: each of these calls tells whether a phone is registered (register
   // and reset only to whoever holds the phone's SMS code). An owner look-up counts against the
   // signed-in account too, which many addresses do not help.
   const countLookup = async (address: string, accountId?: number) => {
-    const limits: Limit[] = [{ key: `lookup/address/${address}/`, most: ctx.settings.lookupAddressLimit, windowMs: lookupWindowMs }];
+    const limits: Limit[] = [
+      { key: `lookup/address/${address}/`, most: ctx.settings.lookupAddressLimit, windowMs: lookupWindowMs },
+    ];
     if (accountId !== undefined) {
-      limits.push({ key: `lookup/account/${accountId}/`, most: ctx.settings.lookupAccountLimit, windowMs: lookupWindowMs });
+      limits.push({
+        key: `lookup/account/${accountId}/`,
+        most: ctx.settings.lookupAccountLimit,
+        windowMs: lookupWindowMs,
+      });
     }
     if ('full' in (await ctx.limits.reserve(limits))) throw refuse.tooMany('请求过于频繁，请稍后再试');
   };
@@ -71,25 +80,30 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const loadUser = userQuery(db);
   const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
-  app.post<{ Body: Credentials }>('/user/login', { ...publicRoute, schema: { body: credentialsSchema } }, async (request) => {
-    const { phone, password } = request.body;
-    // Refused before any hashing, even with the right password, until the window has passed.
-    const attempt = await loginAttempts.begin(phone, addressKeyOf(request.ip));
-    if (!attempt) throw refuse.tooMany('尝试次数过多，请稍后再试');
-    const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
-    let matches: boolean;
-    try {
-      matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
-    } catch (error) {
-      await attempt.abandoned();
-      throw error;
-    }
-    // A reset may have replaced the password while it was being checked; the reset ended every
-    // session, and a token must not be issued against the password it replaced.
-    if (!user || !matches || byPhone.get(phone)?.passwordHash !== user.passwordHash) throw refuse.badInput('手机号或密码错误');
-    await attempt.succeeded();
-    return ok(ctx.auth.issue(user.id), '登录成功');
-  });
+  app.post<{ Body: Credentials }>(
+    '/user/login',
+    { ...publicRoute, schema: { body: credentialsSchema } },
+    async (request) => {
+      const { phone, password } = request.body;
+      // Refused before any hashing, even with the right password, until the window has passed.
+      const attempt = await loginAttempts.begin(phone, addressKeyOf(request.ip));
+      if (!attempt) throw refuse.tooMany('尝试次数过多，请稍后再试');
+      const user = phonePattern.test(phone) ? byPhone.get(phone) : undefined;
+      let matches: boolean;
+      try {
+        matches = await verifyPassword(password, user?.passwordHash ?? (await decoyHash()));
+      } catch (error) {
+        await attempt.abandoned();
+        throw error;
+      }
+      // A reset may have replaced the password while it was being checked; the reset ended every
+      // session, and a token must not be issued against the password it replaced.
+      if (!user || !matches || byPhone.get(phone)?.passwordHash !== user.passwordHash)
+        throw refuse.badInput('手机号或密码错误');
+      await attempt.succeeded();
+      return ok(ctx.auth.issue(user.id), '登录成功');
+    },
+  );
 
   // Renewal hands out a new token; the one it was asked with ends once the new one is used.
   app.get('/user/token', publicRoute, async (request) => ok(ctx.auth.renew(request)));
@@ -99,36 +113,44 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return ok({}, '验证码已发送');
   });
 
-  app.post<{ Body: CodedCredentials }>('/user/register', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
-    const { phone, password, code } = request.body;
-    checkCredentials(request.body);
-    await countLookup(addressKeyOf(request.ip));
-    await ctx.sms.consume(phone, code);
-    if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
-    const hash = await hashPassword(password);
-    try {
-      insertUser.run(phone, hash, formatTime(ctx.now()));
-    } catch {
-      // a second registration of the same phone that passed the check at the same moment
-      throw refuse.conflict('该手机号已注册');
-    }
-    return ok({}, '注册成功');
-  });
+  app.post<{ Body: CodedCredentials }>(
+    '/user/register',
+    { ...publicRoute, schema: { body: codedSchema } },
+    async (request) => {
+      const { phone, password, code } = request.body;
+      checkCredentials(request.body);
+      await countLookup(addressKeyOf(request.ip));
+      await ctx.sms.consume(phone, code);
+      if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
+      const hash = await hashPassword(password);
+      try {
+        insertUser.run(phone, hash, formatTime(ctx.now()));
+      } catch {
+        // a second registration of the same phone that passed the check at the same moment
+        throw refuse.conflict('该手机号已注册');
+      }
+      return ok({}, '注册成功');
+    },
+  );
 
-  app.post<{ Body: CodedCredentials }>('/user/password', { ...publicRoute, schema: { body: codedSchema } }, async (request) => {
-    const { phone, password, code } = request.body;
-    checkCredentials(request.body);
-    await countLookup(addressKeyOf(request.ip));
-    await ctx.sms.consume(phone, code);
-    const user = byPhone.get(phone);
-    if (!user) throw refuse.notFound('该手机号未注册');
-    setPassword.run(await hashPassword(password), user.id);
-    // Whoever held a session before the change holds it no longer; the wrong passwords others
-    // tried on the phone no longer keep its resident out.
-    ctx.auth.revokeAll(user.id);
-    await loginAttempts.clearPhone(phone);
-    return ok({}, '密码修改成功');
-  });
+  app.post<{ Body: CodedCredentials }>(
+    '/user/password',
+    { ...publicRoute, schema: { body: codedSchema } },
+    async (request) => {
+      const { phone, password, code } = request.body;
+      checkCredentials(request.body);
+      await countLookup(addressKeyOf(request.ip));
+      await ctx.sms.consume(phone, code);
+      const user = byPhone.get(phone);
+      if (!user) throw refuse.notFound('该手机号未注册');
+      setPassword.run(await hashPassword(password), user.id);
+      // Whoever held a session before the change holds it no longer; the wrong passwords others
+      // tried on the phone no longer keep its resident out.
+      ctx.auth.revokeAll(user.id);
+      await loginAttempts.clearPhone(phone);
+      return ok({}, '密码修改成功');
+    },
+  );
 
   app.get('/user/info', async (request) => {
     const caller = ctx.auth.callerOf(request);
@@ -139,7 +161,9 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    await updateProfile(caller, request.body ?? {}, ctx.originOf(request), () => countLookup(addressKeyOf(request.ip), caller.id));
+    await updateProfile(caller, request.body ?? {}, ctx.originOf(request), () =>
+      countLookup(addressKeyOf(request.ip), caller.id),
+    );
     return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
   });
 };

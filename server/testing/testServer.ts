@@ -1,10 +1,12 @@
 // A real server on an ephemeral port with a fresh data folder, for the tests of one file.
 import { createHash } from 'node:crypto';
-import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { FastifyInstance, RouteOptions } from 'fastify';
+
 import { buildApp } from '../app';
 import { loadSettings, type Settings } from '../settings';
 
@@ -68,7 +70,8 @@ function sendFrom(
   headers: Record<string, string>,
   body: unknown,
 ): Promise<{ status: number; text: string; replyHeaders: Headers }> {
-  if (body !== undefined && typeof body !== 'string') throw new Error('only a JSON body can be sent from another address');
+  if (body !== undefined && typeof body !== 'string')
+    throw new Error('only a JSON body can be sent from another address');
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
       let text = '';
@@ -76,7 +79,8 @@ function sendFrom(
       response.on('data', (chunk: string) => (text += chunk));
       response.on('end', () => {
         const replyHeaders = new Headers();
-        for (const [name, value] of Object.entries(response.headers)) if (typeof value === 'string') replyHeaders.set(name, value);
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === 'string') replyHeaders.set(name, value);
         resolve({ status: response.statusCode ?? 0, text, replyHeaders });
       });
     });
@@ -105,7 +109,12 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     const body = (route.schema?.body ?? {}) as { properties?: Record<string, unknown> };
     for (const method of [route.method].flat()) {
       if (method === 'HEAD') continue;
-      routes.push({ method, url: route.url, public: route.config?.public === true, bodyFields: Object.keys(body.properties ?? {}) });
+      routes.push({
+        method,
+        url: route.url,
+        public: route.config?.public === true,
+        bodyFields: Object.keys(body.properties ?? {}),
+      });
     }
   };
   const app = await buildApp(settings, { now: () => Date.now() + offset, onRoute });
@@ -118,7 +127,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     const headers: Record<string, string> = { token: options.token ?? 'none', ...options.headers };
     let body: string | FormData | Uint8Array | undefined = options.raw;
     if (body === undefined && options.body !== undefined) body = JSON.stringify(options.body);
-    if (typeof body === 'string' && !headers['content-type']) headers['content-type'] = 'application/json;charset=utf-8';
+    if (typeof body === 'string' && !headers['content-type'])
+      headers['content-type'] = 'application/json;charset=utf-8';
     const { status, text, replyHeaders } =
       options.from === undefined
         ? await fetch(origin + pathname, { method, headers, body }).then(async (response) => ({

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from '../net/tokenStore';
-import { hideSplash } from '../platform/splash';
-import { type FetchStub, type StubReply, stubFetch } from '../testing/stubFetch';
+import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from '@/net/tokenStore';
+import { hideSplash } from '@/platform/splash';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+
 import { AppRoot } from './AppRoot';
 import { setUpPushClient } from './pushNotices';
 
@@ -16,31 +17,34 @@ jest.mock('./pushNotices', () => {
     NoticePopup: forwardRef(() => null),
   };
 });
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
 function mockScreen(name: string, text: string) {
   const { Text } = jest.requireActual('react-native');
   return { [name]: () => <Text>{text}</Text> };
 }
-jest.mock('../screens/account/Login', () => mockScreen('Login', 'login screen'));
-jest.mock('../screens/home/Home', () => mockScreen('Home', 'home tab'));
-jest.mock('../screens/shop/PointShop', () => mockScreen('PointShop', 'shop tab'));
-jest.mock('../screens/mine/Mine', () => mockScreen('Mine', 'mine tab'));
+jest.mock('@/screens/account/Login', () => mockScreen('Login', 'login screen'));
+jest.mock('@/screens/home/Home', () => mockScreen('Home', 'home tab'));
+jest.mock('@/screens/shop/PointShop', () => mockScreen('PointShop', 'shop tab'));
+jest.mock('@/screens/mine/Mine', () => mockScreen('Mine', 'mine tab'));
 
 // The other routes' screens are not drawn at start; they stay out of this test.
-jest.mock('../screens/account/Register', () => ({ Register: () => null }));
-jest.mock('../screens/account/About', () => ({ About: () => null }));
-jest.mock('../screens/account/PersonInfoScreen', () => ({ PersonInfoScreen: () => null }));
-jest.mock('../screens/home/ArticleList', () => ({ ArticleList: () => null }));
-jest.mock('../screens/home/Search', () => ({ Search: () => null }));
-jest.mock('../screens/home/RubbishClass', () => ({ RubbishClass: () => null }));
-jest.mock('../screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
-jest.mock('../screens/home/RubbishCateList', () => ({ RubbishCateList: () => null }));
-jest.mock('../screens/shop/ShopDetail', () => ({ ShopDetail: () => null }));
-jest.mock('../screens/shop/PointList', () => ({ PointList: () => null }));
-jest.mock('../screens/shop/OrderList', () => ({ OrderList: () => null }));
-jest.mock('../screens/mine/TenantList', () => ({ TenantList: () => null }));
-jest.mock('../ui/WebViewPage', () => ({ WebViewPage: () => null }));
+jest.mock('@/screens/account/Register', () => ({ Register: () => null }));
+jest.mock('@/screens/account/About', () => ({ About: () => null }));
+jest.mock('@/screens/account/PersonInfoScreen', () => ({ PersonInfoScreen: () => null }));
+jest.mock('@/screens/home/ArticleList', () => ({ ArticleList: () => null }));
+jest.mock('@/screens/home/Search', () => ({ Search: () => null }));
+jest.mock('@/screens/home/RubbishClass', () => ({ RubbishClass: () => null }));
+jest.mock('@/screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
+jest.mock('@/screens/home/RubbishCateList', () => ({ RubbishCateList: () => null }));
+jest.mock('@/screens/shop/ShopDetail', () => ({ ShopDetail: () => null }));
+jest.mock('@/screens/shop/PointList', () => ({ PointList: () => null }));
+jest.mock('@/screens/shop/OrderList', () => ({ OrderList: () => null }));
+jest.mock('@/screens/mine/TenantList', () => ({ TenantList: () => null }));
+jest.mock('@/ui/WebViewPage', () => ({ WebViewPage: () => null }));
 
 let server: FetchStub;
 const flush = () => act(async () => {});

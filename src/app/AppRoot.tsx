@@ -4,19 +4,20 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { problemLogLine } from '../net/problemText';
-import { DialogHost } from '../platform/dialog';
-import { hideSplash, preventSplashAutoHide } from '../platform/splash';
-import { homeRepliesDue } from '../screens/home/homeCalls';
-import { loadCareMode, useCareMode } from '../ui/careMode';
-import { DrawFailure } from '../ui/DrawFailure';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { LoadingHost, LoadingShield } from '../ui/Loading';
-import { ToastHost } from '../ui/Toast';
+import { problemLogLine } from '@/net/problemText';
+import { DialogHost } from '@/platform/dialog';
+import { GestureRoot } from '@/platform/GestureRoot';
+import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
+import { homeRepliesDue } from '@/screens/home/homeCalls';
+import { loadCareMode, useCareMode } from '@/ui/careMode';
+import { DrawFailure } from '@/ui/DrawFailure';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadingHost, LoadingShield } from '@/ui/Loading';
+import { ToastHost } from '@/ui/Toast';
+
 import { buildRouteStack } from './buildRouteStack';
-import { GestureRoot } from '../platform/GestureRoot';
 import { navigationTheme } from './navigationTheme';
-import { NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { NoticePopup, type NoticePopupHandle, setUpPushClient } from './pushNotices';
 import { renewalAtStart } from './renewalAtStart';
 import { preloadAfterLoginScreen, routes } from './routes';
 import { webLinking } from './webHistory';
@@ -65,7 +66,9 @@ export function AppRoot() {
       // The tabs are drawn once their code is here and the home tab's replies are in (half a
       // second at most), so that the home tab comes up whole in one drawing rather than empty
       // first and filled a moment later.
-      void Promise.all([routes.Main.screen.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(() => showFirstScreen(true));
+      void Promise.all([routes.Main.screen.preload().catch(() => undefined), homeRepliesDue(homeRepliesWaitMs)]).then(
+        () => showFirstScreen(true),
+      );
     });
   }, []);
 
@@ -88,7 +91,10 @@ export function AppRoot() {
         <View style={styles.fill} role="main">
           {/* Should the route stack itself fail to draw, trying again builds it afresh. */}
           <LoadingShield>
-            <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
+            <ErrorBoundary
+              name="route stack"
+              fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}
+            >
               <NavigationContainer linking={webLinking} documentTitle={documentTitle} theme={navigationTheme}>
                 {buildRouteStack(isLoggedIn === true)}
               </NavigationContainer>

@@ -2,8 +2,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useCareMode } from '../ui/careMode';
-import { careTouchSide, minTouchSide } from '../ui/touchArea';
+import { useCareMode } from '@/ui/careMode';
+import { careTouchSide, minTouchSide } from '@/ui/touchArea';
 
 /**
  * The header's back control, drawn where the library draws it but touched in a full 44 × 44 target
@@ -17,6 +17,13 @@ export function HeaderBack(props: ComponentProps<typeof HeaderBackButton>) {
 
 const styles = StyleSheet.create({
   // The library sets 11 at the side and 3 above and below; the arrow keeps its place.
-  target: { minWidth: minTouchSide, minHeight: minTouchSide, marginHorizontal: 4, marginVertical: 0, paddingHorizontal: 7, justifyContent: 'center' },
+  target: {
+    minWidth: minTouchSide,
+    minHeight: minTouchSide,
+    marginHorizontal: 4,
+    marginVertical: 0,
+    paddingHorizontal: 7,
+    justifyContent: 'center',
+  },
   careTarget: { minWidth: careTouchSide, minHeight: careTouchSide, marginHorizontal: 0, paddingHorizontal: 16 },
 });

@@ -2,12 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import { Home } from '../screens/home/Home';
-import { Mine } from '../screens/mine/Mine';
-import { PointShop } from '../screens/shop/PointShop';
-import { useCareMode } from '../ui/careMode';
+import type { MainTabParamList } from '@/navigation/routeParams';
+import { Home } from '@/screens/home/Home';
+import { Mine } from '@/screens/mine/Mine';
+import { PointShop } from '@/screens/shop/PointShop';
+import { useCareMode } from '@/ui/careMode';
+
 import { tabLooks } from './mainHeader';
-import type { MainTabParamList } from '../navigation/routeParams';
 import { screenLayout } from './ScreenLayout';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -32,7 +33,14 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: careOn,
-        ...(careOn ? { tabBarLabelStyle: styles.careLabel, tabBarStyle: styles.careBar, tabBarActiveTintColor: '#0b6b76', tabBarInactiveTintColor: '#333' } : null),
+        ...(careOn
+          ? {
+              tabBarLabelStyle: styles.careLabel,
+              tabBarStyle: styles.careBar,
+              tabBarActiveTintColor: '#0b6b76',
+              tabBarInactiveTintColor: '#333',
+            }
+          : null),
         title: tabLooks[route.name].title,
         tabBarAccessibilityLabel: tabLooks[route.name].title,
         tabBarIcon: ({ focused }) => (

@@ -9,7 +9,15 @@ export interface NoticeImageProps {
 export function NoticeImage({ uri }: NoticeImageProps) {
   return (
     <View style={styles.area}>
-      {uri ? <Image testID="noticeImage" source={{ uri }} resizeMode="stretch" style={styles.picture} accessibilityLabel="通知图片" /> : null}
+      {uri ? (
+        <Image
+          testID="noticeImage"
+          source={{ uri }}
+          resizeMode="stretch"
+          style={styles.picture}
+          accessibilityLabel="通知图片"
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { DrawFailure } from '../ui/DrawFailure';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { DrawFailure } from '@/ui/DrawFailure';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 interface ScreenLayoutProps {
   children: ReactElement;

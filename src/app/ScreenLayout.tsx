@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { InertView } from '../platform/inertView';
+import { InertView } from '@/platform/inertView';
+
 import { ScreenBoundary } from './ScreenBoundary';
 
 // Stack cards below the top one and tabs not shown stay mounted; without this a screen reader

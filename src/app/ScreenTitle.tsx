@@ -1,8 +1,8 @@
 import { HeaderTitle } from '@react-navigation/elements';
-import { useRef, type ComponentProps, type ComponentType, type Ref } from 'react';
+import { type ComponentProps, type ComponentType, type Ref, useRef } from 'react';
 import type { Text } from 'react-native';
 
-import { useFocusOnFirstShowing } from '../ui/useFocusOnFirstShowing';
+import { useFocusOnFirstShowing } from '@/ui/useFocusOnFirstShowing';
 
 type Props = ComponentProps<typeof HeaderTitle>;
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 
-import { renderRouteStack } from '../testing/routeStackHarness';
-import { showDialog } from '../platform/dialog';
-import { AlertPopup, type AlertPopupHandle } from '../ui/AlertPopup';
+import { showDialog } from '@/platform/dialog';
+import { renderRouteStack } from '@/testing/routeStackHarness';
+import { AlertPopup, type AlertPopupHandle } from '@/ui/AlertPopup';
 
 // The viewer is the real one, over a web view that draws nothing.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { RootStackParamList, RouteName } from '../navigation/routeParams';
-import { useCareMode } from '../ui/careMode';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import type { RootStackParamList, RouteName } from '@/navigation/routeParams';
+import { useCareMode } from '@/ui/careMode';
+import { useReduceMotion } from '@/ui/useReduceMotion';
+
 import { stackOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';

@@ -1,4 +1,8 @@
-import { CardStyleInterpolators, type StackCardInterpolatedStyle, type StackCardInterpolationProps } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+} from '@react-navigation/stack';
 
 /** A card alone at the bottom of the stack: nothing to move in from, nothing above to make way for. */
 const aloneAtBottom = (props: StackCardInterpolationProps) => props.index === 0 && props.next === undefined;

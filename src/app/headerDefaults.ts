@@ -1,14 +1,21 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { careHeaderColor } from '../ui/careLook';
-import { headerColor, headerTintColor } from '../ui/theme';
+import { careHeaderColor } from '@/ui/careLook';
+import { headerColor, headerTintColor } from '@/ui/theme';
+
 import { cardFade, cardSlide } from './cardSlide';
 import { HeaderBack } from './HeaderBack';
 import { ScreenTitle } from './ScreenTitle';
 
 /** The header look every route shares unless its screen overrides it. */
 export const defaultHeaderOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: headerColor, borderBottomWidth: 0, shadowOpacity: 0, shadowColor: 'transparent', elevation: 0 },
+  headerStyle: {
+    backgroundColor: headerColor,
+    borderBottomWidth: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    elevation: 0,
+  },
   headerShadowVisible: false,
   headerTintColor,
   headerBackButtonDisplayMode: 'minimal',

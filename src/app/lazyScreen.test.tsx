@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Toast } from '../ui/Toast';
+import { Toast } from '@/ui/Toast';
+
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('../ui/Toast', () => ({ Toast: { showError: jest.fn() } }));
+jest.mock('@/ui/Toast', () => ({ Toast: { showError: jest.fn() } }));
 
 function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;
@@ -14,9 +15,7 @@ function Greeting({ name }: { name: string }) {
 /** A loader whose fetch the test completes or fails by hand. */
 function manualLoader() {
   const pending: { resolve: (component: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () => new Promise<typeof Greeting>((resolve, reject) => pending.push({ resolve, reject })),
-  );
+  const load = jest.fn(() => new Promise<typeof Greeting>((resolve, reject) => pending.push({ resolve, reject })));
   return { load, last: () => pending[pending.length - 1] };
 }
 
@@ -66,11 +65,17 @@ describe('a lazily loaded screen', () => {
       useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
       return <Text>focus loader</Text>;
     }
-    const fakeNavigation = () => ({ addListener: jest.fn((_type: string, _callback: () => void) => () => undefined), isFocused: () => true });
+    const fakeNavigation = () => ({
+      addListener: jest.fn((_type: string, _callback: () => void) => () => undefined),
+      isFocused: () => true,
+    });
 
     it('hears the focus it missed when its code came after the route was focused', async () => {
       const pending: ((component: typeof FocusLoader) => void)[] = [];
-      const { Screen } = lazyScreen('FocusLoader', () => new Promise<typeof FocusLoader>((resolve) => pending.push(resolve)));
+      const { Screen } = lazyScreen(
+        'FocusLoader',
+        () => new Promise<typeof FocusLoader>((resolve) => pending.push(resolve)),
+      );
       const onFocus = jest.fn();
       const navigation = fakeNavigation();
       render(<Screen navigation={navigation} onFocus={onFocus} />);

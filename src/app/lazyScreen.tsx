@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type FunctionComponent } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useMemo, useRef, useState } from 'react';
 
-import { networkProblemText } from '../net/callResult';
-import { Toast } from '../ui/Toast';
+import { networkProblemText } from '@/net/callResult';
+import { Toast } from '@/ui/Toast';
 
 export interface LazyScreen<P extends object> {
   /**
@@ -93,7 +93,10 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
 
     const { navigation } = props as { navigation?: unknown };
     const screenNavigation = useMemo(
-      () => (Loaded !== undefined && arrivedLate.current && isFocusSource(navigation) ? withFocusReplay(navigation, () => arrivedLate.current) : navigation),
+      () =>
+        Loaded !== undefined && arrivedLate.current && isFocusSource(navigation)
+          ? withFocusReplay(navigation, () => arrivedLate.current)
+          : navigation,
       [Loaded, navigation],
     );
     return Loaded === undefined ? null : <Loaded {...props} navigation={screenNavigation} />;

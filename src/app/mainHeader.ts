@@ -2,7 +2,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from '../navigation/routeParams';
+import type { MainTabParamList, RootStackParamList } from '@/navigation/routeParams';
 
 interface TabLook {
   title: string;
@@ -11,9 +11,21 @@ interface TabLook {
 }
 
 export const tabLooks: Record<keyof MainTabParamList, TabLook> = {
-  Home: { title: '首页', focusedIcon: require('../image/_home_change.png'), icon: require('../image/_home_unchange.png') },
-  PointShop: { title: '积分商城', focusedIcon: require('../image/_shop_change.png'), icon: require('../image/_shop_unchange.png') },
-  Mine: { title: '我的', focusedIcon: require('../image/_user_change.png'), icon: require('../image/_user_unchange.png') },
+  Home: {
+    title: '首页',
+    focusedIcon: require('@/image/_home_change.png'),
+    icon: require('@/image/_home_unchange.png'),
+  },
+  PointShop: {
+    title: '积分商城',
+    focusedIcon: require('@/image/_shop_change.png'),
+    icon: require('@/image/_shop_unchange.png'),
+  },
+  Mine: {
+    title: '我的',
+    focusedIcon: require('@/image/_user_change.png'),
+    icon: require('@/image/_user_unchange.png'),
+  },
 };
 
 function isTabName(name: string | undefined): name is keyof MainTabParamList {

@@ -1,16 +1,17 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showDialog } from '../platform/dialog';
-import { pushClient, type PushCustomMessage, type PushNotice } from '../platform/push';
-import { funAlert3, NoticePopup, setUpPushClient, type NoticePopupHandle } from './pushNotices';
+import { showDialog } from '@/platform/dialog';
+import { pushClient, type PushCustomMessage, type PushNotice } from '@/platform/push';
+
+import { funAlert3, NoticePopup, type NoticePopupHandle, setUpPushClient } from './pushNotices';
 
 const mockCalls: string[] = [];
 type MockListener = (value: unknown) => void;
 const mockListeners: Record<string, MockListener> = {};
 
-jest.mock('../platform/push', () => {
+jest.mock('@/platform/push', () => {
   const record = (name: string) =>
     jest.fn((...args: unknown[]) => {
       mockCalls.push(name);
@@ -35,9 +36,13 @@ jest.mock('../platform/push', () => {
     connectNoticeChannel: record('connectNoticeChannel'),
   };
 });
-jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
 
-const notice = (title: string, extras?: PushNotice['extras']): PushNotice => ({ title, content: `${title} text`, extras });
+const notice = (title: string, extras?: PushNotice['extras']): PushNotice => ({
+  title,
+  content: `${title} text`,
+  extras,
+});
 const withPicture = (title: string) => notice(title, { image_url: `https://img.example/${title}.png` });
 
 const popupRef = createRef<NoticePopupHandle>();
@@ -111,7 +116,10 @@ describe('NoticePopup', () => {
     render(<NoticePopup ref={popupRef} />);
     report(withPicture('first'));
     // A 300 × 400 popup: the notice's title in 16, 5 below the top, its text, and one button.
-    expect(StyleSheet.flatten(screen.getByTestId('alertPopupBox').props.style)).toMatchObject({ width: 300, height: 400 });
+    expect(StyleSheet.flatten(screen.getByTestId('alertPopupBox').props.style)).toMatchObject({
+      width: 300,
+      height: 400,
+    });
     expect(StyleSheet.flatten(screen.getByText('first').props.style)).toMatchObject({ fontSize: 16, marginTop: 5 });
     expect(screen.getByText('first text')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);

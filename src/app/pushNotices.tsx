@@ -1,12 +1,13 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { noticeChannel } from '../net/pushChannel';
-import { showDialog } from '../platform/dialog';
-import { connectNoticeChannel, pushClient, type PushNotice } from '../platform/push';
-import { AlertPopup, type AlertPopupHandle, type AlertPopupOptions } from '../ui/AlertPopup';
+import { noticeChannel } from '@/net/pushChannel';
+import { showDialog } from '@/platform/dialog';
+import { connectNoticeChannel, pushClient, type PushNotice } from '@/platform/push';
+import { AlertPopup, type AlertPopupHandle, type AlertPopupOptions } from '@/ui/AlertPopup';
+
 import { NoticeImage } from './NoticeImage';
 
-export type { PushNotice } from '../platform/push';
+export type { PushNotice } from '@/platform/push';
 
 export interface NoticePopupHandle {
   showNotice(notice: PushNotice): void;

@@ -1,7 +1,7 @@
-import type { FetchStub } from '../testing/stubFetch';
+import type { FetchStub } from '@/testing/stubFetch';
 
 type RenewalModule = typeof import('./renewalAtStart');
-type MemoryStore = typeof import('../testing/memoryKeyValueStore');
+type MemoryStore = typeof import('@/testing/memoryKeyValueStore');
 
 const mockPrepareFirstScreen = jest.fn();
 const mockPrefetchHomePictures = jest.fn();
@@ -26,11 +26,12 @@ const homeCalls = ['POST /article/categories', 'POST /articles', 'GET /user/info
 function startWith(token: string | undefined, readsNow: boolean, renewalReply: object): RenewalModule {
   let renewal: RenewalModule | undefined;
   jest.isolateModules(() => {
-    const device = jest.requireActual('../testing/memoryKeyValueStore') as MemoryStore;
+    const device = jest.requireActual('@/testing/memoryKeyValueStore') as MemoryStore;
     device.memory.clear();
     device.readsNow.possible = readsNow;
-    if (token !== undefined) device.memory.set('accessToken', JSON.stringify({ data: { token, expire: 600 }, expiresAt: null }));
-    const { stubFetch } = jest.requireActual('../testing/stubFetch') as typeof import('../testing/stubFetch');
+    if (token !== undefined)
+      device.memory.set('accessToken', JSON.stringify({ data: { token, expire: 600 }, expiresAt: null }));
+    const { stubFetch } = jest.requireActual('@/testing/stubFetch') as typeof import('@/testing/stubFetch');
     server = stubFetch({
       'GET /user/token': { json: renewalReply },
       ...Object.fromEntries(homeCalls.map((call) => [call, { json: { code: 0 } }])),
@@ -41,7 +42,8 @@ function startWith(token: string | undefined, readsNow: boolean, renewalReply: o
   return renewal;
 }
 
-const sent = () => (server?.requests ?? []).map((request) => `${request.method} ${request.path} ${request.headers.token}`);
+const sent = () =>
+  (server?.requests ?? []).map((request) => `${request.method} ${request.path} ${request.headers.token}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const renewed = { code: 0, token: 'new', expire: 7200 };
 
@@ -61,7 +63,10 @@ describe('the renewal at start', () => {
 
     // A second check (after signing out and in again, say) is a renewal of its own.
     await renewalAtStart();
-    expect(sent().filter((line) => line.startsWith('GET /user/token'))).toEqual(['GET /user/token old', 'GET /user/token new']);
+    expect(sent().filter((line) => line.startsWith('GET /user/token'))).toEqual([
+      'GET /user/token old',
+      'GET /user/token new',
+    ]);
   });
 
   it.each([

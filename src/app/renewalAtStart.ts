@@ -1,5 +1,6 @@
-import { renewSession, sessionAtHand } from '../net/session';
-import { startHomeCalls } from '../screens/home/homeCalls';
+import { renewSession, sessionAtHand } from '@/net/session';
+import { startHomeCalls } from '@/screens/home/homeCalls';
+
 import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 
 // The entry imports this module before anything else. Where the stored token can be read at once

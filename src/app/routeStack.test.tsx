@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderRouteStack } from '../testing/routeStackHarness';
-import { navigateTo, pushRoute } from '../navigation/navigation';
-import { NavigationReset } from '../navigation/NavigationReset';
-import { RegisterType, type RootStackParamList } from '../navigation/routeParams';
+import { navigateTo, pushRoute } from '@/navigation/navigation';
+import { NavigationReset } from '@/navigation/NavigationReset';
+import { RegisterType, type RootStackParamList } from '@/navigation/routeParams';
+import { renderRouteStack } from '@/testing/routeStackHarness';
 
 // The viewer draws nothing either, so the only texts on screen are the headers'.
-jest.mock('../ui/WebViewPage', () => ({ WebViewPage: () => null }));
+jest.mock('@/ui/WebViewPage', () => ({ WebViewPage: () => null }));
 
 function renderStack(isLoggedIn: boolean) {
   const stack = renderRouteStack(isLoggedIn);
@@ -15,7 +15,9 @@ function renderStack(isLoggedIn: boolean) {
 
 /** Titles of the stack headers drawn. */
 function headerTitles(): unknown[] {
-  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'heading').map((node) => node.props.children);
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'heading').map(
+    (node) => node.props.children,
+  );
 }
 
 const user = { uid: 1, phone: '13800000001', name: '张三' };
@@ -27,8 +29,21 @@ beforeEach(() => jest.clearAllMocks());
 it('holds the 15 routes in the order of the route table', () => {
   const { rootState } = renderStack(false);
   expect(rootState().routeNames).toEqual([
-    'Login', 'Main', 'Register', 'WebViewPage', 'ScannerScreen', 'PersonInfoScreen', 'ArticleList', 'ShopDetail',
-    'PointList', 'OrderList', 'RubbishCateList', 'About', 'TenantList', 'Search', 'RubbishClass',
+    'Login',
+    'Main',
+    'Register',
+    'WebViewPage',
+    'ScannerScreen',
+    'PersonInfoScreen',
+    'ArticleList',
+    'ShopDetail',
+    'PointList',
+    'OrderList',
+    'RubbishCateList',
+    'About',
+    'TenantList',
+    'Search',
+    'RubbishClass',
   ]);
 });
 

@@ -5,8 +5,9 @@ import type { PathConfig, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { RootScreenProps, RootStackParamList, RouteName } from '../navigation/routeParams';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import type { RootScreenProps, RootStackParamList, RouteName } from '@/navigation/routeParams';
+
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { mainHeaderOptions } from './mainHeader';
 import { preloadWhenIdle } from './screenPreload';
 import { viewerHeaderOptions } from './viewerHeader';
@@ -46,40 +47,47 @@ const noTitle = { title: '' };
 export const routes = {
   Login: {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when a signed-out start draws it
-    getComponent: () => (require('../screens/account/Login') as typeof import('../screens/account/Login')).Login,
+    getComponent: () => (require('@/screens/account/Login') as typeof import('@/screens/account/Login')).Login,
     options: { headerShown: false },
     path: 'login',
   },
   Main: {
     screen: lazyScreen('Main', () =>
-      import('./MainTabs').then(({ MainTabs }) => function Main() {
-        return <MainTabs onShown={preloadAfterTabs} />;
-      }),
+      import('./MainTabs').then(
+        ({ MainTabs }) =>
+          function Main() {
+            return <MainTabs onShown={preloadAfterTabs} />;
+          },
+      ),
     ),
     fetchOrder: 0,
     options: ({ route }) => mainHeaderOptions(route),
     path: { path: '', screens: { Home: '', PointShop: 'shop', Mine: 'mine' } },
   },
   Register: {
-    screen: lazyScreen('Register', () => import('../screens/account/Register').then((module) => module.Register)),
+    screen: lazyScreen('Register', () => import('@/screens/account/Register').then((module) => module.Register)),
     fetchOrder: 12,
     options: ({ route }) => ({ title: route.params.title }),
     path: 'register',
   },
   WebViewPage: {
-    screen: lazyScreen('WebViewPage', () => import('../ui/WebViewPage').then((module) => module.WebViewPage)),
+    screen: lazyScreen('WebViewPage', () => import('@/ui/WebViewPage').then((module) => module.WebViewPage)),
     fetchOrder: 1,
     options: ({ route }) => viewerHeaderOptions(route.params),
     path: 'web',
   },
   ScannerScreen: {
-    screen: lazyScreen('ScannerScreen', () => import('../screens/home/ScannerScreen').then((module) => module.ScannerScreen)),
+    screen: lazyScreen('ScannerScreen', () =>
+      import('@/screens/home/ScannerScreen').then((module) => module.ScannerScreen),
+    ),
     fetchOrder: 8,
     options: { title: '扫一扫' },
     path: 'scan',
   },
   PersonInfoScreen: {
-    screen: lazyScreen('PersonInfoScreen', () => import('../screens/account/PersonInfoScreen').then((module) => module.PersonInfoScreen)),
+    screen: lazyScreen('PersonInfoScreen', () =>
+      import('@/screens/account/PersonInfoScreen').then((module) => module.PersonInfoScreen),
+    ),
     fetchOrder: 10,
     options: { title: '设置' },
     path: 'settings',
@@ -91,7 +99,7 @@ export const routes = {
     path: 'articles',
   },
   ShopDetail: {
-    screen: lazyScreen('ShopDetail', () => import('../screens/shop/ShopDetail').then((module) => module.ShopDetail)),
+    screen: lazyScreen('ShopDetail', () => import('@/screens/shop/ShopDetail').then((module) => module.ShopDetail)),
     fetchOrder: 11,
     options: { title: '商品详情' },
     path: 'goods',
@@ -115,7 +123,7 @@ export const routes = {
     path: 'sorting-records',
   },
   About: {
-    screen: lazyScreen('About', () => import('../screens/account/About').then((module) => module.About)),
+    screen: lazyScreen('About', () => import('@/screens/account/About').then((module) => module.About)),
     fetchOrder: 13,
     options: { title: '关于' },
     path: 'about',
@@ -127,20 +135,24 @@ export const routes = {
     path: 'tenants',
   },
   Search: {
-    screen: lazyScreen('Search', () => import('../screens/home/Search').then((module) => module.Search)),
+    screen: lazyScreen('Search', () => import('@/screens/home/Search').then((module) => module.Search)),
     fetchOrder: 2,
     options: { headerShown: false },
     path: 'search',
   },
   RubbishClass: {
-    screen: lazyScreen('RubbishClass', () => import('../screens/home/RubbishClass').then((module) => module.RubbishClass)),
+    screen: lazyScreen('RubbishClass', () =>
+      import('@/screens/home/RubbishClass').then((module) => module.RubbishClass),
+    ),
     fetchOrder: 3,
     options: noTitle,
     path: 'categories',
   },
 } satisfies RouteTable;
 
-export type LaterRouteName = { [Name in RouteName]: (typeof routes)[Name] extends { screen: unknown } ? Name : never }[RouteName];
+export type LaterRouteName = {
+  [Name in RouteName]: (typeof routes)[Name] extends { screen: unknown } ? Name : never;
+}[RouteName];
 
 export const routeNames = Object.keys(routes) as RouteName[];
 

@@ -1,20 +1,21 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '@/navigation/routeParams';
+
 import { buildRouteStack } from './buildRouteStack';
-import type { RootStackParamList } from '../navigation/routeParams';
 
 // Screens that draw their name, or throw while drawing when told to.
 const mockFailing = new Set<string>();
-jest.mock('../platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
-jest.mock('../screens/home/Home', () => ({ Home: () => mockScreen('Home') }));
-jest.mock('../screens/mine/Mine', () => ({ Mine: () => mockScreen('Mine') }));
-jest.mock('../screens/shop/PointShop', () => ({ PointShop: () => mockScreen('PointShop') }));
-jest.mock('../screens/account/About', () => ({ About: () => mockScreen('About') }));
-jest.mock('../ui/WebViewPage', () => ({ WebViewPage: () => null }));
-jest.mock('../screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), preventSplashAutoHide: jest.fn() }));
+jest.mock('@/screens/home/Home', () => ({ Home: () => mockScreen('Home') }));
+jest.mock('@/screens/mine/Mine', () => ({ Mine: () => mockScreen('Mine') }));
+jest.mock('@/screens/shop/PointShop', () => ({ PointShop: () => mockScreen('PointShop') }));
+jest.mock('@/screens/account/About', () => ({ About: () => mockScreen('About') }));
+jest.mock('@/ui/WebViewPage', () => ({ WebViewPage: () => null }));
+jest.mock('@/screens/home/ScannerScreen', () => ({ ScannerScreen: () => null }));
 
 function mockScreen(name: string) {
   if (mockFailing.has(name)) throw new TypeError(`${name} cannot draw an object`);
@@ -48,7 +49,11 @@ describe('a screen that fails to draw', () => {
     const { ref, routes } = renderSignedIn();
     act(() => ref.navigate('About'));
     expect(await screen.findByText('页面出错了')).toBeTruthy();
-    expect(loggedLines().some((line) => line.startsWith('screen About failed to draw: TypeError: About cannot draw an object'))).toBe(true);
+    expect(
+      loggedLines().some((line) =>
+        line.startsWith('screen About failed to draw: TypeError: About cannot draw an object'),
+      ),
+    ).toBe(true);
     // The failure message's own button; the header's back control is called 返回 too.
     fireEvent.press(screen.getByText('返回'));
     expect(routes()).toEqual(['Main']);

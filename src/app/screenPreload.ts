@@ -1,10 +1,12 @@
-import { afterNextPaint } from '../platform/afterNextPaint';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+
 import type { LazyScreen } from './lazyScreen';
 
 /** The browser's next idle moment, at most `timeout` ms away when given; phones go on at once. */
 function whenIdle(timeout?: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), timeout === undefined ? {} : { timeout });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), timeout === undefined ? {} : { timeout });
     else setTimeout(resolve, 0);
   });
 }
@@ -14,7 +16,11 @@ function whenIdle(timeout?: number): Promise<void> {
  * resolved: a burst of fetches and script runs would hold up the screen just shown. A failure waits
  * for the screen's own try. Ends early once `stopped` holds.
  */
-async function preloadInTurn(screens: readonly LazyScreen<never>[], ready: () => Promise<void>, stopped: () => boolean): Promise<void> {
+async function preloadInTurn(
+  screens: readonly LazyScreen<never>[],
+  ready: () => Promise<void>,
+  stopped: () => boolean,
+): Promise<void> {
   for (const screen of screens) {
     await ready();
     if (stopped()) return;
@@ -34,7 +40,13 @@ export function preloadWhenIdle(screens: readonly LazyScreen<never>[]): () => vo
   // first): the first fetch waits for a truly idle page, the later ones at most 500 ms.
   const cancelPaint = afterNextPaint(() => {
     whenIdle()
-      .then(() => preloadInTurn(screens, () => whenIdle(500), () => stopped))
+      .then(() =>
+        preloadInTurn(
+          screens,
+          () => whenIdle(500),
+          () => stopped,
+        ),
+      )
       .catch(() => undefined);
   });
   return () => {

@@ -1,7 +1,8 @@
 // What the start does beside the sign-in check, so that the first screen waits only on the check.
-import { sessionAtHand, sessionStored } from '../net/session';
-import { homePictures } from '../screens/home/homePictures';
-import { prefetchPictures } from '../ui/prefetchPictures';
+import { sessionAtHand, sessionStored } from '@/net/session';
+import { homePictures } from '@/screens/home/homePictures';
+import { prefetchPictures } from '@/ui/prefetchPictures';
+
 import { tabLooks } from './mainHeader';
 import { routes } from './routes';
 
@@ -25,5 +26,12 @@ export function prepareFirstScreen(): void {
  * server over a few connections at a time, and the calls must not queue behind pictures.
  */
 export function prefetchHomePictures(): void {
-  prefetchPictures([tabLooks.Home.focusedIcon, tabLooks.PointShop.icon, tabLooks.Mine.icon, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
+  prefetchPictures([
+    tabLooks.Home.focusedIcon,
+    tabLooks.PointShop.icon,
+    tabLooks.Mine.icon,
+    homePictures.background,
+    ...homePictures.slides,
+    homePictures.classIcon,
+  ]);
 }

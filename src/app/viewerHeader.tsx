@@ -1,8 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { viewerTitle } from '../ui/viewerTitle';
-import type { WebViewPageParams } from '../ui/WebViewPage';
+import { viewerTitle } from '@/ui/viewerTitle';
+import type { WebViewPageParams } from '@/ui/WebViewPage';
+
 import { ScreenTitle } from './ScreenTitle';
 
 /**

@@ -1,7 +1,13 @@
-import { getPathFromState, type LinkingOptions, type PartialState, type NavigationState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routeParams';
+import type { RootStackParamList } from '@/navigation/routeParams';
+
 import { routeNames, routes } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -34,6 +40,7 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
         prefixes: [],
         config: paths,
         getStateFromPath: () => undefined,
-        getPathFromState: (state, options) => getPathFromState(withoutParams(state as AnyState) as typeof state, options),
+        getPathFromState: (state, options) =>
+          getPathFromState(withoutParams(state as AnyState) as typeof state, options),
       }
     : undefined;

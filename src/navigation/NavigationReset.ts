@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 
-import { noteStackReplaced } from '../platform/stackHistory';
+import { noteStackReplaced } from '@/platform/stackHistory';
+
 import type { NavigationHandle } from './navigation';
 import type { RouteName } from './routeParams';
 

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeParams';
 
@@ -16,11 +16,19 @@ type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Na
  * Opens a route by name; when one of that name is already on the stack it goes back to it,
  * removing the routes above, and gives it the new parameters.
  */
-export function navigateTo<Name extends RouteName>(navigation: NavigationHandle, name: Name, ...[params]: ParamsArg<Name>): void {
+export function navigateTo<Name extends RouteName>(
+  navigation: NavigationHandle,
+  name: Name,
+  ...[params]: ParamsArg<Name>
+): void {
   navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Always adds a new route on top of the stack. */
-export function pushRoute<Name extends RouteName>(navigation: NavigationHandle, name: Name, ...[params]: ParamsArg<Name>): void {
+export function pushRoute<Name extends RouteName>(
+  navigation: NavigationHandle,
+  name: Name,
+  ...[params]: ParamsArg<Name>
+): void {
   navigation.dispatch(StackActions.push(name, params));
 }

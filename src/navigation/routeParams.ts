@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { ArticleCategory, Goods, UserInfo } from '../net/records';
-import type { WebViewPageParams } from '../ui/WebViewPage';
+import type { ArticleCategory, Goods, UserInfo } from '@/net/records';
+import type { WebViewPageParams } from '@/ui/WebViewPage';
 
 export enum RegisterType {
   Registe = 0,

@@ -1,6 +1,6 @@
 // The account calls, which carry no token: the SMS code, registration and the password's reset.
 import { request } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
+import { type CallResult, callResult, wholeReply } from './callResult';
 import { noFields } from './records';
 
 export interface AccountForm {

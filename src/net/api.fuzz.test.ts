@@ -1,13 +1,16 @@
 import * as fc from 'fast-check';
 
-import { stubFetch } from '../testing/stubFetch';
+import { stubFetch } from '@/testing/stubFetch';
+
 import { request } from './api';
 
 const network = { code: -1, msg: '网络请求错误' };
 
 const body = fc.oneof(
   fc.jsonValue().map((value) => JSON.stringify(value)),
-  fc.record({ code: fc.oneof(fc.integer(), fc.constant(0), fc.string(), fc.constant(null)), msg: fc.string() }).map((v) => JSON.stringify(v)),
+  fc
+    .record({ code: fc.oneof(fc.integer(), fc.constant(0), fc.string(), fc.constant(null)), msg: fc.string() })
+    .map((v) => JSON.stringify(v)),
   fc.tuple(fc.json(), fc.nat()).map(([text, cut]) => text.slice(0, cut % (text.length + 1))),
   fc.string().map((s) => `<!DOCTYPE html><html><body>${s}</body></html>`),
   fc.constantFrom('', ' ', 'null', 'undefined', '{', '[', 'NaN'),

@@ -1,4 +1,5 @@
-import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+
 import { queryText, refreshToken, request, requestToken, uploadImage } from './api';
 import { apiBaseUrl } from './config';
 import { noFields, type ReplyDecoder } from './records';
@@ -26,7 +27,11 @@ const outcome = (call: Promise<unknown>) =>
 describe('reply handling', () => {
   const network = { code: -1, msg: '网络请求错误' };
   it.each<[string, StubReply, { ok: boolean; value: unknown }]>([
-    ['code 0 with HTTP 500', { json: { code: 0, list: [1] }, status: 500 }, { ok: true, value: { code: 0, list: [1] } }],
+    [
+      'code 0 with HTTP 500',
+      { json: { code: 0, list: [1] }, status: 500 },
+      { ok: true, value: { code: 0, list: [1] } },
+    ],
     ['code "0" as text', { json: { code: '0' } }, { ok: true, value: { code: '0' } }],
     ['code 500', { json: { code: 500, msg: '服务器忙' } }, { ok: false, value: { code: 500, msg: '服务器忙' } }],
     ['no code', { json: { msg: 'x', list: [] } }, { ok: false, value: { msg: 'x', list: [] } }],
@@ -35,7 +40,11 @@ describe('reply handling', () => {
     ['a bare number', { json: 0 }, { ok: false, value: 0 }],
     ['a bare text', { json: 'ok' }, { ok: false, value: 'ok' }],
     ['an array', { json: [{ code: 0 }] }, { ok: false, value: [{ code: 0 }] }],
-    ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>', status: 502 }, { ok: false, value: network }],
+    [
+      'an HTML error page',
+      { text: '<html><body>502 Bad Gateway</body></html>', status: 502 },
+      { ok: false, value: network },
+    ],
     ['an empty body', { text: '' }, { ok: false, value: network }],
     ['truncated JSON', { text: '{"code":0,"li' }, { ok: false, value: network }],
     ['JSON null', { text: 'null' }, { ok: false, value: network }],
@@ -49,7 +58,10 @@ describe('reply handling', () => {
     server = stubFetch({ 'POST /echo': { json: { code: 0, n: 2 } } });
     const n = (reply: unknown) => (reply as { n: number }).n * 10;
     expect(await outcome(request({ url: '/echo', method: 'POST' }, n))).toEqual({ ok: true, value: 20 });
-    expect(await outcome(request({ url: '/echo', method: 'POST' }, () => undefined))).toEqual({ ok: false, value: network });
+    expect(await outcome(request({ url: '/echo', method: 'POST' }, () => undefined))).toEqual({
+      ok: false,
+      value: network,
+    });
   });
 });
 
@@ -74,7 +86,15 @@ describe('request', () => {
 
   it('lets caller headers replace the content type and the token header replace caller headers', async () => {
     server = stubFetch({ 'PUT /x': { json: { code: 0 } } });
-    await request({ url: '/x', method: 'PUT', headers: { 'content-type': 'text/plain', Token: 'mine', 'X-A': '1' }, acctoken: 'real' }, noFields);
+    await request(
+      {
+        url: '/x',
+        method: 'PUT',
+        headers: { 'content-type': 'text/plain', Token: 'mine', 'X-A': '1' },
+        acctoken: 'real',
+      },
+      noFields,
+    );
     expect(server.requests[0].headers).toEqual({ 'content-type': 'text/plain', 'X-A': '1', token: 'real' });
   });
 
@@ -128,7 +148,10 @@ describe('calls with the stored token', () => {
     ['refreshToken', () => refreshToken(), '/user/token'],
   ])('with the token at hand, %s has sent its request before it returns', async (_name, call, path) => {
     saveToken({ token: 'old', expire: 600 }, 600);
-    server = stubFetch({ 'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } }, 'GET /user/info': { json: { code: 0 } } });
+    server = stubFetch({
+      'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } },
+      'GET /user/info': { json: { code: 0 } },
+    });
     const reply = call();
     // Nothing has been awaited yet: a start still busy evaluating code has the request out.
     expect(server.requests.map((sent) => [sent.path, sent.headers.token])).toEqual([[path, 'old']]);
@@ -175,12 +198,21 @@ describe('calls with the stored token', () => {
     });
     saveToken({ token: 'tok', expire: 600 }, 600);
     server = stubFetch({ 'POST /oss/upload': { json: { code: 0, url: 'http://x/a.png' } } });
-    await expect(uploadImage('file:///data/user/0/cache/ImagePicker/crop-91.jpeg')).resolves.toMatchObject({ url: 'http://x/a.png' });
+    await expect(uploadImage('file:///data/user/0/cache/ImagePicker/crop-91.jpeg')).resolves.toMatchObject({
+      url: 'http://x/a.png',
+    });
     const [sent] = server.requests;
     expect(sent.url).toBe(`${apiBaseUrl}/oss/upload`);
     expect(sent.headers).toEqual({ 'Content-Type': 'multipart/form-data;charset=utf-8', token: 'tok' });
     expect((sent.body as unknown as NativeFormData).parts).toEqual([
-      ['file', { uri: 'file:///data/user/0/cache/ImagePicker/crop-91.jpeg', name: 'crop-91.jpeg', type: 'application/octet-stream' }],
+      [
+        'file',
+        {
+          uri: 'file:///data/user/0/cache/ImagePicker/crop-91.jpeg',
+          name: 'crop-91.jpeg',
+          type: 'application/octet-stream',
+        },
+      ],
     ]);
   });
 });

@@ -1,8 +1,9 @@
-import { buildUploadForm } from '../platform/uploadForm';
-import { apiBaseUrl } from './config';
+import { buildUploadForm } from '@/platform/uploadForm';
+
 import { networkProblemText } from './callResult';
-import { tokenReply, uploadReply, type ReplyDecoder } from './records';
-import { loadTokenRecord, saveToken, tokenRecordNow, type StoreFailure } from './tokenStore';
+import { apiBaseUrl } from './config';
+import { type ReplyDecoder, tokenReply, uploadReply } from './records';
+import { loadTokenRecord, saveToken, type StoreFailure, tokenRecordNow } from './tokenStore';
 
 export type { StoreFailure } from './tokenStore';
 
@@ -111,11 +112,9 @@ async function send<T>(
  * success completes with what `decode` reads from the reply.
  */
 export function request<T>(options: RequestOptions, decode: ReplyDecoder<T>): Promise<T> {
-  const headers = mergeHeaders(
-    { 'Content-Type': 'application/json;charset=utf-8' },
-    options.headers ?? {},
-    { token: options.acctoken ?? NO_TOKEN },
-  );
+  const headers = mergeHeaders({ 'Content-Type': 'application/json;charset=utf-8' }, options.headers ?? {}, {
+    token: options.acctoken ?? NO_TOKEN,
+  });
   const body = options.data === undefined ? undefined : JSON.stringify(options.data);
   return send(
     requestAddress(options.url, options.params),
@@ -156,6 +155,7 @@ export async function uploadImage(localPath: string): Promise<{ url?: string }> 
   } catch {
     throw networkFailure();
   }
-  const headers: Record<string, string> = form.contentType === undefined ? { token } : { 'Content-Type': form.contentType, token };
+  const headers: Record<string, string> =
+    form.contentType === undefined ? { token } : { 'Content-Type': form.contentType, token };
   return send(`${apiBaseUrl}/oss/upload`, { method: 'POST', headers, body: form.body }, uploadReply);
 }

@@ -1,7 +1,7 @@
 // The article calls of the home tab; the article list pages through its own.
 import { requestToken } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
-import { articleCategoryListReply, articleListReply, type Article, type ArticleCategory } from './records';
+import { type CallResult, callResult, wholeReply } from './callResult';
+import { type Article, type ArticleCategory, articleCategoryListReply, articleListReply } from './records';
 
 /** POST "/article/categories": the first `size` article categories. */
 export function articleCategories(size: number): Promise<CallResult<ArticleCategory[]>> {

@@ -62,7 +62,11 @@ export function problemOf(failure: unknown): Problem {
   const code = fieldOf(failure, 'code');
   const msg = fieldOf(failure, 'msg');
   if (code === -1 && msg === networkProblemText) return { kind: 'network' };
-  return { kind: 'refused', code: typeof code === 'number' ? code : undefined, msg: typeof msg === 'string' && msg !== '' ? msg : undefined };
+  return {
+    kind: 'refused',
+    code: typeof code === 'number' ? code : undefined,
+    msg: typeof msg === 'string' && msg !== '' ? msg : undefined,
+  };
 }
 
 /** Accepts any success: the call's own decoder reads it afterwards, so an unreadable one is told apart. */

@@ -1,6 +1,6 @@
 // Settings fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only when written out
 // literally, so each one is read by its full name. A phone build sets them to the machine's LAN address.
-import { pageLocation, type PageLocation } from '../platform/pageLocation';
+import { type PageLocation, pageLocation } from '@/platform/pageLocation';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -43,11 +43,6 @@ export const privacyPolicyUrl = setting(
   `${serverOrigin}/privacy/privacy_policy.html`,
 );
 
-export const userAgreementUrl = setting(
-  process.env.EXPO_PUBLIC_USER_AGREEMENT_URL,
-  `${serverOrigin}/userProtocol.htm`,
-);
+export const userAgreementUrl = setting(process.env.EXPO_PUBLIC_USER_AGREEMENT_URL, `${serverOrigin}/userProtocol.htm`);
 
-export const bagQrUrlPrefix = stripTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_BAG_QR_URL_PREFIX, serverOrigin),
-);
+export const bagQrUrlPrefix = stripTrailingSlash(setting(process.env.EXPO_PUBLIC_BAG_QR_URL_PREFIX, serverOrigin));

@@ -27,37 +27,51 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const string: Reader<string> = (value) => (typeof value === 'string' ? value : failed);
 export const number: Reader<number> = (value) => (typeof value === 'number' && !Number.isNaN(value) ? value : failed);
 export const integer: Reader<number> = (value) => (Number.isInteger(value) ? (value as number) : failed);
-export const matching = (pattern: RegExp): Reader<string> => (value) => (typeof value === 'string' && pattern.test(value) ? value : failed);
+export const matching =
+  (pattern: RegExp): Reader<string> =>
+  (value) =>
+    typeof value === 'string' && pattern.test(value) ? value : failed;
 
-export const nullable = <T>(read: Reader<T>): Reader<T | null> => (value) => (value === null ? null : read(value));
+export const nullable =
+  <T>(read: Reader<T>): Reader<T | null> =>
+  (value) =>
+    value === null ? null : read(value);
 
-export const either = <A, B>(first: Reader<A>, second: Reader<B>): Reader<A | B> => (value) => {
-  const read = first(value);
-  return read === failed ? second(value) : read;
-};
+export const either =
+  <A, B>(first: Reader<A>, second: Reader<B>): Reader<A | B> =>
+  (value) => {
+    const read = first(value);
+    return read === failed ? second(value) : read;
+  };
 
 /** Optional, and absent whenever the value is of another kind: it never fails. */
-export const field = <T>(read: Reader<T>): Reader<T | undefined> => (value) => {
-  const result = read(value);
-  return result === failed ? undefined : result;
-};
+export const field =
+  <T>(read: Reader<T>): Reader<T | undefined> =>
+  (value) => {
+    const result = read(value);
+    return result === failed ? undefined : result;
+  };
 
-export const map = <T, U>(read: Reader<T>, change: (value: T) => U): Reader<U> => (value) => {
-  const result = read(value);
-  return result === failed ? failed : change(result);
-};
+export const map =
+  <T, U>(read: Reader<T>, change: (value: T) => U): Reader<U> =>
+  (value) => {
+    const result = read(value);
+    return result === failed ? failed : change(result);
+  };
 
 /** A list of entries, each of which must read: one that does not fails the list. */
-export const array = <T>(entry: Reader<T>): Reader<T[]> => (value) => {
-  if (!Array.isArray(value)) return failed;
-  const list: T[] = [];
-  for (const item of value) {
-    const read = entry(item);
-    if (read === failed) return failed;
-    list.push(read);
-  }
-  return list;
-};
+export const array =
+  <T>(entry: Reader<T>): Reader<T[]> =>
+  (value) => {
+    if (!Array.isArray(value)) return failed;
+    const list: T[] = [];
+    for (const item of value) {
+      const read = entry(item);
+      if (read === failed) return failed;
+      list.push(read);
+    }
+    return list;
+  };
 
 // Copied fields never carry these names, which would reach the object's prototype.
 const unsafeKeys = new Set(['__proto__', 'prototype', 'constructor']);
@@ -73,24 +87,30 @@ function readShape<S extends Shape>(shape: S, value: Record<string, unknown>, in
 }
 
 /** Only the shape's fields, of any object the reply holds. */
-export const object = <S extends Shape>(shape: S): Reader<Fields<S>> => (value) => {
-  if (typeof value !== 'object' || value === null) return failed;
-  const fields: Record<string, unknown> = {};
-  return readShape(shape, value as Record<string, unknown>, fields) ? (fields as Fields<S>) : failed;
-};
+export const object =
+  <S extends Shape>(shape: S): Reader<Fields<S>> =>
+  (value) => {
+    if (typeof value !== 'object' || value === null) return failed;
+    const fields: Record<string, unknown> = {};
+    return readShape(shape, value as Record<string, unknown>, fields) ? (fields as Fields<S>) : failed;
+  };
 
 /** A JSON object, never an array or a bare value; its further fields are kept as they came. */
-export const record = <S extends Shape>(shape: S): Reader<Loose<S>> => (value) => {
-  if (!isRecord(value)) return failed;
-  const fields: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) if (!unsafeKeys.has(key)) fields[key] = value[key];
-  return readShape(shape, value, fields) ? (fields as Loose<S>) : failed;
-};
+export const record =
+  <S extends Shape>(shape: S): Reader<Loose<S>> =>
+  (value) => {
+    if (!isRecord(value)) return failed;
+    const fields: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) if (!unsafeKeys.has(key)) fields[key] = value[key];
+    return readShape(shape, value, fields) ? (fields as Loose<S>) : failed;
+  };
 
 /** Reads a parsed reply; undefined when it holds nothing the caller can use. */
 export type ReplyDecoder<T> = (reply: unknown) => T | undefined;
 
-export const decoderOf = <T>(read: Reader<T>): ReplyDecoder<T> => (reply) => {
-  const result = read(reply);
-  return result === failed ? undefined : result;
-};
+export const decoderOf =
+  <T>(read: Reader<T>): ReplyDecoder<T> =>
+  (reply) => {
+    const result = read(reply);
+    return result === failed ? undefined : result;
+  };

@@ -1,4 +1,5 @@
-import { memory, readsNow, writeFromOtherCopy } from '../testing/memoryKeyValueStore';
+import { memory, readsNow, writeFromOtherCopy } from '@/testing/memoryKeyValueStore';
+
 import { ExpiringStorage } from './expiringStorage';
 
 describe('expiring storage', () => {

@@ -1,4 +1,4 @@
-import * as keyValueStore from '../platform/keyValueStore';
+import * as keyValueStore from '@/platform/keyValueStore';
 
 /** A failed load: no record under the key, or one that has outlived its lifetime. */
 export interface StoreFailure {

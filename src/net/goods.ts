@@ -1,8 +1,8 @@
 // The points shop's calls.
 import { requestToken } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
+import { type CallResult, callResult, wholeReply } from './callResult';
 import { apiBaseUrl } from './config';
-import { goodsListReply, noFields, type Goods } from './records';
+import { type Goods, goodsListReply, noFields } from './records';
 
 type Empty = Record<string, never>;
 
@@ -16,7 +16,10 @@ export const goodsListAddress = `${apiBaseUrl}${goodsListPath}`;
 
 /** POST "/goods/list": the first page of the goods a company's shop offers. */
 export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
-  const sent = requestToken({ url: goodsListPath, method: 'POST', data: { page: 1, size: goodsPageSize, companyId } }, wholeReply);
+  const sent = requestToken(
+    { url: goodsListPath, method: 'POST', data: { page: 1, size: goodsPageSize, companyId } },
+    wholeReply,
+  );
   return callResult(sent, (reply) => goodsListReply(reply)?.list);
 }
 

@@ -1,5 +1,6 @@
-import { memory } from '../testing/memoryKeyValueStore';
-import { stubFetch } from '../testing/stubFetch';
+import { memory } from '@/testing/memoryKeyValueStore';
+import { stubFetch } from '@/testing/stubFetch';
+
 import { refreshToken, request, requestToken, uploadImage } from './api';
 import { noFields } from './records';
 import { removeTokens, saveToken } from './tokenStore';
@@ -16,7 +17,9 @@ describe('diagnostic output', () => {
       }),
     );
     // A device that refuses every write makes the store report its failures.
-    const failingWrite = jest.spyOn(jest.requireMock('../platform/keyValueStore'), 'setItem').mockRejectedValue(new Error('disk full: tok-OLD-secret'));
+    const failingWrite = jest
+      .spyOn(jest.requireMock('@/platform/keyValueStore'), 'setItem')
+      .mockRejectedValue(new Error('disk full: tok-OLD-secret'));
     try {
       const server = stubFetch({
         'POST /user/login': { json: { code: 0, token: SECRETS[0], expire: 600 } },

@@ -1,5 +1,5 @@
 import { requestToken } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
+import { type CallResult, callResult, wholeReply } from './callResult';
 import type { PagedListMember } from './pagedListMembers';
 
 /**

@@ -1,6 +1,7 @@
-import { readNoticeStream, sendPushAlias, type NoticeStreamHandlers } from './pushChannel';
+import { stubFetch } from '@/testing/stubFetch';
+
+import { type NoticeStreamHandlers, readNoticeStream, sendPushAlias } from './pushChannel';
 import { removeTokens, saveToken } from './tokenStore';
-import { stubFetch } from '../testing/stubFetch';
 
 function streamOf(text: string): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -75,7 +76,9 @@ describe('alias call', () => {
     saveToken({ token: 'alias-token', expire: 3600 }, 3600);
     const stub = stubFetch({ 'POST /push/alias': { json: reply } });
     await expect(sendPushAlias('42', 7)).resolves.toBe(code);
-    expect(stub.requestsTo('POST /push/alias').map((r) => [r.headers.token, JSON.parse(String(r.body))])).toEqual([['alias-token', { alias: '42', sequence: 7 }]]);
+    expect(stub.requestsTo('POST /push/alias').map((r) => [r.headers.token, JSON.parse(String(r.body))])).toEqual([
+      ['alias-token', { alias: '42', sequence: 7 }],
+    ]);
     stub.restore();
   });
 

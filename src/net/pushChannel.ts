@@ -1,10 +1,11 @@
 // The development server's push channel for browsers, which have no JPush: a stream of notices for
 // the signed-in resident and the call that sets the alias. The records it reports are shaped like
 // JPush's, so the push facility hands them on unchanged.
-import type { NoticeChannel, NoticeStreamHandlers, StreamOutcome } from '../platform/push';
+import type { NoticeChannel, NoticeStreamHandlers, StreamOutcome } from '@/platform/push';
+
 import { requestToken } from './api';
-import { apiBaseUrl } from './config';
 import { callResult, wholeReply } from './callResult';
+import { apiBaseUrl } from './config';
 import { noFields, pushMessageEvent, pushNoticeEvent, pushReadyEvent } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
 import { loadTokenRecord } from './tokenStore';
@@ -14,7 +15,7 @@ const streamUrl = `${apiBaseUrl}/push/stream`;
 /** `code` of an alias answer when the request never got an answer from the server. */
 export const aliasNotSentCode = -1;
 
-export type { NoticeStreamHandlers } from '../platform/push';
+export type { NoticeStreamHandlers } from '@/platform/push';
 
 function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandlers) {
   let payload: unknown;
@@ -37,7 +38,11 @@ function readEvent({ event, data }: ServerSentEvent, handlers: NoticeStreamHandl
  * Reads the notice stream with `token` until the server ends it ('ended'), `signal` aborts it
  * ('ended'), or it is refused or breaks ('failed').
  */
-export async function readNoticeStream(token: string, signal: AbortSignal, handlers: NoticeStreamHandlers): Promise<StreamOutcome> {
+export async function readNoticeStream(
+  token: string,
+  signal: AbortSignal,
+  handlers: NoticeStreamHandlers,
+): Promise<StreamOutcome> {
   try {
     const response = await fetch(streamUrl, {
       headers: { token, Accept: 'text/event-stream' },
@@ -67,7 +72,10 @@ export async function readNoticeStream(token: string, signal: AbortSignal, handl
 
 /** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
 export async function sendPushAlias(alias: string, sequence: number): Promise<number> {
-  const result = await callResult(requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, wholeReply), noFields);
+  const result = await callResult(
+    requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, wholeReply),
+    noFields,
+  );
   if (result.kind === 'ok') return 0;
   return result.kind === 'refused' ? (result.code ?? aliasNotSentCode) : aliasNotSentCode;
 }

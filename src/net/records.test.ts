@@ -29,7 +29,11 @@ describe('a field of the wrong kind reads as absent', () => {
     ['owner fields null stay null', { ownerName: null, ownerPhone: 'null' }, { ownerName: null, ownerPhone: 'null' }],
     ['community as a text', { community: '一号院', address: '7-1' }, { address: '7-1' }],
     ['company without a usable name', { company: { id: 3, name: {} } }, { company: { id: 3 } }],
-    ['further fields travel along', { uid: 5, extra: { deep: [1] }, note: null }, { uid: 5, extra: { deep: [1] }, note: null }],
+    [
+      'further fields travel along',
+      { uid: 5, extra: { deep: [1] }, note: null },
+      { uid: 5, extra: { deep: [1] }, note: null },
+    ],
   ])('user record: %s', (_label, user, expected) => {
     // The screens read the decoded fields; the record as it came stands beside them.
     expect(userInfoReply({ code: 0, user })?.user).toEqual({ ...expected, received: user });
@@ -71,7 +75,10 @@ describe('waste entries', () => {
     ['a number', 3],
     ['an array', [{ id: 1 }]],
   ])('leaves out an entry that is %s and keeps the readable ones in order', (_label, unreadable) => {
-    const reply = { code: 0, rubbishClassifycationList: [{ id: 21, title: '电池' }, unreadable, { id: 22, title: '纽扣电池' }] };
+    const reply = {
+      code: 0,
+      rubbishClassifycationList: [{ id: 21, title: '电池' }, unreadable, { id: 22, title: '纽扣电池' }],
+    };
     expect(rubbishClassifycationListReply(reply)?.rubbishClassifycationList).toEqual([
       { id: 21, title: '电池' },
       { id: 22, title: '纽扣电池' },
@@ -86,14 +93,21 @@ describe('waste entries', () => {
 describe('goods entries', () => {
   it.each<[string, unknown, unknown]>([
     ['a whole-number id', { id: 7, price: 100 }, { id: 7, price: 100 }],
-    ['an id written as digits, taken as it is, and a price as digits', { id: '7', price: '100' }, { id: '7', price: '100' }],
+    [
+      'an id written as digits, taken as it is, and a price as digits',
+      { id: '7', price: '100' },
+      { id: '7', price: '100' },
+    ],
   ])('keeps %s', (_case, entry, expected) => {
     expect(goodsListReply({ code: 0, list: [entry] })?.list).toEqual([expected]);
   });
 
-  it.each([[{ id: 7.5 }], [{ id: '7a' }], [{ id: '' }], [{ id: null }], [{ name: '无编号' }]])('leaves out an entry with the id %j', (entry) => {
-    expect(goodsListReply({ code: 0, list: [entry, { id: 1 }] })?.list).toEqual([{ id: 1 }]);
-  });
+  it.each([[{ id: 7.5 }], [{ id: '7a' }], [{ id: '' }], [{ id: null }], [{ name: '无编号' }]])(
+    'leaves out an entry with the id %j',
+    (entry) => {
+      expect(goodsListReply({ code: 0, list: [entry, { id: 1 }] })?.list).toEqual([{ id: 1 }]);
+    },
+  );
 
   it('reads a price that is neither a number nor digits as absent', () => {
     expect(goodsListReply({ code: 0, list: [{ id: 1, price: '一百' }] })?.list).toEqual([{ id: 1 }]);

@@ -14,10 +14,10 @@ import {
   nullable,
   number as anyNumber,
   object,
-  record,
-  string,
   type Reader,
+  record,
   type ReplyDecoder,
+  string,
 } from './decode';
 
 export type { ReplyDecoder };
@@ -30,12 +30,14 @@ export type ReceivedRecord = Readonly<Record<string, unknown>>;
  * its decoded fields, and `received` holds the object exactly as it arrived, nulls, fields of an
  * unexpected kind and fields unknown here included, for the bodies that send it back.
  */
-const sentBack = <T extends object>(view: Reader<T>): Reader<T & { received?: ReceivedRecord }> => (received) => {
-  if (!isRecord(received)) return failed;
-  // Every field of the view falls back to absent, so any JSON object reads as one.
-  const fields = view(received);
-  return fields === failed ? failed : { ...fields, received };
-};
+const sentBack =
+  <T extends object>(view: Reader<T>): Reader<T & { received?: ReceivedRecord }> =>
+  (received) => {
+    if (!isRecord(received)) return failed;
+    // Every field of the view falls back to absent, so any JSON object reads as one.
+    const fields = view(received);
+    return fields === failed ? failed : { ...fields, received };
+  };
 
 const text = field(string);
 const textOrNull = field(nullable(string));
@@ -47,21 +49,23 @@ export type Id = number | string;
 const propertyCompany = record({ id, name: text });
 const community = record({ id, name: text, company: field(nullable(propertyCompany)) });
 
-const userInfo = sentBack(record({
-  uid: id,
-  phone: text,
-  name: textOrNull,
-  logo: textOrNull,
-  point: number,
-  userType: number,
-  ownerName: textOrNull,
-  ownerPhone: textOrNull,
-  community: field(nullable(community)),
-  company: field(nullable(propertyCompany)),
-  companyName: text,
-  companyId: id,
-  address: textOrNull,
-}));
+const userInfo = sentBack(
+  record({
+    uid: id,
+    phone: text,
+    name: textOrNull,
+    logo: textOrNull,
+    point: number,
+    userType: number,
+    ownerName: textOrNull,
+    ownerPhone: textOrNull,
+    community: field(nullable(community)),
+    company: field(nullable(propertyCompany)),
+    companyName: text,
+    companyId: id,
+    address: textOrNull,
+  }),
+);
 
 const articleCategory = record({ id, name: text, logo: text });
 
@@ -83,7 +87,12 @@ const tenantRecord = sentBack(record({ id, name: text, phone: text, logo: text }
 const pointRecord = record({ note: text, createTime: text, point: number });
 
 // One redemption order; `status` 0 accepted, 1 shipped, 2 completed. The rows show its goods item.
-const orderRecord = record({ code: id, status: number, statusName: text, goods: field(record({ name: text, logo: text })) });
+const orderRecord = record({
+  code: id,
+  status: number,
+  statusName: text,
+  goods: field(record({ name: text, logo: text })),
+});
 
 /**
  * One waste classification entry. The top level (parent 0) holds the waste types, whose `id` is
@@ -151,19 +160,25 @@ export const tenantListReply = decoderOf(listOf(tenantRecord));
 export const pointRecordListReply = decoderOf(listOf(pointRecord));
 // Search results are not paged, so an entry that is no record is left out and the readable ones
 // are still shown; the category browser reads the same reply.
-const readableEntries = <T>(entry: Reader<T>): Reader<T[]> => (value) => {
-  if (!Array.isArray(value)) return failed;
-  return value.flatMap((item) => {
-    const read = entry(item);
-    return read === failed ? [] : [read];
-  });
-};
-export const rubbishClassifycationListReply = decoderOf(object({ rubbishClassifycationList: readableEntries(rubbishClassifycation) }));
+const readableEntries =
+  <T>(entry: Reader<T>): Reader<T[]> =>
+  (value) => {
+    if (!Array.isArray(value)) return failed;
+    return value.flatMap((item) => {
+      const read = entry(item);
+      return read === failed ? [] : [read];
+    });
+  };
+export const rubbishClassifycationListReply = decoderOf(
+  object({ rubbishClassifycationList: readableEntries(rubbishClassifycation) }),
+);
 // The order list is the one reply whose rows stand inside `data`, as `records`.
 export const orderPageReply = decoderOf(object({ data: object({ records: array(orderRecord) }) }));
 
 // The browser push channel's events, shaped like JPush's records; `extras` carries the picture.
 const pushExtras = field(nullable(record({})));
 export const pushReadyEvent = decoderOf(object({ registrationID: string }));
-export const pushNoticeEvent = decoderOf(record({ messageID: text, title: string, content: string, extras: pushExtras }));
+export const pushNoticeEvent = decoderOf(
+  record({ messageID: text, title: string, content: string, extras: pushExtras }),
+);
 export const pushMessageEvent = decoderOf(record({ messageID: text, content: string, extras: pushExtras }));

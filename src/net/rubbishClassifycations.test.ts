@@ -1,4 +1,5 @@
-import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+
 import { fetchWasteTypes, searchRubbishByTitle } from './rubbishClassifycations';
 import { removeTokens, saveToken } from './tokenStore';
 
@@ -20,8 +21,19 @@ describe('waste classification replies', () => {
       json: {
         code: 0,
         rubbishClassifycationList: [
-          { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
-          { id: '3', title: 7, content: null, sysRubbishClassifycationEntity: 'x', sysRubbishClassifycationEntitys: 'y' },
+          {
+            id: 120,
+            title: '蓄电池',
+            content: '说明',
+            sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' },
+          },
+          {
+            id: '3',
+            title: 7,
+            content: null,
+            sysRubbishClassifycationEntity: 'x',
+            sysRubbishClassifycationEntitys: 'y',
+          },
           { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, { title: ['坏'] }] },
           // Items that are not all records are no list of items.
           { id: 4, sysRubbishClassifycationEntitys: [{ title: '纸盒' }, null, 'x'] },
@@ -31,7 +43,12 @@ describe('waste classification replies', () => {
     expect(await searchRubbishByTitle('电池')).toEqual({
       kind: 'ok',
       value: [
-        { id: 120, title: '蓄电池', content: '说明', sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' } },
+        {
+          id: 120,
+          title: '蓄电池',
+          content: '说明',
+          sysRubbishClassifycationEntity: { id: 3, title: '有害垃圾', content: '类说明' },
+        },
         {},
         { id: 2, sysRubbishClassifycationEntitys: [{ title: '剩饭' }, {}] },
         { id: 4 },
@@ -41,7 +58,11 @@ describe('waste classification replies', () => {
 
   it.each<[string, StubReply, string]>([
     ['no list', { json: { code: 0 } }, 'badReply'],
-    ['a list that is no list', { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } }, 'badReply'],
+    [
+      'a list that is no list',
+      { json: { code: 0, rubbishClassifycationList: { 0: { title: '蓄电池' } } } },
+      'badReply',
+    ],
     ['a null list', { json: { code: 0, rubbishClassifycationList: null } }, 'badReply'],
     ['a refusal', { json: { code: 500, msg: '服务器繁忙' } }, 'refused'],
     ['an HTML page', { text: '<html></html>', status: 502 }, 'network'],
@@ -52,7 +73,9 @@ describe('waste classification replies', () => {
   });
 
   it('leaves out an entry that is not a record and keeps the readable ones', async () => {
-    answering({ json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池', null, { title: '纽扣电池' }] } });
+    answering({
+      json: { code: 0, rubbishClassifycationList: [{ title: '蓄电池' }, '蓄电池', null, { title: '纽扣电池' }] },
+    });
     const kept = { kind: 'ok', value: [{ title: '蓄电池' }, { title: '纽扣电池' }] };
     expect(await searchRubbishByTitle('电池')).toEqual(kept);
     expect(await fetchWasteTypes()).toEqual(kept);

@@ -1,6 +1,6 @@
 import { requestToken } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
-import { rubbishClassifycationListReply, type RubbishClassifycation } from './records';
+import { type CallResult, callResult, wholeReply } from './callResult';
+import { type RubbishClassifycation, rubbishClassifycationListReply } from './records';
 
 // The waste screens' two calls, giving the entries of their replies.
 

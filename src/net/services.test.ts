@@ -1,15 +1,22 @@
-import { stubFetch, type FetchStub, type StubReply } from '../testing/stubFetch';
+import { serviceCalls, testDigest, testPhone } from '@/testing/serviceCalls';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+
 import { register, resetPassword, sendSmsCode } from './account';
 import { articleCategories, latestArticles } from './articles';
 import type { CallResult } from './callResult';
 import { goodsDetail, goodsList, redeem } from './goods';
+import {
+  articleListMember,
+  orderListMember,
+  pointListMember,
+  rubbishCateListMember,
+  tenantListMember,
+} from './pagedListMembers';
+import { pagedRows } from './pagedRows';
 import { sendPushAlias } from './pushChannel';
+import { tenantListReply } from './records';
 import { fetchWasteTypes, searchRubbishByTitle } from './rubbishClassifycations';
 import { renewSession, signIn, signOut } from './session';
-import { serviceCalls, testDigest, testPhone } from '../testing/serviceCalls';
-import { articleListMember, orderListMember, pointListMember, rubbishCateListMember, tenantListMember } from './pagedListMembers';
-import { pagedRows } from './pagedRows';
-import { tenantListReply } from './records';
 import { unbindTenant } from './tenants';
 import { loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 import { uploadPicture } from './upload';
@@ -37,7 +44,8 @@ const invoke: Record<string, () => Promise<unknown>> = {
   uploadPicture: () => uploadPicture('file:///cache/crop-1.jpeg'),
   articleCategories: () => articleCategories(50),
   latestArticles: () => latestArticles(10),
-  articleList: () => pagedRows(articleListMember, articleListMember.footerBody({ page: 2, size: 10 }, { cate: { id: 3 } })),
+  articleList: () =>
+    pagedRows(articleListMember, articleListMember.footerBody({ page: 2, size: 10 }, { cate: { id: 3 } })),
   searchRubbishByTitle: () => searchRubbishByTitle(' 电池'),
   fetchWasteTypes,
   sortingRecords: () => pagedRows(rubbishCateListMember, rubbishCateListMember.footerBody({ page: 2, size: 10 })),
@@ -46,7 +54,8 @@ const invoke: Record<string, () => Promise<unknown>> = {
   redeem: () => redeem(9),
   pointList: () => pagedRows(pointListMember, pointListMember.footerBody({ page: 2, size: 10 })),
   orderList: () => pagedRows(orderListMember, orderListMember.footerBody({ page: 2, size: 10 })),
-  tenantList: () => pagedRows(tenantListMember, tenantListMember.pullDownBody({ page: 1, size: 10 }, { uid: 7, name: '张三' })),
+  tenantList: () =>
+    pagedRows(tenantListMember, tenantListMember.pullDownBody({ page: 1, size: 10 }, { uid: 7, name: '张三' })),
   unbindTenant: async () => {
     // A row as the list decoded it from the server's reply: it goes back as it came.
     const [row] = tenantListReply({ list: [{ id: 5, name: '李四', phone: null }] })?.list ?? [];
@@ -74,20 +83,31 @@ describe('each call of the client', () => {
     expect(sent.headers.token).toBe(token ? 'stored-token' : 'none');
   });
 
-  it.each(rows.filter(([, , row]) => row.token))('%s without a token record sends nothing and ends signed out', async (name) => {
-    server = stubFetch({});
-    const result = await invoke[name]();
-    expect(server.requests).toEqual([]);
-    // The alias call reports a code, as the push client's listeners expect.
-    expect(result).toEqual(name === 'sendPushAlias' ? -1 : expect.objectContaining({ kind: 'signedOut' }));
-  });
+  it.each(rows.filter(([, , row]) => row.token))(
+    '%s without a token record sends nothing and ends signed out',
+    async (name) => {
+      server = stubFetch({});
+      const result = await invoke[name]();
+      expect(server.requests).toEqual([]);
+      // The alias call reports a code, as the push client's listeners expect.
+      expect(result).toEqual(name === 'sendPushAlias' ? -1 : expect.objectContaining({ kind: 'signedOut' }));
+    },
+  );
 });
 
 describe('the result of a call', () => {
   it.each<[string, StubReply, CallResult<unknown>]>([
     // The record as it came stands beside what the screens read of it.
-    ['a success', { json: { code: 0, user: { uid: 7, name: '张三', point: 'many' } } }, { kind: 'ok', value: { uid: 7, name: '张三', received: { uid: 7, name: '张三', point: 'many' } } }],
-    ['a success as text', { json: { code: '0', user: { uid: 7 } } }, { kind: 'ok', value: { uid: 7, received: { uid: 7 } } }],
+    [
+      'a success',
+      { json: { code: 0, user: { uid: 7, name: '张三', point: 'many' } } },
+      { kind: 'ok', value: { uid: 7, name: '张三', received: { uid: 7, name: '张三', point: 'many' } } },
+    ],
+    [
+      'a success as text',
+      { json: { code: '0', user: { uid: 7 } } },
+      { kind: 'ok', value: { uid: 7, received: { uid: 7 } } },
+    ],
     ['a refusal', { json: { code: 401, msg: '登录过期' } }, { kind: 'refused', code: 401, msg: '登录过期' }],
     ['a refusal without message', { json: { code: 500 }, status: 500 }, { kind: 'refused', code: 500, msg: undefined }],
     ['a reply without code', { json: { msg: '?' } }, { kind: 'refused', code: undefined, msg: '?' }],
@@ -110,7 +130,9 @@ describe('the session', () => {
   ])('%s', async (_case, reply, stored) => {
     server = stubFetch({ 'POST /user/login': { json: reply } });
     expect(await signIn('13800000001', form.passwordDigest)).toEqual({ kind: 'ok', value: { stored } });
-    await (stored ? expect(loadTokenRecord()).resolves.toEqual({ token: 'signed-in', expire: 7200 }) : expect(loadTokenRecord()).rejects.toMatchObject({ name: 'NotFoundError' }));
+    await (stored
+      ? expect(loadTokenRecord()).resolves.toEqual({ token: 'signed-in', expire: 7200 })
+      : expect(loadTokenRecord()).rejects.toMatchObject({ name: 'NotFoundError' }));
   });
 
   it('a refused sign-in stores nothing', async () => {
@@ -121,12 +143,18 @@ describe('the session', () => {
 
   it('a renewal replaces the token and signing out forgets it for the next call', async () => {
     saveToken({ token: 'old', expire: 7200 }, 7200);
-    server = stubFetch({ 'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } }, 'GET /user/info': { json: { code: 0, user: {} } } });
+    server = stubFetch({
+      'GET /user/token': { json: { code: 0, token: 'new', expire: 7200 } },
+      'GET /user/info': { json: { code: 0, user: {} } },
+    });
     expect(await renewSession()).toMatchObject({ kind: 'ok' });
     await userInfo();
     signOut();
     expect(await userInfo()).toMatchObject({ kind: 'signedOut' });
-    expect(server.requests.map((sent) => `${sent.path} ${sent.headers.token}`)).toEqual(['/user/token old', '/user/info new']);
+    expect(server.requests.map((sent) => `${sent.path} ${sent.headers.token}`)).toEqual([
+      '/user/token old',
+      '/user/info new',
+    ]);
   });
 
   it('a renewal without a token to keep is an unreadable success and keeps the old one', async () => {

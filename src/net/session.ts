@@ -1,7 +1,7 @@
 // The one owner of the resident's session: signing in stores the token record, the start renews
 // it, signing out removes it. Nothing else writes the token store.
 import { refreshToken, request } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
+import { type CallResult, callResult, wholeReply } from './callResult';
 import { tokenReply } from './records';
 import { loadTokenRecord, removeTokens, saveToken, tokenRecordNow } from './tokenStore';
 
@@ -11,7 +11,10 @@ import { loadTokenRecord, removeTokens, saveToken, tokenRecordNow } from './toke
  * could not be kept, and the resident is signed in for this answer only.
  */
 export async function signIn(phone: string, passwordDigest: string): Promise<CallResult<{ stored: boolean }>> {
-  const result = await callResult(request({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest } }, wholeReply), tokenReply);
+  const result = await callResult(
+    request({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest } }, wholeReply),
+    tokenReply,
+  );
   if (result.kind !== 'ok') return result;
   const { token, expire } = result.value;
   try {

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ACCESS_TOKEN_KEY, loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 
 // The phone's own storage layer, not the memory map the other suites use.
-jest.unmock('../platform/keyValueStore');
+jest.unmock('@/platform/keyValueStore');
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

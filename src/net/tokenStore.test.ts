@@ -1,4 +1,5 @@
-import { memory } from '../testing/memoryKeyValueStore';
+import { memory } from '@/testing/memoryKeyValueStore';
+
 import { ACCESS_TOKEN_KEY, loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 
 const load = loadTokenRecord;
@@ -66,20 +67,27 @@ describe('token store after a restart', () => {
   beforeEach(() => jest.resetModules());
 
   it('reads the record written by an earlier run from the device', async () => {
-    const device = (jest.requireActual('../testing/memoryKeyValueStore') as typeof import('../testing/memoryKeyValueStore')).memory;
+    const device = (
+      jest.requireActual('@/testing/memoryKeyValueStore') as typeof import('@/testing/memoryKeyValueStore')
+    ).memory;
     device.clear();
-    device.set(ACCESS_TOKEN_KEY, JSON.stringify({ data: { token: 'kept', expire: 600 }, expiresAt: Date.now() + 60_000 }));
+    device.set(
+      ACCESS_TOKEN_KEY,
+      JSON.stringify({ data: { token: 'kept', expire: 600 }, expiresAt: Date.now() + 60_000 }),
+    );
     const fresh = jest.requireActual('./tokenStore') as typeof import('./tokenStore');
     await expect(fresh.storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'kept', expire: 600 });
   });
 
-  it.each([['garbage', 'not json'], ['an object without data', '{"x":1}']])(
-    'treats %s on the device as no record',
-    async (_label, text) => {
-      const device = (jest.requireActual('../testing/memoryKeyValueStore') as typeof import('../testing/memoryKeyValueStore')).memory;
-      device.set(ACCESS_TOKEN_KEY, text);
-      const fresh = jest.requireActual('./tokenStore') as typeof import('./tokenStore');
-      await expect(fresh.storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toMatchObject({ name: 'NotFoundError' });
-    },
-  );
+  it.each([
+    ['garbage', 'not json'],
+    ['an object without data', '{"x":1}'],
+  ])('treats %s on the device as no record', async (_label, text) => {
+    const device = (
+      jest.requireActual('@/testing/memoryKeyValueStore') as typeof import('@/testing/memoryKeyValueStore')
+    ).memory;
+    device.set(ACCESS_TOKEN_KEY, text);
+    const fresh = jest.requireActual('./tokenStore') as typeof import('./tokenStore');
+    await expect(fresh.storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toMatchObject({ name: 'NotFoundError' });
+  });
 });

@@ -1,5 +1,5 @@
 import { uploadImage } from './api';
-import { callResult, type CallResult } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { uploadReply } from './records';
 
 /** POST "/oss/upload" of a local picture file; the success names the stored picture's `url`. */

@@ -1,7 +1,7 @@
 // The signed-in resident's own record and the communities a profile can name.
 import { requestToken } from './api';
-import { callResult, wholeReply, type CallResult } from './callResult';
-import { communityListReply, noFields, userInfoReply, type Community, type UserInfo } from './records';
+import { type CallResult, callResult, wholeReply } from './callResult';
+import { type Community, communityListReply, noFields, type UserInfo, userInfoReply } from './records';
 
 /** GET "/user/info": the signed-in resident's record. */
 export function userInfo(): Promise<CallResult<UserInfo>> {
@@ -14,7 +14,10 @@ const communityPageSize = 500;
 
 /** POST "/community/list": the communities a resident can choose from, with their companies. */
 export function communityList(): Promise<CallResult<Community[]>> {
-  const sent = requestToken({ url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } }, wholeReply);
+  const sent = requestToken(
+    { url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } },
+    wholeReply,
+  );
   return callResult(sent, (reply) => communityListReply(reply)?.list);
 }
 

@@ -6,7 +6,12 @@ import { ensureCameraPermission } from './cameraPermission';
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() } }));
 
 const ask = jest.mocked(Camera.requestCameraPermissionsAsync);
-const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' as const });
+const answer = (granted: boolean) => ({
+  granted,
+  status: granted ? 'granted' : 'denied',
+  canAskAgain: true,
+  expires: 'never' as const,
+});
 
 afterEach(() => ask.mockReset());
 

@@ -5,10 +5,15 @@ const track = () => ({ stop: jest.fn() });
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
 /** `permission`: what the browser's permission query answers for the camera, or how it fails. */
-function browserCamera(getUserMedia: (() => Promise<unknown>) | undefined, permission: PermissionState | 'unknown name' | 'no query' = 'prompt') {
+function browserCamera(
+  getUserMedia: (() => Promise<unknown>) | undefined,
+  permission: PermissionState | 'unknown name' | 'no query' = 'prompt',
+) {
   const mediaDevices = getUserMedia === undefined ? undefined : { getUserMedia: jest.fn(getUserMedia) };
   const query = jest.fn(() =>
-    permission === 'unknown name' ? Promise.reject(new TypeError("'camera' is not a valid value")) : Promise.resolve({ state: permission }),
+    permission === 'unknown name'
+      ? Promise.reject(new TypeError("'camera' is not a valid value"))
+      : Promise.resolve({ state: permission }),
   );
   const permissions = permission === 'no query' ? undefined : { query };
   Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices, permissions }, configurable: true });

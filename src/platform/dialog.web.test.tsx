@@ -11,7 +11,10 @@ describe('web dialog host', () => {
       showDialog({
         title: '退出登录',
         message: '确定要退出吗？',
-        buttons: [{ text: '取消', style: 'cancel', onPress: () => order.push('cancel') }, { text: '确定', onPress: () => order.push('ok') }],
+        buttons: [
+          { text: '取消', style: 'cancel', onPress: () => order.push('cancel') },
+          { text: '确定', onPress: () => order.push('ok') },
+        ],
       });
       showDialog({ title: '第二个', buttons: [] });
     });

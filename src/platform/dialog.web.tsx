@@ -1,10 +1,9 @@
 import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type * as Dialog from './dialog';
 import { alertTextColor, linkColor } from './textColors';
 import { keepFocusedTabStop } from './viewFocus';
-
-import type * as Dialog from './dialog';
 
 // Dialogs wait in line; the host shows the oldest until one of its buttons is pressed.
 let queue: readonly Dialog.DialogOptions[] = [];
@@ -36,7 +35,11 @@ function close(dialog: Dialog.DialogOptions, button: Dialog.DialogButton) {
 const ignore = () => undefined;
 
 export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
   const messageId = useId();
   const open = current !== undefined;
   // Before the dialog's focus trap notes the control that opened it, so that the control is still
@@ -49,7 +52,14 @@ export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
   const description = current.message ? messageId : undefined;
   return (
     // Escape calls onRequestClose; a decision dialog stays until a button is pressed.
-    <Modal transparent visible animationType="fade" onRequestClose={ignore} aria-label={current.title} aria-describedby={description}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label={current.title}
+      aria-describedby={description}
+    >
       <View style={styles.mask} accessibilityViewIsModal>
         <View style={styles.box} role="alertdialog" aria-label={current.title} aria-describedby={description}>
           <Text style={[styles.title, large && styles.largeTitle]}>{current.title}</Text>
@@ -65,7 +75,12 @@ export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
                 role="button"
                 aria-label={button.text}
                 onPress={() => close(current, button)}
-                style={({ pressed }) => [styles.button, large && styles.largeButton, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  large && styles.largeButton,
+                  index > 0 && styles.buttonDivider,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text
                   style={[

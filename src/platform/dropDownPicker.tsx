@@ -2,7 +2,7 @@
 // browsers (one library serves both). A browser hands option values back as text, so the owner
 // gets the chosen value as it arrives and matches it to its own records.
 import { Picker } from '@react-native-picker/picker';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 export type DropDownValue = string | number;
 
@@ -26,7 +26,17 @@ export interface DropDownPickerProps {
   onValueChange: (value: unknown) => void;
 }
 
-export function DropDownPicker({ testID, accessibilityLabel, style, placeholder, placeholderValue, items, selectedValue, onFocus, onValueChange }: DropDownPickerProps) {
+export function DropDownPicker({
+  testID,
+  accessibilityLabel,
+  style,
+  placeholder,
+  placeholderValue,
+  items,
+  selectedValue,
+  onFocus,
+  onValueChange,
+}: DropDownPickerProps) {
   return (
     <Picker<DropDownValue>
       testID={testID}

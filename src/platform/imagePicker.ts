@@ -13,7 +13,9 @@ export interface PickedImage {
 // chooser without one, so there the centred square is taken. Either way the manipulator then
 // brings the picture to the fixed avatar size (the editor's output size follows the original).
 const pickOptions: ImagePickerOptions =
-  Platform.OS === 'web' ? { mediaTypes: ['images'] } : { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 };
+  Platform.OS === 'web'
+    ? { mediaTypes: ['images'] }
+    : { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 };
 
 /** Resolves with the square picture, or with null when the resident cancels or the pick fails. */
 export async function pickSquareImage(): Promise<PickedImage | null> {

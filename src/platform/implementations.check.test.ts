@@ -25,6 +25,8 @@ describe('platform implementations', () => {
   });
 
   it('each have a declaration file beside them', () => {
-    expect(implementations.filter((name) => !files.includes(`${name.replace(/\.(native|web)$/, '')}.d.ts`))).toEqual([]);
+    expect(implementations.filter((name) => !files.includes(`${name.replace(/\.(native|web)$/, '')}.d.ts`))).toEqual(
+      [],
+    );
   });
 });

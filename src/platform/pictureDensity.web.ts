@@ -24,6 +24,7 @@ export function choosePictureFiles(): void {
   if (scale === 1) return;
   for (const key of pictures.keys()) {
     const picture = pictures(key) as WebPicture | number;
-    if (typeof picture === 'object' && typeof picture.uri === 'string') picture.uri = scaledPictureUri(picture.uri, scale);
+    if (typeof picture === 'object' && typeof picture.uri === 'string')
+      picture.uri = scaledPictureUri(picture.uri, scale);
   }
 }

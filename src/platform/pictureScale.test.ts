@@ -20,7 +20,11 @@ describe('the picture file for a screen', () => {
     ['/assets/src/image/hot.1a2b3c.png', 2, '/assets/src/image/hot.1a2b3c@2x.png'],
     ['/assets/src/image/hot.1a2b3c.png', 1, '/assets/src/image/hot.1a2b3c.png'],
     // Metro's development server names the file in a query string.
-    ['/assets/?unstable_path=.%2Fsrc%2Fimage/hot.png?platform=web&hash=1a2b', 3, '/assets/?unstable_path=.%2Fsrc%2Fimage/hot@3x.png?platform=web&hash=1a2b'],
+    [
+      '/assets/?unstable_path=.%2Fsrc%2Fimage/hot.png?platform=web&hash=1a2b',
+      3,
+      '/assets/?unstable_path=.%2Fsrc%2Fimage/hot@3x.png?platform=web&hash=1a2b',
+    ],
   ] as const)('%s at @%sx', (uri, scale, expected) => {
     expect(scaledPictureUri(uri, scale)).toBe(expected);
   });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { quietTextColor } from './textColors';
-
 import type { PullToRefreshProps } from './pullToRefresh';
+import { quietTextColor } from './textColors';
 
 // The browser has no refresh control: a drag down (finger or mouse) that starts while the
 // scrollable stands at its top pulls an indicator out; letting go far enough starts the refresh,
@@ -141,7 +140,15 @@ export function PullToRefresh({ refreshing, onRefresh, title, busyIndicatorTop =
 const styles = StyleSheet.create({
   box: { flex: 1 },
   pulled: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  over: { position: 'absolute', left: 0, right: 0, height: indicatorHeight, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  over: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: indicatorHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

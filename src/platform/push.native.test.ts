@@ -3,7 +3,10 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { pushClient } from './push.native';
 
 const mockInit = jest.fn();
-jest.mock('jpush-react-native', () => ({ __esModule: true, default: { init: (...args: unknown[]) => mockInit(...args) } }));
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: { init: (...args: unknown[]) => mockInit(...args) },
+}));
 
 const request = jest.spyOn(PermissionsAndroid, 'request');
 

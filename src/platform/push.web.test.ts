@@ -1,11 +1,12 @@
-import { apiBaseUrl } from '../net/config';
-import { noticeChannel } from '../net/pushChannel';
-import { loadTokenRecord, removeTokens, saveToken } from '../net/tokenStore';
+import { apiBaseUrl } from '@/net/config';
+import { noticeChannel } from '@/net/pushChannel';
+import { loadTokenRecord, removeTokens, saveToken } from '@/net/tokenStore';
+
 import type { PushNotice, PushTagAliasResult } from './push';
 import { connectNoticeChannel, pushClient } from './push.web';
 
-jest.mock('../net/tokenStore', () => {
-  const actual = jest.requireActual('../net/tokenStore');
+jest.mock('@/net/tokenStore', () => {
+  const actual = jest.requireActual('@/net/tokenStore');
   return { ...actual, loadTokenRecord: jest.fn(actual.loadTokenRecord) };
 });
 
@@ -24,7 +25,9 @@ function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Respon
   const headers = (init?.headers ?? {}) as Record<string, string>;
   if (url === `${apiBaseUrl}/push/alias`) {
     aliasBodies.push(JSON.parse(String(init?.body)));
-    return Promise.resolve(new Response(JSON.stringify(aliasReply), { headers: { 'content-type': 'application/json' } }));
+    return Promise.resolve(
+      new Response(JSON.stringify(aliasReply), { headers: { 'content-type': 'application/json' } }),
+    );
   }
   if (url !== `${apiBaseUrl}/push/stream`) return Promise.reject(new TypeError(`unexpected ${url}`));
   const encoder = new TextEncoder();

@@ -20,5 +20,13 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     onProblem(cameraProblems.refused);
   }, [permission, requestPermission, onProblem]);
 
-  return <BackCameraQrView open={permission?.granted === true} reading={reading} onRead={onRead} onProblem={onProblem} style={style} />;
+  return (
+    <BackCameraQrView
+      open={permission?.granted === true}
+      reading={reading}
+      onRead={onRead}
+      onProblem={onProblem}
+      style={style}
+    />
+  );
 };

@@ -19,7 +19,10 @@ const { QrCameraView } = jest.requireActual<typeof import('./qrCamera.web')>('./
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 const pageWithCamera = (camera: boolean) =>
-  Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices: camera ? { getUserMedia: jest.fn() } : undefined }, configurable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { mediaDevices: camera ? { getUserMedia: jest.fn() } : undefined },
+    configurable: true,
+  });
 
 describe('web QR camera view', () => {
   beforeEach(() => {

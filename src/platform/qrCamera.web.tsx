@@ -19,7 +19,9 @@ const browserHasOwnDetector = 'BarcodeDetector' in globalThis;
 const decoderModuleUrl = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 const decoderLoader = import('barcode-detector').then((loader) => {
   loader.prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? decoderModuleUrl : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? decoderModuleUrl : prefix + path),
+    },
   });
   return loader;
 });
@@ -37,7 +39,8 @@ if (!browserHasOwnDetector && typeof fetch === 'function') {
     .catch(() => undefined); // the scanner's own fetch says so, if it fails too
 }
 
-const canUseCamera = () => typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+const canUseCamera = () =>
+  typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 
 /**
  * False until the frame after the one that first shows the view. The page's first video element
@@ -62,7 +65,10 @@ function useVideoDecodable(box: RefObject<View | null>, open: boolean): boolean 
   const [decodable, setDecodable] = useState(false);
   useEffect(() => {
     const element: unknown = box.current;
-    const video = open && typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element.querySelector('video') : null;
+    const video =
+      open && typeof HTMLElement !== 'undefined' && element instanceof HTMLElement
+        ? element.querySelector('video')
+        : null;
     if (!video) return;
     if (typeof video.requestVideoFrameCallback === 'function') {
       const frame = video.requestVideoFrameCallback(() => setDecodable(true));
@@ -98,13 +104,21 @@ export const QrCameraView: typeof QrCamera.QrCameraView = ({ onRead, onProblem, 
     }
     // Load the decoder now, so that a module that cannot be had is told instead of reading nothing.
     if (!browserHasOwnDetector) {
-      decoderLoader.then((loader) => loader.prepareZXingModule({ fireImmediately: true })).catch(() => onProblem(cameraProblems.decoder));
+      decoderLoader
+        .then((loader) => loader.prepareZXingModule({ fireImmediately: true }))
+        .catch(() => onProblem(cameraProblems.decoder));
     }
   }, [usable, onProblem]);
 
   return (
     <View ref={box} style={style}>
-      <BackCameraQrView open={open} reading={reading && decodable} onRead={onRead} onProblem={onProblem} style={StyleSheet.absoluteFill} />
+      <BackCameraQrView
+        open={open}
+        reading={reading && decodable}
+        onRead={onRead}
+        onProblem={onProblem}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 };

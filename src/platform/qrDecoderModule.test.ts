@@ -1,9 +1,10 @@
 // The web build ships ZXing's WebAssembly module and points the decoder's loader at it. That holds
 // only while the camera library uses that very loader and the module is the build it was made for.
-import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+
+import { ZXING_WASM_SHA256 } from 'barcode-detector/pure';
 
 it('the camera library reads codes through the same decoder loader the web build configures', () => {
   const cameraDir = dirname(require.resolve('expo-camera/package.json'));

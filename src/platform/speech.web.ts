@@ -10,7 +10,10 @@ function synthesis(): SpeechSynthesis | undefined {
 /** A Mandarin voice of the browser's own, when it has one; otherwise the language alone picks one. */
 function mandarinVoice(engine: SpeechSynthesis): SpeechSynthesisVoice | undefined {
   const voices = engine.getVoices();
-  return voices.find((voice) => voice.lang.replace('_', '-') === language) ?? voices.find((voice) => voice.lang.startsWith('zh'));
+  return (
+    voices.find((voice) => voice.lang.replace('_', '-') === language) ??
+    voices.find((voice) => voice.lang.startsWith('zh'))
+  );
 }
 
 export const speak: typeof SpeechFacility.speak = (text) => {

@@ -41,4 +41,8 @@ function subscribe(listener: () => void) {
 }
 
 export const useLargerText: typeof TextScale.useLargerText = () =>
-  useSyncExternalStore(subscribe, () => larger, () => false);
+  useSyncExternalStore(
+    subscribe,
+    () => larger,
+    () => false,
+  );

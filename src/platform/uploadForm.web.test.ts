@@ -21,7 +21,9 @@ describe('web upload form', () => {
     expect(fetched).toEqual(['blob:http://localhost:8090/5f1c']);
     expect(form.contentType).toBeUndefined();
     const entries = [...(form.body as unknown as { entries(): Iterable<[string, File]> }).entries()];
-    expect(entries.map(([name, file]) => [name, file.name, file.type])).toEqual([['file', 'avatar.png', 'application/octet-stream']]);
+    expect(entries.map(([name, file]) => [name, file.name, file.type])).toEqual([
+      ['file', 'avatar.png', 'application/octet-stream'],
+    ]);
     expect(await entries[0][1].text()).toBe('PNGDATA');
   });
 });

@@ -13,9 +13,13 @@ export const focusView: typeof ViewFocus.focusView = (view) => {
 // was never dropped.
 let focusedOnce = false;
 if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', () => {
-    focusedOnce = true;
-  }, { capture: true, once: true });
+  document.addEventListener(
+    'focusin',
+    () => {
+      focusedOnce = true;
+    },
+    { capture: true, once: true },
+  );
 }
 
 export const focusDropped: typeof ViewFocus.focusDropped = () => {

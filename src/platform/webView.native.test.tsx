@@ -33,7 +33,10 @@ const tapAndroid = (url: string): LoadRequest => ({ url });
 
 describe('phone web view, HTML fragment', () => {
   it.each([
-    ['its own document (iOS loads the fragment as about:blank)', { url: 'about:blank', navigationType: 'other', isTopFrame: true }],
+    [
+      'its own document (iOS loads the fragment as about:blank)',
+      { url: 'about:blank', navigationType: 'other', isTopFrame: true },
+    ],
     ['a jump inside it', tapIos('about:blank#notes')],
   ])('loads %s', (_name, request) => {
     expect(open({ html: '<p>x</p>' }).ask(request)).toBe(true);
@@ -55,7 +58,10 @@ describe('phone web view, HTML fragment', () => {
     ['javascript:', tapIos('javascript:alert(1)')],
     ['data:', tapIos('data:text/html,<h1>登录已失效</h1>')],
     ['a frame of the fragment', { url: 'https://tracker.example/f', navigationType: 'other', isTopFrame: false }],
-    ['a refresh that was not tapped', { url: 'https://example.com/fake-login', navigationType: 'other', isTopFrame: true }],
+    [
+      'a refresh that was not tapped',
+      { url: 'https://example.com/fake-login', navigationType: 'other', isTopFrame: true },
+    ],
   ])('refuses %s and hands nothing to the system', (_name, request) => {
     expect(open({ html: '<p>x</p>' }).ask(request)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -66,7 +72,11 @@ describe('phone web view, page by address', () => {
   it.each([
     ['an https page', tapIos('https://example.com/b'), true],
     ['an http page (Android)', tapAndroid('http://localhost:8090/privacy/user_agreement.html'), true],
-    ['a redirect to another web page', { url: 'https://example.com/c', navigationType: 'other', isTopFrame: true }, true],
+    [
+      'a redirect to another web page',
+      { url: 'https://example.com/c', navigationType: 'other', isTopFrame: true },
+      true,
+    ],
     ['a file', tapAndroid('file:///sdcard/x.html'), false],
     ['another app', tapIos('weixin://dl/business'), false],
     ['a data document', tapIos('data:text/html,x'), false],
@@ -85,14 +95,17 @@ describe('phone web view settings', () => {
   it.each([
     ['a page', { uri: 'https://example.com/a' }],
     ['a fragment', { html: '<p>x</p>' }],
-  ])('%s runs no scripts, reads no files, loads no plain-HTTP parts into HTTPS and opens no windows', (_name, source) => {
-    expect(open(source).props).toMatchObject({
-      javaScriptEnabled: false,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
-    });
-  });
+  ])(
+    '%s runs no scripts, reads no files, loads no plain-HTTP parts into HTTPS and opens no windows',
+    (_name, source) => {
+      expect(open(source).props).toMatchObject({
+        javaScriptEnabled: false,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        mixedContentMode: 'never',
+        setSupportMultipleWindows: false,
+      });
+    },
+  );
 });

@@ -16,7 +16,9 @@ function loadRequestHandler(content: WebViewContent): LoadRequestHandler {
   return (request) => {
     const decision = decideLoad(content, request);
     if (decision.openOutside !== undefined) {
-      Linking.openURL(decision.openOutside).catch((error: unknown) => console.log(`web view: not opened outside: ${String(error)}`));
+      Linking.openURL(decision.openOutside).catch((error: unknown) =>
+        console.log(`web view: not opened outside: ${String(error)}`),
+      );
     }
     return decision.load;
   };

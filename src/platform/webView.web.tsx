@@ -46,13 +46,33 @@ export function WebView({ source }: WebViewProps) {
   return (
     <View style={styles.view}>
       {'uri' in source ? (
-        <iframe ref={frame} title="网页内容" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} src={source.uri} />
+        <iframe
+          ref={frame}
+          title="网页内容"
+          sandbox={noPermissions}
+          referrerPolicy="no-referrer"
+          style={frameStyle}
+          src={source.uri}
+        />
       ) : (
-        <iframe ref={frame} title="网页内容" sandbox={noPermissions} referrerPolicy="no-referrer" style={frameStyle} srcDoc={source.html} />
+        <iframe
+          ref={frame}
+          title="网页内容"
+          sandbox={noPermissions}
+          referrerPolicy="no-referrer"
+          style={frameStyle}
+          srcDoc={source.html}
+        />
       )}
     </View>
   );
 }
 
-const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' } as const;
+const frameStyle = {
+  border: 'none',
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: '#fff',
+} as const;
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#fff' } });

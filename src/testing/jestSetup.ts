@@ -1,2 +1,2 @@
 // The device storage is replaced by a memory map in every unit test.
-jest.mock('../platform/keyValueStore', () => jest.requireActual('./memoryKeyValueStore'));
+jest.mock('@/platform/keyValueStore', () => jest.requireActual('./memoryKeyValueStore'));

@@ -32,7 +32,12 @@ export const serviceCalls: readonly ServiceCall[] = [
   { call: 'articleCategories', endpoint: 'POST /article/categories', body: { size: 50 }, token: true },
   { call: 'latestArticles', endpoint: 'POST /articles', body: { page: 1, size: 10 }, token: true },
   { call: 'articleList', endpoint: 'POST /articles', body: { page: 2, size: 10, category: 3 }, token: true },
-  { call: 'searchRubbishByTitle', endpoint: 'POST /rubbishClassifycation/title', body: { title: ' 电池' }, token: true },
+  {
+    call: 'searchRubbishByTitle',
+    endpoint: 'POST /rubbishClassifycation/title',
+    body: { title: ' 电池' },
+    token: true,
+  },
   { call: 'fetchWasteTypes', endpoint: 'POST /rubbishClassifycations', body: { parentId: '0' }, token: true },
   { call: 'sortingRecords', endpoint: 'POST /classify/list', body: { current: 2, size: 10 }, token: true },
   { call: 'goodsList', endpoint: 'POST /goods/list', body: { page: 1, size: 10, companyId: 25 }, token: true },
@@ -41,6 +46,11 @@ export const serviceCalls: readonly ServiceCall[] = [
   { call: 'pointList', endpoint: 'POST /point/list', body: { current: 2, size: 10 }, token: true },
   { call: 'orderList', endpoint: 'POST /order/list', body: { page: 2, size: 10 }, token: true },
   { call: 'tenantList', endpoint: 'POST /user/tenant/list', body: { uid: 7, name: '张三' }, token: true },
-  { call: 'unbindTenant', endpoint: 'POST /user/tenant/delete', body: { id: 5, name: '李四', phone: null }, token: true },
+  {
+    call: 'unbindTenant',
+    endpoint: 'POST /user/tenant/delete',
+    body: { id: 5, name: '李四', phone: null },
+    token: true,
+  },
   { call: 'sendPushAlias', endpoint: 'POST /push/alias', body: { alias: '42', sequence: 7 }, token: true },
 ];

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../net/config';
+import { apiBaseUrl } from '@/net/config';
 
 /** One request as the client sent it. `path` is the address without `apiBaseUrl` and query. */
 export interface RecordedRequest {
@@ -13,10 +13,7 @@ export interface RecordedRequest {
  * What the stub answers: `json` is sent as JSON text, `text` as it is (an HTML page, an empty body,
  * truncated JSON), `networkError` makes fetch reject as a lost connection does. `status` defaults to 200.
  */
-export type StubReply =
-  | { json: unknown; status?: number }
-  | { text: string; status?: number }
-  | { networkError: true };
+export type StubReply = { json: unknown; status?: number } | { text: string; status?: number } | { networkError: true };
 
 export type StubAnswer = StubReply | ((request: RecordedRequest) => StubReply | Promise<StubReply>);
 
@@ -90,7 +87,8 @@ export function stubFetch(table: StubTable = {}): FetchStub {
     };
     requests.push(request);
     const answer = answers.get(`${request.method} ${request.path}`);
-    if (answer === undefined) throw new TypeError(`Network request failed (no stub for ${request.method} ${request.path})`);
+    if (answer === undefined)
+      throw new TypeError(`Network request failed (no stub for ${request.method} ${request.path})`);
     const reply = typeof answer === 'function' ? await answer(request) : answer;
     return respond(reply);
   };

@@ -1,5 +1,5 @@
-import type { CallResult } from '../net/callResult';
-import * as pages from '../net/pagedRows';
+import type { CallResult } from '@/net/callResult';
+import * as pages from '@/net/pagedRows';
 
 /**
  * Answers the paged lists' page calls in turn with `results` (the last one again for any further

@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertPopup, type AlertPopupButtonItem, type AlertPopupHandle, type AlertPopupOptions } from './AlertPopup';
 

@@ -1,17 +1,18 @@
-import { forwardRef, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
+  type ModalProps,
   Pressable,
   ScrollView,
-  StyleSheet,
-  View,
-  type ModalProps,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
-import { focusView, keepFocusedTabStop } from '../platform/viewFocus';
+import { focusView, keepFocusedTabStop } from '@/platform/viewFocus';
+
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
 import { Text } from './Text';
@@ -109,10 +110,7 @@ function settingsFromOptions(previous: PopupSettings, options: AlertPopupOptions
   };
 }
 
-export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function AlertPopup(
-  { components },
-  ref,
-) {
+export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function AlertPopup({ components }, ref) {
   const [settings, setSettings] = useState<PopupSettings>(initialSettings);
   // Two shows in one tick must see each other, so visibility is also tracked outside render state.
   const shown = useRef(false);
@@ -170,7 +168,13 @@ export const AlertPopup = forwardRef<AlertPopupHandle, AlertPopupProps>(function
       <View style={styles.layer}>
         {/* The mask is a pointer's shortcut: the keyboard and screen readers close the popup with
             its buttons or Escape (the back key), so it is neither announced nor a Tab stop. */}
-        <Pressable testID="alertPopupMask" style={styles.mask} onPress={onMaskPress} accessible={false} focusable={false} />
+        <Pressable
+          testID="alertPopupMask"
+          style={styles.mask}
+          onPress={onMaskPress}
+          accessible={false}
+          focusable={false}
+        />
         <View
           testID="alertPopupBox"
           style={[styles.box, { width: settings.innersWidth, height: settings.innersHeight }]}

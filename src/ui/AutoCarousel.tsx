@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCareMode } from './careMode';
-import { touchArea } from './touchArea';
-import { useReduceMotion } from './useReduceMotion';
 import {
   Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useCareMode } from './careMode';
+import { touchArea } from './touchArea';
+import { useReduceMotion } from './useReduceMotion';
 
 export interface AutoCarouselProps {
   slides: readonly ImageSourcePropType[];

@@ -15,7 +15,12 @@ export function DrawFailure({ actions }: { actions: readonly DrawFailureAction[]
       <Text style={styles.title}>页面出错了</Text>
       <Text style={styles.hint}>请稍后重试，或返回上一页</Text>
       {actions.map((action) => (
-        <PrimaryButton key={action.text} accessibilityLabel={action.text} onPress={action.onPress} style={styles.button}>
+        <PrimaryButton
+          key={action.text}
+          accessibilityLabel={action.text}
+          onPress={action.onPress}
+          style={styles.button}
+        >
           {action.text}
         </PrimaryButton>
       ))}

@@ -15,14 +15,21 @@ it('shows the failure in place of its children, logs it, and draws them afresh o
   render(
     <>
       <Text>beside</Text>
-      <ErrorBoundary name="route stack" fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}>
+      <ErrorBoundary
+        name="route stack"
+        fallback={(retry) => <DrawFailure actions={[{ text: '重新加载', onPress: retry }]} />}
+      >
         <FailsWhileBroken />
       </ErrorBoundary>
     </>,
   );
   expect(screen.getByText('页面出错了')).toBeTruthy();
   expect(screen.getByText('beside')).toBeTruthy();
-  expect(logged.mock.calls.map((call) => String(call[0])).some((line) => line.startsWith('route stack failed to draw: Error: first draw'))).toBe(true);
+  expect(
+    logged.mock.calls
+      .map((call) => String(call[0]))
+      .some((line) => line.startsWith('route stack failed to draw: Error: first draw')),
+  ).toBe(true);
   broken.now = false;
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
   expect(screen.getByText('drawn')).toBeTruthy();

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import {
-  StyleSheet,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  StyleSheet,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';

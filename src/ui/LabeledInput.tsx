@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { FieldRow } from './FieldRow';
-import { FormTextInput, fieldRowStyle, type FormInputProps } from './FormTextInput';
+import { fieldRowStyle, type FormInputProps, FormTextInput } from './FormTextInput';
 import { Text } from './Text';
 
 export function LabeledInput({ label, ...input }: FormInputProps & { label: string }) {

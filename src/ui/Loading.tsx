@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { InertView } from '../platform/inertView';
+import { InertView } from '@/platform/inertView';
 
 import { createOverlayStore } from './overlayStore';
 import { startWindow } from './scale';
@@ -57,5 +57,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 900,
   },
-  box: { width: 90, height: 90, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 90,
+    height: 90,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

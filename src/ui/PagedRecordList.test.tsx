@@ -1,19 +1,20 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl, Text } from 'react-native';
 
-import { saveToken } from '../net/tokenStore';
-import { stubFetch, type FetchStub, type RecordedRequest, type StubReply } from '../testing/stubFetch';
-import { ListLoadState } from './ListLoadState';
-import { PagedRecordList } from './PagedRecordList';
-import { scaleSize } from './scale';
 import {
   articleListMember,
   orderListMember,
+  type PagedListMember,
   pointListMember,
   rubbishCateListMember,
   tenantListMember,
-  type PagedListMember,
-} from '../net/pagedListMembers';
+} from '@/net/pagedListMembers';
+import { saveToken } from '@/net/tokenStore';
+import { type FetchStub, type RecordedRequest, stubFetch, type StubReply } from '@/testing/stubFetch';
+
+import { ListLoadState } from './ListLoadState';
+import { PagedRecordList } from './PagedRecordList';
+import { scaleSize } from './scale';
 import { usePagedList } from './usePagedList';
 
 // The rows as decoded: records whose `label` the cells show.
@@ -108,7 +109,11 @@ describe.each(kinds)('paged list, $name member', (kind) => {
   const where = { offset: 0, content: 0 };
   const measured = (offset: number, content: number) =>
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: content }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: content },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
   // The list measures itself again where it stands, at its end (a footer text came or went).
   const endReported = async () => {
@@ -293,7 +298,11 @@ describe('a footer page added below the rows', () => {
     const measured = (offset: number, content: number) =>
       act(async () =>
         fireEvent.scroll(list(), {
-          nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: content }, layoutMeasurement: { width: 390, height: 700 } },
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: content },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
         }),
       );
     const asked = () => stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current);
@@ -326,7 +335,7 @@ describe('paged list rows', () => {
   it('fails the first load quietly without a stored token', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const stub = stubFetch({});
-    const { removeTokens } = jest.requireActual<typeof import('../net/tokenStore')>('../net/tokenStore');
+    const { removeTokens } = jest.requireActual<typeof import('../net/tokenStore')>('@/net/tokenStore');
     removeTokens();
     render(<ListScreen member={articleListMember} params={{}} />);
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
@@ -363,10 +372,42 @@ describe('paged list members', () => {
   const ten = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `r${i}` }));
 
   it.each([
-    ['articles', articleListMember, {}, 'POST /articles', { list: ten(10) }, { page: 1, size: 10, category: null }, { page: 2, size: 10, category: null }],
-    ['points', pointListMember, undefined, 'POST /point/list', { list: ten(10) }, { current: 1, size: 10 }, { current: 2, size: 10 }],
-    ['orders', orderListMember, undefined, 'POST /order/list', { data: { records: ten(10) } }, { page: 1, size: 10 }, { page: 2, size: 10 }],
-    ['sorting records', rubbishCateListMember, undefined, 'POST /classify/list', { list: ten(10) }, { current: 1, size: 10 }, { current: 2, size: 10 }],
+    [
+      'articles',
+      articleListMember,
+      {},
+      'POST /articles',
+      { list: ten(10) },
+      { page: 1, size: 10, category: null },
+      { page: 2, size: 10, category: null },
+    ],
+    [
+      'points',
+      pointListMember,
+      undefined,
+      'POST /point/list',
+      { list: ten(10) },
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+    ],
+    [
+      'orders',
+      orderListMember,
+      undefined,
+      'POST /order/list',
+      { data: { records: ten(10) } },
+      { page: 1, size: 10 },
+      { page: 2, size: 10 },
+    ],
+    [
+      'sorting records',
+      rubbishCateListMember,
+      undefined,
+      'POST /classify/list',
+      { list: ten(10) },
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+    ],
     ['tenants', tenantListMember, owner, 'POST /user/tenant/list', { list: ten(10) }, owner, { page: 2, size: 10 }],
   ] as [string, PagedListMember<never, Row>, unknown, string, object, object, object][])(
     '%s: asks its endpoint with its bodies and finds its rows',
@@ -377,7 +418,11 @@ describe('paged list members', () => {
       expect(await screen.findByText('r9')).toBeTruthy();
       await act(async () =>
         fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-          nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 700 } },
+          nativeEvent: {
+            contentOffset: { x: 0, y: 300 },
+            contentSize: { width: 390, height: 1000 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
         }),
       );
       await waitFor(() => expect(stub.requestsTo(key)).toHaveLength(2));
@@ -428,8 +473,12 @@ describe('two loads of one list under way', () => {
     saveToken({ token: 'test-token', expire: 7200 }, 7200);
     const answers: ((reply: StubReply) => void)[] = [];
     const stub = stubFetch({ 'POST /point/list': () => new Promise<StubReply>((resolve) => answers.push(resolve)) });
-    const rows = (label: string, count: number) => ({ json: { code: 0, list: Array.from({ length: count }, (_, i) => ({ label: `${label}${i}` })) } });
-    const { result } = renderHook(() => usePagedList<Row, undefined>(pointListMember as PagedListMember<undefined, Row>, undefined));
+    const rows = (label: string, count: number) => ({
+      json: { code: 0, list: Array.from({ length: count }, (_, i) => ({ label: `${label}${i}` })) },
+    });
+    const { result } = renderHook(() =>
+      usePagedList<Row, undefined>(pointListMember as PagedListMember<undefined, Row>, undefined),
+    );
     await waitFor(() => expect(answers).toHaveLength(1));
     act(() => result.current.changeShownRows((shown) => shown));
     act(() => result.current.onHeaderRefresh());

@@ -1,12 +1,30 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { PullToRefresh } from '../platform/pullToRefresh';
+import { PullToRefresh } from '@/platform/pullToRefresh';
+
+import {
+  cannotScroll,
+  endReached,
+  initialListEnd,
+  type ListEndEvent,
+  nextListEnd,
+  rowsEvent,
+  type ShownRows,
+} from './listEnd';
 import { ListLoadState } from './ListLoadState';
-import { cannotScroll, endReached, initialListEnd, nextListEnd, rowsEvent, type ListEndEvent, type ShownRows } from './listEnd';
 import { scaleSize } from './scale';
-import { linkColor, quietTextColor } from './theme';
 import { Text } from './Text';
+import { linkColor, quietTextColor } from './theme';
 
 export interface FooterTexts {
   loadingMoreText: string;
@@ -63,10 +81,23 @@ const byPosition = (_row: unknown, index: number) => String(index);
 
 const footerHeight = 44;
 
-function Footer({ loadState, texts, onRetry }: { loadState: ListLoadState; texts: FooterTexts; onRetry: (() => void) | null }) {
+function Footer({
+  loadState,
+  texts,
+  onRetry,
+}: {
+  loadState: ListLoadState;
+  texts: FooterTexts;
+  onRetry: (() => void) | null;
+}) {
   if (onRetry !== null && loadState === ListLoadState.Ready) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={texts.retryText} onPress={onRetry} style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.retryText}
+        onPress={onRetry}
+        style={styles.footer}
+      >
         <Text style={styles.retryText}>{texts.retryText}</Text>
       </Pressable>
     );
@@ -112,10 +143,17 @@ export function PagedRecordList<Row>({
   // rows drawn are longer than they were said to be, the list measures them.
   const [rowsGrew, setRowsGrew] = useState(false);
   const rowLength = rowHeight !== undefined && fontScale === 1 && !rowsGrew ? scaleSize(rowHeight) : undefined;
-  const [shown, setShown] = useState<ShownPage<Row>>({ dataList, loadState, turns: 0, change: null, footerFailed: false });
+  const [shown, setShown] = useState<ShownPage<Row>>({
+    dataList,
+    loadState,
+    turns: 0,
+    change: null,
+    footerFailed: false,
+  });
   if (shown.dataList !== dataList || shown.loadState !== loadState) {
     const change = rowsEvent(shown, { dataList, loadState });
-    const footerFailed = shown.loadState === ListLoadState.LoadingMore && loadState === ListLoadState.Ready && shown.dataList === dataList;
+    const footerFailed =
+      shown.loadState === ListLoadState.LoadingMore && loadState === ListLoadState.Ready && shown.dataList === dataList;
     setShown({ dataList, loadState, turns: shown.turns + (change?.type === 'replaced' ? 1 : 0), change, footerFailed });
   }
   // A list that scrolls reaches its end again when the resident scrolls back to it; one too short
@@ -128,7 +166,8 @@ export function PagedRecordList<Row>({
   const drawnTurn = useRef(shown.turns);
   const on = (event: ListEndEvent) => {
     end.current = nextListEnd(end.current, event);
-    if (endReached(end.current) && onFooterRefresh() !== false) end.current = nextListEnd(end.current, { type: 'asked' });
+    if (endReached(end.current) && onFooterRefresh() !== false)
+      end.current = nextListEnd(end.current, { type: 'asked' });
   };
   // Before the list drawn for the new rows measures itself.
   useLayoutEffect(() => {
@@ -149,7 +188,12 @@ export function PagedRecordList<Row>({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    measured({ type: 'scrolled', offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
+    measured({
+      type: 'scrolled',
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    });
   };
 
   return (
@@ -167,7 +211,9 @@ export function PagedRecordList<Row>({
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => <Cell row={item} index={index} renderCell={renderCell} />}
           getItemLayout={
-            rowLength === undefined ? undefined : (_rows, index) => ({ length: rowLength, offset: rowLength * index, index })
+            rowLength === undefined
+              ? undefined
+              : (_rows, index) => ({ length: rowLength, offset: rowLength * index, index })
           }
           windowSize={windowScreens}
           maxToRenderPerBatch={rowsPerBatch}
@@ -179,7 +225,9 @@ export function PagedRecordList<Row>({
             if (rowLength !== undefined && height > dataList.length * rowLength + footerHeight + 1) setRowsGrew(true);
             measured({ type: 'contentSized', content: height });
           }}
-          ListFooterComponent={<Footer loadState={loadState} texts={footerTexts} onRetry={retryOffered ? retry : null} />}
+          ListFooterComponent={
+            <Footer loadState={loadState} texts={footerTexts} onRetry={retryOffered ? retry : null} />
+          }
         />
       )}
     </PullToRefresh>

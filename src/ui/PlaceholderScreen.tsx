@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Text } from './Text';
 
 /** A plain titled page for routes whose screens are not built yet. */

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { Text } from './Text';
-import { useHeaderColor } from './useHeaderColor';
 import { useCareMode } from './careMode';
+import { Text } from './Text';
 import { careTouchSide } from './touchArea';
-
+import { useHeaderColor } from './useHeaderColor';
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
@@ -15,7 +21,14 @@ export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress'
   textStyle?: StyleProp<TextStyle>;
 };
 
-export function PrimaryButton({ children, isDisabled = false, onPress, style, textStyle, ...rest }: PrimaryButtonProps) {
+export function PrimaryButton({
+  children,
+  isDisabled = false,
+  onPress,
+  style,
+  textStyle,
+  ...rest
+}: PrimaryButtonProps) {
   const fill = useHeaderColor();
   const careOn = useCareMode();
   return (
@@ -27,7 +40,13 @@ export function PrimaryButton({ children, isDisabled = false, onPress, style, te
       disabled={isDisabled}
       accessibilityState={{ disabled: isDisabled }}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: fill }, isDisabled && styles.disabled, style, careOn ? styles.care : null]}
+      style={[
+        styles.button,
+        { backgroundColor: fill },
+        isDisabled && styles.disabled,
+        style,
+        careOn ? styles.care : null,
+      ]}
     >
       <Text style={[styles.label, textStyle]}>{children}</Text>
     </TouchableOpacity>

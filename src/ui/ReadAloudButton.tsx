@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { brandTextColor } from './theme';
 import { Text } from './Text';
+import { brandTextColor } from './theme';
 
 /** 朗读: says a result again, for a resident who missed it. `what` names the result for a screen reader. */
 export function ReadAloudButton({ what, onPress }: { what: string; onPress: () => void }) {

@@ -12,7 +12,11 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
 }));
 
 // What a finger on the row sends it.
-const touch = { persist: () => {}, currentTarget: { measure: () => {} }, nativeEvent: { touches: [], changedTouches: [], pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: 0 } };
+const touch = {
+  persist: () => {},
+  currentTarget: { measure: () => {} },
+  nativeEvent: { touches: [], changedTouches: [], pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: 0 },
+};
 const highlight = { backgroundColor: pressedRowColor };
 const { setPressed } = jest.requireMock<{ Commands: { setPressed: jest.Mock } }>(
   'react-native/Libraries/Components/View/ViewNativeComponent',
@@ -49,7 +53,8 @@ describe(`a record row under ${Platform.OS}`, () => {
     // A press shows for a moment even when the finger lifts at once.
     act(() => jest.advanceTimersByTime(500));
     expect(row).not.toHaveStyle(highlight);
-    if (Platform.OS === 'android') expect(setPressed.mock.calls.map(([, pressed]: unknown[]) => pressed)).toEqual([true, false]);
+    if (Platform.OS === 'android')
+      expect(setPressed.mock.calls.map(([, pressed]: unknown[]) => pressed)).toEqual([true, false]);
   });
 
   it('keeps its name and stays out of the keyboard order', () => {

@@ -27,7 +27,11 @@ export function RecordRowFrame({ height, testID, accessibilityLabel, children }:
     <Pressable
       testID={testID}
       // Its height at the default text size; larger text makes the row grow instead of clipping it.
-      style={({ pressed }) => [styles.row, { minHeight: scaleSize(height) }, pressed && highlights ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.row,
+        { minHeight: scaleSize(height) },
+        pressed && highlights ? styles.pressed : null,
+      ]}
       android_ripple={ripple}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}

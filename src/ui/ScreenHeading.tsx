@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, type TextHandle } from './Text';
-import { useFocusOnFirstShowing, type FirstShowingFocus } from './useFocusOnFirstShowing';
+import { type FirstShowingFocus, useFocusOnFirstShowing } from './useFocusOnFirstShowing';
 
 /**
  * The name of a screen that shows no title of its own (the tabs, the search, the viewers), as the

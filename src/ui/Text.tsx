@@ -35,9 +35,13 @@ export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...
 /** The field's instance, for refs: React Native's own. */
 export type TextInputHandle = NativeTextInput;
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, placeholderTextColor, ...props }, ref) {
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  { style, placeholderTextColor, ...props },
+  ref,
+) {
   const careOn = useCareMode();
-  if (!careOn) return <NativeTextInput ref={ref} {...props} style={style} placeholderTextColor={placeholderTextColor} />;
+  if (!careOn)
+    return <NativeTextInput ref={ref} {...props} style={style} placeholderTextColor={placeholderTextColor} />;
   const given = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   // A field's line is its own to size: only the text grows and deepens.
   const { lineHeight: _lineHeight, ...grown } = careTextStyle(given, false, false);

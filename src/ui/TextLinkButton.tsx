@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { linkColor } from './theme';
 import { useCareMode } from './careMode';
-import { careTouchSide, minTouchSide, touchArea } from './touchArea';
 import { Text } from './Text';
+import { linkColor } from './theme';
+import { careTouchSide, minTouchSide, touchArea } from './touchArea';
 
 // The line of a 14-point text is 20 high; the links' texts are wider than a touch target already.
 const lineHeight = 20;

@@ -1,7 +1,8 @@
 import { Dimensions, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { networkProblemText, type Problem } from '../net/callResult';
-import { problemText } from '../net/problemText';
+import { networkProblemText, type Problem } from '@/net/callResult';
+import { problemText } from '@/net/problemText';
+
 import { careModeOn } from './careMode';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
@@ -72,7 +73,14 @@ export const Toast = {
       // No time limit: an older resident reads at their own pace and closes it when done.
       timers.forEach(clearTimeout);
       const shown = hasText ? text : noMessageText;
-      store.set({ text: carePlainWords[shown] ?? shown, position: 0, opacity: 1, shadow: true, visible: true, sticky: true });
+      store.set({
+        text: carePlainWords[shown] ?? shown,
+        position: 0,
+        opacity: 1,
+        shadow: true,
+        visible: true,
+        sticky: true,
+      });
       return;
     }
     const duration = options.duration ?? TOAST_SHORT_DURATION;
@@ -102,9 +110,19 @@ export function ToastHost() {
   if (toast.sticky === true) {
     return (
       <View pointerEvents="box-none" style={[styles.layer, place]}>
-        <View style={[styles.box, styles.careBox, styles.shadow]} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        <View
+          style={[styles.box, styles.careBox, styles.shadow]}
+          testID="toast"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
           <Text style={[styles.text, styles.careText]}>{toast.text}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="知道了" onPress={() => store.set(null)} style={styles.careClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="知道了"
+            onPress={() => store.set(null)}
+            style={styles.careClose}
+          >
             <Text style={styles.careCloseText}>知道了</Text>
           </Pressable>
         </View>
@@ -113,7 +131,12 @@ export function ToastHost() {
   }
   return (
     <View pointerEvents="none" style={[styles.layer, place]}>
-      <View style={[styles.box, { opacity: toast.opacity }, toast.shadow && styles.shadow]} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[styles.box, { opacity: toast.opacity }, toast.shadow && styles.shadow]}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>
@@ -123,10 +146,24 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
   box: { maxWidth: '80%', backgroundColor: '#000', borderRadius: 5, paddingHorizontal: 14, paddingVertical: 10 },
-  shadow: { shadowColor: '#000', shadowOpacity: 0.4, shadowRadius: 6, shadowOffset: { width: 4, height: 4 }, elevation: 6 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: 4, height: 4 },
+    elevation: 6,
+  },
   text: { color: '#fff', fontSize: 15, textAlign: 'center' },
   careBox: { maxWidth: '90%', paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
   careText: { fontSize: 20, lineHeight: 28 },
-  careClose: { marginTop: 12, minWidth: 120, minHeight: 60, borderRadius: 8, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  careClose: {
+    marginTop: 12,
+    minWidth: 120,
+    minHeight: 60,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   careCloseText: { fontSize: 20, lineHeight: 26, color: '#000', fontWeight: '600' },
 });

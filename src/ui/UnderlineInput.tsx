@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { FieldRow } from './FieldRow';
-import { FormTextInput, fieldRowStyle, type FormInputProps } from './FormTextInput';
+import { fieldRowStyle, type FormInputProps, FormTextInput } from './FormTextInput';
 
 /** A field on a ruled row 44 high. A `label` may be passed and is not shown. */
 export function UnderlineInput({ label: _label, ...input }: FormInputProps & { label?: string }) {

@@ -24,15 +24,24 @@ const frame = (fragment: string) =>
 
 describe('web page viewer', () => {
   it.each([
-    ['an address', { url: 'http://localhost:8090/privacy/privacy_policy.html' }, { uri: 'http://localhost:8090/privacy/privacy_policy.html' }],
+    [
+      'an address',
+      { url: 'http://localhost:8090/privacy/privacy_policy.html' },
+      { uri: 'http://localhost:8090/privacy/privacy_policy.html' },
+    ],
     ['a fragment', { html: '<p>一段</p>' }, { html: frame('<p>一段</p>') }],
-    ['an empty address and a fragment', { url: '', html: '<p>x</p>' } as unknown as WebViewPageParams, { html: frame('<p>x</p>') }],
+    [
+      'an empty address and a fragment',
+      { url: '', html: '<p>x</p>' } as unknown as WebViewPageParams,
+      { html: frame('<p>x</p>') },
+    ],
   ] as [string, WebViewPageParams, unknown][])('shows %s', (_name, params, source) => {
     expect(open(params).webView.source).toEqual(source);
   });
 
   it('keeps the fragment unchanged and turns page scripts off', () => {
-    const fragment = '<script>document.title="x"</script><img src=x onerror="alert(1)"><a href="javascript:alert(2)">a</a>';
+    const fragment =
+      '<script>document.title="x"</script><img src=x onerror="alert(1)"><a href="javascript:alert(2)">a</a>';
     const { webView } = open({ html: fragment });
     expect(webView.source).toEqual({ html: frame(fragment) });
     expect(webView.javaScriptEnabled).toBe(false);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WebView, type WebViewSource } from '../platform/webView';
+import { WebView, type WebViewSource } from '@/platform/webView';
+
 import { ScreenHeading } from './ScreenHeading';
 import { viewerTitle } from './viewerTitle';
 import type { WebViewPageParams } from './webViewPageParams';

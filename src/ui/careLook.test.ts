@@ -8,9 +8,21 @@ describe('care mode text sizes', () => {
     ['a text of no size of its own', {}, false, false, { fontSize: 18, lineHeight: 25 }],
     ['a large text grows a fifth', { fontSize: 26 }, false, false, { fontSize: 31, lineHeight: 42 }],
     ['a heading', { fontSize: 18 }, true, false, { fontSize: 23, lineHeight: 32 }],
-    ['a large bold line is a title too', { fontSize: 18, fontWeight: '600' as const }, false, false, { fontSize: 23, lineHeight: 32, fontWeight: '600' }],
+    [
+      'a large bold line is a title too',
+      { fontSize: 18, fontWeight: '600' as const },
+      false,
+      false,
+      { fontSize: 23, lineHeight: 32, fontWeight: '600' },
+    ],
     ['a small title', { fontSize: 14 }, true, false, { fontSize: 22, lineHeight: 30 }],
-    ['a generous line height keeps its proportion', { fontSize: 14, lineHeight: 28 }, false, false, { fontSize: 18, lineHeight: 36 }],
+    [
+      'a generous line height keeps its proportion',
+      { fontSize: 14, lineHeight: 28 },
+      false,
+      false,
+      { fontSize: 18, lineHeight: 36 },
+    ],
     ['a nested text without a size inherits', { fontWeight: 'bold' as const }, false, true, { fontWeight: 'bold' }],
   ])('%s', (_case, style, title, nested, expected) => {
     expect(careTextStyle(style, title, nested)).toEqual(expected);
@@ -45,7 +57,9 @@ describe('care mode fills under text', () => {
   it('deepens the points orange under white until white reads at 4.5:1', () => {
     const fill = careFillColor('#FF8C00', '#fff');
     expect(contrastRatio(rgb(fill), [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
-    expect(careTextStyle({ fontSize: 14, color: '#fff', backgroundColor: '#FF8C00' }, false, false).backgroundColor).toBe(fill);
+    expect(
+      careTextStyle({ fontSize: 14, color: '#fff', backgroundColor: '#FF8C00' }, false, false).backgroundColor,
+    ).toBe(fill);
   });
 
   it.each([

@@ -25,7 +25,7 @@ export function careFontSize(size: number, title: boolean): number {
 function channels(colour: string): [number, number, number] | undefined {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour);
   if (hex !== null) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d) : hex[1].match(/../g) ?? [];
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d) : (hex[1].match(/../g) ?? []);
     return digits.map((pair) => parseInt(pair, 16)) as [number, number, number];
   }
   const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*(1|1\.0+)\s*)?\)$/.exec(colour);
@@ -79,7 +79,8 @@ export function careModeTextColor(colour: TextStyle['color']): TextStyle['color'
 export function careFillColor(fill: string, textColour: string): string {
   const under = channels(fill);
   const text = channels(textColour);
-  if (under === undefined || text === undefined || luminance(text) <= 0.6 || contrastRatio(under, text) >= wanted) return fill;
+  if (under === undefined || text === undefined || luminance(text) <= 0.6 || contrastRatio(under, text) >= wanted)
+    return fill;
   let deeper = under.map(Number);
   for (let step = 0; step < 40 && contrastRatio(deeper as [number, number, number], text) < wanted; step += 1) {
     deeper = deeper.map((c) => c * 0.94);
@@ -87,7 +88,8 @@ export function careFillColor(fill: string, textColour: string): string {
   return toHex(deeper);
 }
 
-const isBold = (weight: TextStyle['fontWeight']) => weight === 'bold' || (weight !== undefined && Number(weight) >= 600);
+const isBold = (weight: TextStyle['fontWeight']) =>
+  weight === 'bold' || (weight !== undefined && Number(weight) >= 600);
 
 /**
  * The style care mode gives a text drawn with `style`: a title when it is a heading or a large bold
@@ -95,12 +97,24 @@ const isBold = (weight: TextStyle['fontWeight']) => weight === 'bold' || (weight
  */
 export function careTextStyle(style: TextStyle, heading: boolean, nested: boolean): TextStyle {
   const given = style.fontSize;
-  if (nested && given === undefined) return style.color === undefined ? style : { ...style, color: careModeTextColor(style.color) };
+  if (nested && given === undefined)
+    return style.color === undefined ? style : { ...style, color: careModeTextColor(style.color) };
   const size = given ?? defaultSize;
   const title = heading || (size >= 17 && isBold(style.fontWeight));
   const fontSize = careFontSize(size, title);
-  const lineHeight = Math.ceil(Math.max(fontSize * careLineSpacing, style.lineHeight === undefined ? 0 : (style.lineHeight * fontSize) / size));
+  const lineHeight = Math.ceil(
+    Math.max(fontSize * careLineSpacing, style.lineHeight === undefined ? 0 : (style.lineHeight * fontSize) / size),
+  );
   const color = style.color === undefined ? undefined : careModeTextColor(style.color);
-  const fill = typeof style.backgroundColor === 'string' && typeof style.color === 'string' ? careFillColor(style.backgroundColor, style.color) : undefined;
-  return { ...style, fontSize, lineHeight, ...(color === undefined ? null : { color }), ...(fill === undefined ? null : { backgroundColor: fill }) };
+  const fill =
+    typeof style.backgroundColor === 'string' && typeof style.color === 'string'
+      ? careFillColor(style.backgroundColor, style.color)
+      : undefined;
+  return {
+    ...style,
+    fontSize,
+    lineHeight,
+    ...(color === undefined ? null : { color }),
+    ...(fill === undefined ? null : { backgroundColor: fill }),
+  };
 }

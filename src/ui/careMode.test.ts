@@ -1,6 +1,6 @@
 type CareModule = typeof import('./careMode');
-type MemoryStore = typeof import('../testing/memoryKeyValueStore');
-type SessionModule = typeof import('../net/session');
+type MemoryStore = typeof import('@/testing/memoryKeyValueStore');
+type SessionModule = typeof import('@/net/session');
 
 interface Start {
   care: CareModule;
@@ -12,14 +12,14 @@ interface Start {
 function startWith(kept: Map<string, string>, readsNow: boolean): Start {
   let start: Start | undefined;
   jest.isolateModules(() => {
-    const device = jest.requireActual('../testing/memoryKeyValueStore') as MemoryStore;
+    const device = jest.requireActual('@/testing/memoryKeyValueStore') as MemoryStore;
     device.memory.clear();
     kept.forEach((value, key) => device.memory.set(key, value));
     device.readsNow.possible = readsNow;
     start = {
       device,
       care: jest.requireActual('./careMode') as CareModule,
-      session: jest.requireActual('../net/session') as SessionModule,
+      session: jest.requireActual('@/net/session') as SessionModule,
     };
   });
   if (start === undefined) throw new Error('modules not loaded');
@@ -52,7 +52,10 @@ describe.each([
   });
 
   it('stays on after signing out: it belongs to the phone, not to the account', async () => {
-    const first = startWith(new Map([['accessToken', JSON.stringify({ data: { token: 't', expire: 600 }, expiresAt: null })]]), readsNow);
+    const first = startWith(
+      new Map([['accessToken', JSON.stringify({ data: { token: 't', expire: 600 }, expiresAt: null })]]),
+      readsNow,
+    );
     await first.care.loadCareMode();
     first.care.setCareMode(true);
     first.session.signOut();

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import * as keyValueStore from '../platform/keyValueStore';
+import * as keyValueStore from '@/platform/keyValueStore';
 
 // 关怀模式 belongs to the phone's owner, not to an account: it is kept on the device under a key of
 // its own, which signing out (it removes only the token) leaves in place.

@@ -37,7 +37,12 @@ describe.each([
     const onChange = jest.fn();
     render(<Input label="手机号" placeholder="请输入手机号" onChange={onChange} keyboardType="numeric" />);
     const field = screen.getByPlaceholderText('请输入手机号');
-    expect(field.props).toMatchObject({ keyboardType: 'numeric', autoCapitalize: 'none', autoCorrect: false, selectTextOnFocus: false });
+    expect(field.props).toMatchObject({
+      keyboardType: 'numeric',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      selectTextOnFocus: false,
+    });
     fireEvent.changeText(field, '138');
     fireEvent.changeText(field, '');
     expect(onChange.mock.calls).toEqual([['138'], ['']]);

@@ -44,5 +44,5 @@ export function latestOnly<T>(sequence: CallSequence, sent: Promise<T>): Promise
  */
 export function useLatestReply(): <T>(sent: Promise<T>) => Promise<T> {
   const [sequence] = useState(callSequence);
-  return useCallback(<T,>(sent: Promise<T>) => latestOnly(sequence, sent), [sequence]);
+  return useCallback(<T>(sent: Promise<T>) => latestOnly(sequence, sent), [sequence]);
 }

@@ -1,4 +1,5 @@
-import { useLargerText } from '../platform/textScale';
+import { useLargerText } from '@/platform/textScale';
+
 import { useCareMode } from './careMode';
 
 /**

@@ -17,6 +17,11 @@ export function createOverlayStore<T>(initial: T) {
       value = next;
       listeners.forEach((listener) => listener());
     },
-    useValue: () => useSyncExternalStore(subscribe, () => value, () => value),
+    useValue: () =>
+      useSyncExternalStore(
+        subscribe,
+        () => value,
+        () => value,
+      ),
   };
 }

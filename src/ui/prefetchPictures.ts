@@ -1,4 +1,4 @@
-import { Image, Platform, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Platform } from 'react-native';
 
 /**
  * Starts fetching pictures that are about to be shown. Only the web build fetches its pictures

@@ -9,7 +9,7 @@ export const headerTintColor = '#fff';
 // Texts on white read at 4.5:1 or more. The header teal and the grey of row details are the
 // product's own colours and stay; the others are ours to choose, so they are chosen to read. The
 // text colours that the platform's own drawings use too are defined there, once.
-export { alertTextColor, linkColor, quietTextColor } from '../platform/textColors';
+export { alertTextColor, linkColor, quietTextColor } from '@/platform/textColors';
 
 /** Brand-teal text on white, a deeper shade of the header colour. */
 export const brandTextColor = '#137c88';

@@ -1,8 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type Component, type RefObject } from 'react';
+import {
+  type Component,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
-import { afterNextPaint } from '../platform/afterNextPaint';
-import { focusDropped, focusView } from '../platform/viewFocus';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { focusDropped, focusView } from '@/platform/viewFocus';
 
 /**
  * When a screen's name takes the focus at the screen's first showing: `always` for a screen opened

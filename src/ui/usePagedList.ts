@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { pagedRows } from '../net/pagedRows';
-import { problemLogLine } from '../net/problemText';
-import { pageSize, type PagedListMember } from '../net/pagedListMembers';
+import { type PagedListMember, pageSize } from '@/net/pagedListMembers';
+import { pagedRows } from '@/net/pagedRows';
+import { problemLogLine } from '@/net/problemText';
+
 import { useLatestReply } from './latestReply';
 import { ListLoadState } from './ListLoadState';
 import { useOnceOnMount } from './useOnceOnMount';

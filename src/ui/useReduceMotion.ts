@@ -27,5 +27,9 @@ function subscribe(listener: () => void) {
 
 /** True while the resident asks for reduced motion. */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => reduced, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => reduced,
+    () => false,
+  );
 }

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 
-import { speak, stopSpeaking } from '../platform/speech';
+import { speak, stopSpeaking } from '@/platform/speech';
+
 import { careModeOn } from './careMode';
 
 /**

@@ -1,4 +1,5 @@
-import { bagQrUrlPrefix, serverOrigin } from '../net/config';
+import { bagQrUrlPrefix, serverOrigin } from '@/net/config';
+
 import { hostOf, viewerTitle } from './viewerTitle';
 
 describe('host of an address', () => {
@@ -24,7 +25,11 @@ describe('title of the viewer', () => {
     ['a page of the API server', { url: `${serverOrigin}/privacy/privacy_policy.html` }, ''],
     ['a page of the service web site', { url: `${bagQrUrlPrefix}/notice.html` }, ''],
     ['a page of another host', { url: 'http://login-veltrin.example/relogin' }, 'login-veltrin.example'],
-    ['a page of another host that names the service as its user', { url: `http://${hostOf(serverOrigin)}@phish.example/` }, 'phish.example'],
+    [
+      'a page of another host that names the service as its user',
+      { url: `http://${hostOf(serverOrigin)}@phish.example/` },
+      'phish.example',
+    ],
     ['an address that names no host', { url: 'httpx' }, 'httpx'],
   ] as const)('%s: "%s"', (_what, params, title) => {
     expect(viewerTitle(params)).toBe(title);

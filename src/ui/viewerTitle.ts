@@ -2,7 +2,8 @@
 // sites needs no title there. A page of any other host (a scanned code may name any) gets that
 // host as the title, so that a page made to look like one of the client's screens, a sign-in
 // prompt say, cannot pass for one.
-import { bagQrUrlPrefix, privacyPolicyUrl, serverOrigin, userAgreementUrl } from '../net/config';
+import { bagQrUrlPrefix, privacyPolicyUrl, serverOrigin, userAgreementUrl } from '@/net/config';
+
 import type { WebViewPageParams } from './webViewPageParams';
 
 /**
@@ -15,7 +16,9 @@ export function hostOf(url: string): string | undefined {
   const authority = /^[a-z][a-z0-9+.-]*:[/\\]*([^/\\?#]*)/i.exec(text)?.[1];
   if (authority === undefined) return undefined;
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[') ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1) : hostAndPort.replace(/:\d*$/, '');
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
+    : hostAndPort.replace(/:\d*$/, '');
   return host === '' ? undefined : host.toLowerCase();
 }
 

@@ -1,14 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { Text } from '../../ui/Text';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { Text } from '@/ui/Text';
 
 export const appVersion = 'v1.0.0';
 
 export function About(_props: RootScreenProps<'About'>) {
   return (
     <View style={styles.page}>
-      <Image source={require('../../image/hot.png')} style={styles.logo} />
+      <Image source={require('@/image/hot.png')} style={styles.logo} />
       <Text style={styles.version}>{appVersion}</Text>
     </View>
   );

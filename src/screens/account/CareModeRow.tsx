@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { setCareMode, useCareMode } from '../../ui/careMode';
-import { brandTextColor, Palette } from '../../ui/theme';
+import { setCareMode, useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
+import { brandTextColor, Palette } from '@/ui/theme';
+import { careTouchSide } from '@/ui/touchArea';
+
 import { rowStyles } from './profileRows';
-import { Text } from '../../ui/Text';
-import { careTouchSide } from '../../ui/touchArea';
 
 /**
  * 关怀模式 on or off. The whole row is the switch, so that it is one large target and one stop
@@ -36,7 +37,15 @@ const styles = StyleSheet.create({
   careRow: { minHeight: careTouchSide },
   pressed: { backgroundColor: Palette.touchableHighlightColor },
   // The off track's edge reads at 3:1 on white, so the switch itself is seen in either state.
-  track: { width: 50, height: 30, borderRadius: 15, padding: 2, borderWidth: 1, borderColor: '#767676', backgroundColor: '#fff' },
+  track: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    padding: 2,
+    borderWidth: 1,
+    borderColor: '#767676',
+    backgroundColor: '#fff',
+  },
   trackOn: { backgroundColor: brandTextColor, borderColor: brandTextColor },
   knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#767676' },
   knobOn: { marginLeft: 18, backgroundColor: '#fff' },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useCareMode } from '../../ui/careMode';
-import { Text } from '../../ui/Text';
-import { brandTextColor, headerColor, quietTextColor, Theme } from '../../ui/theme';
-import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
+import { brandTextColor, headerColor, quietTextColor, Theme } from '@/ui/theme';
+import { careTouchSide, minTouchSide, touchArea } from '@/ui/touchArea';
+
 import { codeWaitEnd, startCodeWait } from './smsCodeWait';
 import { useCountdown } from './useCountdown';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RegisterType } from '../../navigation/routeParams';
-import { privacyPolicyUrl } from '../../net/config';
-import * as session from '../../net/session';
-import { ACCESS_TOKEN_KEY, removeTokens, storage } from '../../net/tokenStore';
-import { type FetchStub, type StubAnswer, type StubReply, stubFetch } from '../../testing/stubFetch';
-import { Loading } from '../../ui/Loading';
-import { Toast } from '../../ui/Toast';
-import { Login } from './Login';
+import { RegisterType } from '@/navigation/routeParams';
+import { privacyPolicyUrl } from '@/net/config';
+import * as session from '@/net/session';
+import { ACCESS_TOKEN_KEY, removeTokens, storage } from '@/net/tokenStore';
+import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Loading } from '@/ui/Loading';
+import { Toast } from '@/ui/Toast';
 
+import { Login } from './Login';
 
 type Props = ComponentProps<typeof Login>;
 
@@ -37,7 +37,14 @@ const loginButton = () => screen.getByRole('button', { name: '登录' });
 const flush = () => act(async () => {});
 /** The stack after the actions dispatched to a stack that held only Login. */
 function stackAfter(dispatch: jest.Mock) {
-  const stack = { key: 'stack-1', type: 'stack', stale: false as const, index: 0, routeNames: ['Login', 'Main'], routes: [{ key: 'Login-1', name: 'Login' }] };
+  const stack = {
+    key: 'stack-1',
+    type: 'stack',
+    stale: false as const,
+    index: 0,
+    routeNames: ['Login', 'Main'],
+    routes: [{ key: 'Login-1', name: 'Login' }],
+  };
   return dispatch.mock.calls.map(([action]) => {
     const resolved = typeof action === 'function' ? action(stack) : action;
     return { type: resolved.type, key: resolved.payload?.key, routes: resolved.payload?.routes };
@@ -88,15 +95,18 @@ it('enables "登录" once both are typed and disables it again when one is clear
   expect(loginButton()).toBeDisabled();
 });
 
-it.each(['demo123', 'abcdefgh', '12345678'])('refuses the password %j by the rule and sends nothing', async (password) => {
-  renderLogin();
-  type('13800000001', password);
-  fireEvent.press(loginButton());
-  await flush();
-  expect(shown).toHaveBeenCalledWith('密码格式不正确，最少8位，数字和字母组合');
-  expect(server.requests).toHaveLength(0);
-  expect(loadingShow).not.toHaveBeenCalled();
-});
+it.each(['demo123', 'abcdefgh', '12345678'])(
+  'refuses the password %j by the rule and sends nothing',
+  async (password) => {
+    renderLogin();
+    type('13800000001', password);
+    fireEvent.press(loginButton());
+    await flush();
+    expect(shown).toHaveBeenCalledWith('密码格式不正确，最少8位，数字和字母组合');
+    expect(server.requests).toHaveLength(0);
+    expect(loadingShow).not.toHaveBeenCalled();
+  },
+);
 
 it('sends the phone and the lowercase MD5 digest, stores the token and replaces the stack with Main', async () => {
   answerLogin({ json: { code: 0, token: 'tok-1', expire: 7200 } });
@@ -108,7 +118,10 @@ it('sends the phone and the lowercase MD5 digest, stores the token and replaces 
   await flush();
 
   const [sent] = server.requestsTo('POST /user/login');
-  expect(JSON.parse(sent.body as string)).toEqual({ phone: '13800000001', password: '6e9bece1914809fb8493146417e722f6' });
+  expect(JSON.parse(sent.body as string)).toEqual({
+    phone: '13800000001',
+    password: '6e9bece1914809fb8493146417e722f6',
+  });
   expect(sent.body).not.toContain('demo1234');
   expect(loadingHidden).toHaveBeenCalledTimes(1);
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'tok-1', expire: 7200 });
@@ -192,6 +205,7 @@ it('pushes the privacy page and navigates to registration and password reset', (
 
 it('shows the texts of the screen', () => {
   renderLogin();
-  for (const text of ['登录及表示同意', '《隐私条款及注册协议》', '新用户注册', '忘记密码?']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['登录及表示同意', '《隐私条款及注册协议》', '新用户注册', '忘记密码?'])
+    expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getAllByText('登录')).toHaveLength(2);
 });

@@ -2,24 +2,25 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo, pushRoute } from '../../navigation/navigation';
-import { NavigationReset } from '../../navigation/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import { privacyPolicyUrl } from '../../net/config';
-import { signIn } from '../../net/session';
-import { Loading } from '../../ui/Loading';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { scaleSize } from '../../ui/scale';
-import { TextLinkButton } from '../../ui/TextLinkButton';
-import { headerColor, quietTextColor, Theme } from '../../ui/theme';
-import { showProblem, Toast } from '../../ui/Toast';
-import { UnderlineInput } from '../../ui/UnderlineInput';
-import { normalisedPhone } from './phoneNumber';
+import { navigateTo, pushRoute } from '@/navigation/navigation';
+import { NavigationReset } from '@/navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import { privacyPolicyUrl } from '@/net/config';
+import { signIn } from '@/net/session';
+import { Loading } from '@/ui/Loading';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { TextLinkButton } from '@/ui/TextLinkButton';
+import { headerColor, quietTextColor, Theme } from '@/ui/theme';
+import { showProblem, Toast } from '@/ui/Toast';
+import { UnderlineInput } from '@/ui/UnderlineInput';
+import { useHeaderColor } from '@/ui/useHeaderColor';
+
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
-import { Text } from '../../ui/Text';
-import { useHeaderColor } from '../../ui/useHeaderColor';
+import { normalisedPhone } from './phoneNumber';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
   const bandColor = useHeaderColor();
@@ -55,14 +56,19 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
     });
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+    >
       <View style={[styles.band, { paddingTop: insets.top + 12, backgroundColor: bandColor }]}>
         <Text style={styles.bandTitle} role="heading" aria-level={1}>
           登录
         </Text>
       </View>
       <View style={styles.card}>
-        <Image source={require('../../image/i_user.png')} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Image source={require('@/image/i_user.png')} style={styles.avatar} accessibilityIgnoresInvertColors />
         <UnderlineInput
           placeholder="请输入手机号"
           keyboardType="numeric"
@@ -91,10 +97,14 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
           登录
         </PrimaryButton>
         <View style={styles.linksRow}>
-          <TextLinkButton onPress={() => navigateTo(navigation, 'Register', { title: '注册', type: RegisterType.Registe })}>
+          <TextLinkButton
+            onPress={() => navigateTo(navigation, 'Register', { title: '注册', type: RegisterType.Registe })}
+          >
             新用户注册
           </TextLinkButton>
-          <TextLinkButton onPress={() => navigateTo(navigation, 'Register', { title: '忘记密码', type: RegisterType.FogortPsd })}>
+          <TextLinkButton
+            onPress={() => navigateTo(navigation, 'Register', { title: '忘记密码', type: RegisterType.FogortPsd })}
+          >
             忘记密码?
           </TextLinkButton>
         </View>

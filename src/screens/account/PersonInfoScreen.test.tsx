@@ -1,24 +1,25 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { RegisterType, type RootStackParamList } from '../../navigation/routeParams';
-import type { Problem } from '../../net/callResult';
-import { userInfoReply, type Community, type UserInfo } from '../../net/records';
-import * as uploadCalls from '../../net/upload';
-import * as userCalls from '../../net/user';
-import { loadTokenRecord, saveToken } from '../../net/tokenStore';
-import { showDialog } from '../../platform/dialog';
-import { pickSquareImage } from '../../platform/imagePicker';
-import { type FetchStub, type StubReply, stubFetch } from '../../testing/stubFetch';
-import { Loading } from '../../ui/Loading';
-import { Toast } from '../../ui/Toast';
+import { RegisterType, type RootStackParamList } from '@/navigation/routeParams';
+import type { Problem } from '@/net/callResult';
+import { type Community, type UserInfo, userInfoReply } from '@/net/records';
+import { loadTokenRecord, saveToken } from '@/net/tokenStore';
+import * as uploadCalls from '@/net/upload';
+import * as userCalls from '@/net/user';
+import { showDialog } from '@/platform/dialog';
+import { pickSquareImage } from '@/platform/imagePicker';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Loading } from '@/ui/Loading';
+import { Toast } from '@/ui/Toast';
+
 import { PersonInfoScreen } from './PersonInfoScreen';
 
-jest.mock('../../platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({ pickSquareImage: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
 
 type Props = ComponentProps<typeof PersonInfoScreen>;
 type DialogOptions = Parameters<typeof showDialog>[0];
@@ -50,7 +51,11 @@ const problems: [string, Problem, string | undefined][] = [
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
   ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
-  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
+  [
+    'with an outlived token record',
+    { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+    '登录已过期，请重新登录',
+  ],
 ];
 
 function renderScreen(user: UserInfo) {
@@ -169,7 +174,10 @@ describe('community', () => {
   });
 
   it('asks again on every tap of the row while the list is empty, and not once loaded', async () => {
-    const call = jest.spyOn(userCalls, 'communityList').mockResolvedValueOnce({ kind: 'ok', value: [] }).mockResolvedValueOnce({ kind: 'ok', value: [] });
+    const call = jest
+      .spyOn(userCalls, 'communityList')
+      .mockResolvedValueOnce({ kind: 'ok', value: [] })
+      .mockResolvedValueOnce({ kind: 'ok', value: [] });
     call.mockResolvedValue({ kind: 'ok', value: [riverside] });
     renderScreen(resident);
     await flush();
@@ -195,12 +203,25 @@ describe('community', () => {
 
 describe('save', () => {
   // A record as the server may send it: nulls, fields of another kind and fields the client does not know.
-  const asSent = { ...resident, name: null, companyId: null, phone: 13800000002, point: '10', vip: { level: 2 }, note: null };
+  const asSent = {
+    ...resident,
+    name: null,
+    companyId: null,
+    phone: 13800000002,
+    point: '10',
+    vip: { level: 2 },
+    note: null,
+  };
   it.each<[string, UserInfo, [placeholder: string, typed: string][], Record<string, unknown>]>([
     [
       'with its edits, its further fields unchanged, and the five extra fields',
       resident,
-      [['请输入姓名', '王五'], ['请输入业主姓名', '张三'], ['请输入手机号', '13800000001'], ['例如: 7-1-1002', '3-2-401']],
+      [
+        ['请输入姓名', '王五'],
+        ['请输入业主姓名', '张三'],
+        ['请输入手机号', '13800000001'],
+        ['例如: 7-1-1002', '3-2-401'],
+      ],
       { ...resident, name: '王五', ownerName: '张三', ownerPhone: '13800000001', address: '3-2-401' },
     ],
     [
@@ -270,27 +291,38 @@ describe('save', () => {
     expect(screen.getByTestId('communityPicker').props.selectedIndex).toBe(0);
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(sentBody()).toMatchObject({ communityId: 99, communityName: '旧城小区', oldCommunityId: 99, oldCommunityName: '旧城小区' });
+    expect(sentBody()).toMatchObject({
+      communityId: 99,
+      communityName: '旧城小区',
+      oldCommunityId: 99,
+      oldCommunityName: '旧城小区',
+    });
   });
 
-  it.each(problems)('keeps the edits after a save that is %s, so a second save sends them again', async (_name, problem, text) => {
-    const save = jest.spyOn(userCalls, 'saveUserInfo').mockResolvedValueOnce(problem).mockResolvedValueOnce({ kind: 'ok', value: {} });
-    const navigation = renderScreen(resident);
-    await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
-    fireEvent.press(screen.getByText('保存'));
-    await flush();
-    expect(shownError.mock.calls).toEqual([[text]]);
-    expect(Loading.hidden).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('请输入姓名')).toHaveDisplayValue('王五');
+  it.each(problems)(
+    'keeps the edits after a save that is %s, so a second save sends them again',
+    async (_name, problem, text) => {
+      const save = jest
+        .spyOn(userCalls, 'saveUserInfo')
+        .mockResolvedValueOnce(problem)
+        .mockResolvedValueOnce({ kind: 'ok', value: {} });
+      const navigation = renderScreen(resident);
+      await flush();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+      fireEvent.press(screen.getByText('保存'));
+      await flush();
+      expect(shownError.mock.calls).toEqual([[text]]);
+      expect(Loading.hidden).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByPlaceholderText('请输入姓名')).toHaveDisplayValue('王五');
 
-    fireEvent.press(screen.getByText('保存'));
-    await flush();
-    expect(save).toHaveBeenCalledTimes(2);
-    expect(save.mock.calls[1]![0]).toMatchObject({ name: '王五' });
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
+      fireEvent.press(screen.getByText('保存'));
+      await flush();
+      expect(save).toHaveBeenCalledTimes(2);
+      expect(save.mock.calls[1]![0]).toMatchObject({ name: '王五' });
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends one save for a double press, and none of its success shows once the screen was left', async () => {
     let answer: (reply: StubReply) => void = () => undefined;
@@ -336,33 +368,43 @@ describe('avatar', () => {
 
   // A save pressed while the picture is still on its way waits for it rather than send the old one.
   it.each<[string, StubReply, string | undefined]>([
-    ['arrives', { json: { code: 0, url: 'http://localhost:8090/uploads/a3.jpg' } }, 'http://localhost:8090/uploads/a3.jpg'],
+    [
+      'arrives',
+      { json: { code: 0, url: 'http://localhost:8090/uploads/a3.jpg' } },
+      'http://localhost:8090/uploads/a3.jpg',
+    ],
     ['fails', { json: { code: 500, msg: '上传失败' } }, undefined],
-  ])('a save during the upload waits for it, and sends the new picture when it %s or nothing', async (_case, reply, logo) => {
-    jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg' });
-    let answer: (reply: StubReply) => void = () => undefined;
-    server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => (answer = resolve)));
-    renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
-    await flush();
-    fireEvent.press(screen.getByLabelText('头像'));
-    await flush();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
-    fireEvent.press(screen.getByText('保存'));
-    await flush();
-    expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
-    await act(async () => answer(reply));
-    await flush();
-    if (logo === undefined) {
+  ])(
+    'a save during the upload waits for it, and sends the new picture when it %s or nothing',
+    async (_case, reply, logo) => {
+      jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a3.jpg' });
+      let answer: (reply: StubReply) => void = () => undefined;
+      server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => (answer = resolve)));
+      renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
+      await flush();
+      fireEvent.press(screen.getByLabelText('头像'));
+      await flush();
+      fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+      fireEvent.press(screen.getByText('保存'));
+      await flush();
       expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
-      expect(shownError.mock.calls).toEqual([['上传失败']]);
-    } else {
-      expect(sentBody()).toMatchObject({ logo, name: '王五' });
-    }
-    expect(Loading.hidden).toHaveBeenCalledTimes(1);
-  });
+      await act(async () => answer(reply));
+      await flush();
+      if (logo === undefined) {
+        expect(server.requestsTo('PUT /user/info')).toHaveLength(0);
+        expect(shownError.mock.calls).toEqual([['上传失败']]);
+      } else {
+        expect(sentBody()).toMatchObject({ logo, name: '王五' });
+      }
+      expect(Loading.hidden).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the later of two pictures picked, whichever upload answers last', async () => {
-    jest.mocked(pickSquareImage).mockResolvedValueOnce({ uri: 'file:///cache/first.jpg' }).mockResolvedValueOnce({ uri: 'file:///cache/second.jpg' });
+    jest
+      .mocked(pickSquareImage)
+      .mockResolvedValueOnce({ uri: 'file:///cache/first.jpg' })
+      .mockResolvedValueOnce({ uri: 'file:///cache/second.jpg' });
     const answers: ((reply: StubReply) => void)[] = [];
     server.answer('POST /oss/upload', () => new Promise<StubReply>((resolve) => answers.push(resolve)));
     renderScreen(resident);
@@ -421,7 +463,9 @@ describe('account settings', () => {
     const navigation = renderScreen(resident);
     await flush();
     fireEvent.press(screen.getByText('修改账户密码'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('Register', { title: '修改密码', type: RegisterType.FogortPsd }, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate('Register', { title: '修改密码', type: RegisterType.FogortPsd }, { pop: true }),
+    );
   });
 });
 

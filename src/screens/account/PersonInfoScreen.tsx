@@ -1,28 +1,29 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableHighlight } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { NavigationReset } from '../../navigation/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import { signOut } from '../../net/session';
-import { saveUserInfo } from '../../net/user';
-import { showDialog } from '../../platform/dialog';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { Loading } from '../../ui/Loading';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { alertTextColor, Palette, Theme } from '../../ui/theme';
-import { showProblem, Toast } from '../../ui/Toast';
+import { navigateTo } from '@/navigation/navigation';
+import { NavigationReset } from '@/navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import { signOut } from '@/net/session';
+import { saveUserInfo } from '@/net/user';
+import { showDialog } from '@/platform/dialog';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
+import { Loading } from '@/ui/Loading';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
+import { alertTextColor, Palette, Theme } from '@/ui/theme';
+import { showProblem, Toast } from '@/ui/Toast';
+import { careTouchSide } from '@/ui/touchArea';
+
 import { CareModeRow } from './CareModeRow';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
 import { saveBody, unkeptInputText } from './profileForm';
 import { Card, Separator } from './profileRows';
 import { SettingRow } from './SettingRow';
 import { useProfileEdit } from './useProfileEdit';
-import { Text } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
-import { careTouchSide } from '../../ui/touchArea';
 
 type Props = RootScreenProps<'PersonInfoScreen'>;
 

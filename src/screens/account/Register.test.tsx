@@ -1,26 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RegisterType } from '../../navigation/routeParams';
-import * as account from '../../net/account';
-import type { Problem } from '../../net/callResult';
-import { userAgreementUrl } from '../../net/config';
-import { sessionAtHand } from '../../net/session';
-import { saveToken } from '../../net/tokenStore';
-import { type FetchStub, type StubReply, stubFetch } from '../../testing/stubFetch';
-import { linkColor } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
+import { RegisterType } from '@/navigation/routeParams';
+import * as account from '@/net/account';
+import type { Problem } from '@/net/callResult';
+import { userAgreementUrl } from '@/net/config';
+import { sessionAtHand } from '@/net/session';
+import { saveToken } from '@/net/tokenStore';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { linkColor } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+
 import { Register } from './Register';
 
 // The screen takes the two sending calls into its table of modes when it is loaded, so they are
 // replaced in the module itself; each goes through to the real call unless a test answers it.
-jest.mock('../../net/account', () => {
-  const actual = jest.requireActual<typeof import('../../net/account')>('../../net/account');
+jest.mock('@/net/account', () => {
+  const actual = jest.requireActual<typeof import('../../net/account')>('@/net/account');
   return { __esModule: true, ...actual, register: jest.fn(), resetPassword: jest.fn() };
 });
-const actualAccount = jest.requireActual<typeof import('../../net/account')>('../../net/account');
+const actualAccount = jest.requireActual<typeof import('../../net/account')>('@/net/account');
 
 type Props = ComponentProps<typeof Register>;
 
@@ -76,12 +77,16 @@ describe('modes', () => {
   it('opens the user agreement from the agreement line', () => {
     const navigation = renderRegister('注册', RegisterType.Registe);
     fireEvent.press(screen.getByText('《禾序服务用户协议》'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: userAgreementUrl }, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate('WebViewPage', { url: userAgreementUrl }, { pop: true }),
+    );
   });
 
   it('draws the agreement in the link colour, not the header colour', () => {
     renderRegister('注册', RegisterType.Registe);
-    expect(StyleSheet.flatten(screen.getByText('《禾序服务用户协议》').props.style)).toMatchObject({ color: linkColor });
+    expect(StyleSheet.flatten(screen.getByText('《禾序服务用户协议》').props.style)).toMatchObject({
+      color: linkColor,
+    });
   });
 });
 
@@ -120,66 +125,81 @@ const successes = [
 ] as const;
 
 describe('sending', () => {
-  it.each(successes)('mode %s sends the digest and on success leads %5$s', async (type, button, path, succeeded, then) => {
-    saveToken({ token: 'signed-in', expire: 3600 }, 3600);
-    server.answer(`POST ${path}`, { json: { code: 0 } });
-    const navigation = renderRegister('x', type);
-    fill('13900000001', 'abcd1234', '654321');
-    fireEvent.press(screen.getByText(button));
-    await flush();
+  it.each(successes)(
+    'mode %s sends the digest and on success leads %5$s',
+    async (type, button, path, succeeded, then) => {
+      saveToken({ token: 'signed-in', expire: 3600 }, 3600);
+      server.answer(`POST ${path}`, { json: { code: 0 } });
+      const navigation = renderRegister('x', type);
+      fill('13900000001', 'abcd1234', '654321');
+      fireEvent.press(screen.getByText(button));
+      await flush();
 
-    const [sent] = server.requestsTo(`POST ${path}`);
-    expect(JSON.parse(String(sent.body))).toEqual({
-      phone: '13900000001',
-      password: 'e19d5cd5af0378da05f63f891c7467af',
-      code: '654321',
-    });
-    expect(String(sent.body)).not.toContain('abcd1234');
-    expect(sent.headers.token).toBeDefined();
-    expect(shown).toHaveBeenCalledWith(succeeded);
-    expect(navigation.goBack).toHaveBeenCalledTimes(then === 'back' ? 1 : 0);
-    expect(sessionAtHand()).toBe(then === 'back');
-    if (then === 'login') {
-      const [[reset]] = navigation.dispatch.mock.calls as [[(state: object) => unknown]];
-      expect(reset({ routeNames: ['Login', 'Main'], routes: [], index: 0 })).toEqual(CommonActions.reset({ ...loginOnly, routeNames: ['Login', 'Main'] }));
-    }
-  });
+      const [sent] = server.requestsTo(`POST ${path}`);
+      expect(JSON.parse(String(sent.body))).toEqual({
+        phone: '13900000001',
+        password: 'e19d5cd5af0378da05f63f891c7467af',
+        code: '654321',
+      });
+      expect(String(sent.body)).not.toContain('abcd1234');
+      expect(sent.headers.token).toBeDefined();
+      expect(shown).toHaveBeenCalledWith(succeeded);
+      expect(navigation.goBack).toHaveBeenCalledTimes(then === 'back' ? 1 : 0);
+      expect(sessionAtHand()).toBe(then === 'back');
+      if (then === 'login') {
+        const [[reset]] = navigation.dispatch.mock.calls as [[(state: object) => unknown]];
+        expect(reset({ routeNames: ['Login', 'Main'], routes: [], index: 0 })).toEqual(
+          CommonActions.reset({ ...loginOnly, routeNames: ['Login', 'Main'] }),
+        );
+      }
+    },
+  );
 
-  it.each(successes)('mode %s sends one request for a double press and for Enter while it runs', async (type, button, path) => {
-    let answer: (reply: StubReply) => void = () => undefined;
-    server.answer(`POST ${path}`, () => new Promise<StubReply>((resolve) => (answer = resolve)));
-    renderRegister('x', type);
-    fill('13900000001', 'abcd1234', '654321');
-    fireEvent.press(screen.getByText(button));
-    fireEvent.press(screen.getByText(button));
-    fireEvent(screen.getByPlaceholderText('请输入验证码'), 'submitEditing');
-    await flush();
-    expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
-    await act(async () => answer({ json: { code: 1, msg: '验证码错误' } }));
-    fireEvent.press(screen.getByText(button));
-    await flush();
-    expect(server.requestsTo(`POST ${path}`)).toHaveLength(2);
-  });
+  it.each(successes)(
+    'mode %s sends one request for a double press and for Enter while it runs',
+    async (type, button, path) => {
+      let answer: (reply: StubReply) => void = () => undefined;
+      server.answer(`POST ${path}`, () => new Promise<StubReply>((resolve) => (answer = resolve)));
+      renderRegister('x', type);
+      fill('13900000001', 'abcd1234', '654321');
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+      fireEvent(screen.getByPlaceholderText('请输入验证码'), 'submitEditing');
+      await flush();
+      expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
+      await act(async () => answer({ json: { code: 1, msg: '验证码错误' } }));
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      expect(server.requestsTo(`POST ${path}`)).toHaveLength(2);
+    },
+  );
 
-  it.each(successes)('mode %s says nothing and goes nowhere when its success comes after the screen was left', async (type, button, path) => {
-    server.answer(`POST ${path}`, { json: { code: 0 } });
-    const navigation = renderRegister('x', type);
-    navigation.isFocused.mockReturnValue(false);
-    fill('13900000001', 'abcd1234', '654321');
-    fireEvent.press(screen.getByText(button));
-    await flush();
-    expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
-    expect(shown).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(navigation.dispatch).not.toHaveBeenCalled();
-  });
+  it.each(successes)(
+    'mode %s says nothing and goes nowhere when its success comes after the screen was left',
+    async (type, button, path) => {
+      server.answer(`POST ${path}`, { json: { code: 0 } });
+      const navigation = renderRegister('x', type);
+      navigation.isFocused.mockReturnValue(false);
+      fill('13900000001', 'abcd1234', '654321');
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      expect(server.requestsTo(`POST ${path}`)).toHaveLength(1);
+      expect(shown).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    },
+  );
 
   // The screen's own handling of each problem, with the call itself stubbed.
   const modes = [
     [RegisterType.Registe, '注册', jest.mocked(account.register), '注册失败'],
     [RegisterType.FogortPsd, '确定', jest.mocked(account.resetPassword), '修改失败'],
   ] as const;
-  it.each(modes.flatMap(([type, button, call, failed]) => problems.map(([label, problem]) => [type, label, button, call, failed, problem] as const)))(
+  it.each(
+    modes.flatMap(([type, button, call, failed]) =>
+      problems.map(([label, problem]) => [type, label, button, call, failed, problem] as const),
+    ),
+  )(
     'mode %s after %s shows its fixed failure text, never the server’s msg, and stays',
     async (type, _label, button, call, failed, problem) => {
       const sent = call.mockResolvedValueOnce(problem);
@@ -187,7 +207,11 @@ describe('sending', () => {
       fill('13900000001', 'abcd1234', '654321');
       fireEvent.press(screen.getByText(button));
       await flush();
-      expect(sent).toHaveBeenCalledWith({ phone: '13900000001', passwordDigest: 'e19d5cd5af0378da05f63f891c7467af', code: '654321' });
+      expect(sent).toHaveBeenCalledWith({
+        phone: '13900000001',
+        passwordDigest: 'e19d5cd5af0378da05f63f891c7467af',
+        code: '654321',
+      });
       expect(shown.mock.calls).toEqual([[failed]]);
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue('13900000001')).toBeTruthy();

@@ -1,26 +1,27 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import { NavigationReset } from '../../navigation/NavigationReset';
-import { RegisterType, type RootScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import { register, resetPassword, sendSmsCode, type AccountForm } from '../../net/account';
-import type { CallResult } from '../../net/callResult';
-import { userAgreementUrl } from '../../net/config';
-import { signOut } from '../../net/session';
-import { fieldRowStyle } from '../../ui/FormTextInput';
-import { LabeledInput } from '../../ui/LabeledInput';
-import { useOneAtATime } from '../../ui/oneAtATime';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { linkColor } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
-import { careTouchSide, minTouchSide, touchArea } from '../../ui/touchArea';
+import { navigateTo } from '@/navigation/navigation';
+import { NavigationReset } from '@/navigation/NavigationReset';
+import { RegisterType, type RootScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import { type AccountForm, register, resetPassword, sendSmsCode } from '@/net/account';
+import type { CallResult } from '@/net/callResult';
+import { userAgreementUrl } from '@/net/config';
+import { signOut } from '@/net/session';
+import { useCareMode } from '@/ui/careMode';
+import { fieldRowStyle } from '@/ui/FormTextInput';
+import { LabeledInput } from '@/ui/LabeledInput';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
+import { linkColor } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+import { careTouchSide, minTouchSide, touchArea } from '@/ui/touchArea';
+
 import { CountdownButton } from './CountdownButton';
-import { normalisedPhone } from './phoneNumber';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
-import { Text } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
+import { normalisedPhone } from './phoneNumber';
 
 interface ModeCall {
   send: (form: AccountForm) => Promise<CallResult<unknown>>;

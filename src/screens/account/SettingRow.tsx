@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette, Theme } from '../../ui/theme';
-import { scaleSize } from '../../ui/scale';
-import { Text } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
-import { careTouchSide, minTouchSide } from '../../ui/touchArea';
+import { useCareMode } from '@/ui/careMode';
+import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { Palette, Theme } from '@/ui/theme';
+import { careTouchSide, minTouchSide } from '@/ui/touchArea';
 
 interface SettingRowProps {
   text: string;
@@ -21,7 +21,11 @@ export function SettingRow({ text, subText, onPress }: SettingRowProps) {
       accessibilityLabel={subText ? `${text}，${subText}` : text}
       onPress={onPress}
       android_ripple={{ color: Palette.touchableHighlightColor }}
-      style={({ pressed }) => [styles.row, careOn ? styles.careRow : null, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        careOn ? styles.careRow : null,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
     >
       <Text style={styles.text}>{text}</Text>
       {subText !== undefined ? (

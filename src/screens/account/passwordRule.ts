@@ -11,5 +11,9 @@ export function isValidPassword(password: string): boolean {
 export function passwordDigest(password: string): string {
   // blueimp-md5 takes the text as UTF-8 and gives lowercase hex; a lone surrogate (pasted broken
   // text) would make its UTF-8 step throw, so it becomes U+FFFD first, as any UTF-8 encoder does.
-  return md5(password.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD')));
+  return md5(
+    password.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+      unit.length === 2 ? unit : '\uFFFD',
+    ),
+  );
 }

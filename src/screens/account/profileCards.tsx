@@ -1,16 +1,17 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
-import type { UserInfo } from '../../net/records';
-import { DropDownPicker } from '../../platform/dropDownPicker';
-import { Palette } from '../../ui/theme';
+import type { UserInfo } from '@/net/records';
+import { DropDownPicker } from '@/platform/dropDownPicker';
+import { useCareMode } from '@/ui/careMode';
+import { Text, TextInput, type TextInputHandle } from '@/ui/Text';
+import { Palette } from '@/ui/theme';
+import { careTouchSide } from '@/ui/touchArea';
+
 import { normalisedPhone } from './phoneNumber';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
 import { Card, plainInput, RightArrow, Row, rowStyles, Separator } from './profileRows';
 import type { ProfileEdit } from './useProfileEdit';
-import { Text, TextInput, type TextInputHandle } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
-import { careTouchSide } from '../../ui/touchArea';
 
 // The cards of the profile screen, each drawn from the edit state.
 
@@ -22,12 +23,17 @@ export function AvatarCard({ profile }: { profile: ProfileEdit }) {
   const { user } = profile;
   return (
     <Card>
-      <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={profile.changeAvatar} accessibilityRole="button" accessibilityLabel="头像">
+      <TouchableHighlight
+        underlayColor={Palette.touchableHighlightColor}
+        onPress={profile.changeAvatar}
+        accessibilityRole="button"
+        accessibilityLabel="头像"
+      >
         <View style={styles.avatarRow}>
           <Image
             testID="avatar"
             style={styles.avatar}
-            source={isBlank(user.logo) ? require('../../image/user_article_no_data.png') : { uri: user.logo as string }}
+            source={isBlank(user.logo) ? require('@/image/user_article_no_data.png') : { uri: user.logo as string }}
           />
           <RightArrow />
         </View>
@@ -98,7 +104,12 @@ export function OwnerCard({ profile }: { profile: ProfileEdit }) {
   const { user, opened, edit } = profile;
   return (
     <Card>
-      <OwnerRow label="绑定业主" value={opened.ownerName} placeholder="请输入业主姓名" onChangeText={(ownerName) => edit({ ownerName })} />
+      <OwnerRow
+        label="绑定业主"
+        value={opened.ownerName}
+        placeholder="请输入业主姓名"
+        onChangeText={(ownerName) => edit({ ownerName })}
+      />
       <Separator />
       <OwnerRow
         label="业主手机号"
@@ -116,11 +127,17 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
   const { user, chosen, pickerItems } = profile;
   const chosenId = chosen?.id;
   const careOn = useCareMode();
-  const pickerValue = chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
+  const pickerValue =
+    chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
   return (
     <Card>
       {/* The picker inside is the control; the row only widens its touch area. */}
-      <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={profile.offerCommunities} accessible={false} focusable={false}>
+      <TouchableHighlight
+        underlayColor={Palette.touchableHighlightColor}
+        onPress={profile.offerCommunities}
+        accessible={false}
+        focusable={false}
+      >
         <View style={rowStyles.row}>
           <Text style={rowStyles.label}>我的小区</Text>
           <View style={rowStyles.rowEnd}>
@@ -152,7 +169,12 @@ export function AddressInput({ profile }: { profile: ProfileEdit }) {
   const field = useRef<TextInputHandle>(null);
   return (
     // A tap anywhere on the row goes to the field, whose own text strip is far lower than the row.
-    <TouchableHighlight underlayColor={Palette.touchableHighlightColor} onPress={() => field.current?.focus()} accessible={false} focusable={false}>
+    <TouchableHighlight
+      underlayColor={Palette.touchableHighlightColor}
+      onPress={() => field.current?.focus()}
+      accessible={false}
+      focusable={false}
+    >
       <View style={rowStyles.row}>
         <Text style={rowStyles.label}>地址</Text>
         <View style={rowStyles.rowEnd}>
@@ -172,9 +194,23 @@ export function AddressInput({ profile }: { profile: ProfileEdit }) {
 }
 
 const styles = StyleSheet.create({
-  avatarRow: { minHeight: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  avatarRow: {
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   // Care mode: a control of 60 high, its text at the reading size.
   carePicker: { height: careTouchSide, fontSize: 18 },
-  picker: { flex: 1, height: 50, fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', textAlign: 'right' },
+  picker: {
+    flex: 1,
+    height: 50,
+    fontSize: 15,
+    color: '#333',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    textAlign: 'right',
+  },
 });

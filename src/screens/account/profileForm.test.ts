@@ -1,5 +1,14 @@
-import type { Community, UserInfo } from '../../net/records';
-import { communityForValue, isPickable, isUnboundOwnerField, openedRecord, saveBody, unkeptInputText, withChosenCommunity } from './profileForm';
+import type { Community, UserInfo } from '@/net/records';
+
+import {
+  communityForValue,
+  isPickable,
+  isUnboundOwnerField,
+  openedRecord,
+  saveBody,
+  unkeptInputText,
+  withChosenCommunity,
+} from './profileForm';
 
 const riverside: Community = { id: 7, name: '滨江花园', company: { id: 70, name: '绿城物业' } };
 const hillside: Community = { id: 8, name: '山景苑', company: { id: 80, name: '万科物业' } };
@@ -117,6 +126,11 @@ describe('save body', () => {
 
   it('keeps the record’s community as both new and old when nothing was chosen', () => {
     const body = saveBody(record, riverside, riverside, record.address);
-    expect([body.communityId, body.oldCommunityId, body.communityName, body.oldCommunityName]).toEqual([7, 7, '滨江花园', '滨江花园']);
+    expect([body.communityId, body.oldCommunityId, body.communityName, body.oldCommunityName]).toEqual([
+      7,
+      7,
+      '滨江花园',
+      '滨江花园',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { asReceived, type Community, type Id, type UserInfo } from '../../net/records';
+import { asReceived, type Community, type Id, type UserInfo } from '@/net/records';
 
 /** Name and address count as unset when empty, null or missing. */
 export function isBlank(value: string | null | undefined): boolean {
@@ -24,7 +24,8 @@ export function unkeptInputText(user: UserInfo, opened: UserInfo): string | unde
   if (isBlank(opened.name) && typeof user.name === 'string' && user.name !== '' && user.name.trim() === '') {
     return '姓名不能只含空格';
   }
-  const binding = user.userType === 0 && isUnboundOwnerField(opened.ownerName) && isUnboundOwnerField(opened.ownerPhone);
+  const binding =
+    user.userType === 0 && isUnboundOwnerField(opened.ownerName) && isUnboundOwnerField(opened.ownerPhone);
   if (binding && isUnfilled(user.ownerName) !== isUnfilled(user.ownerPhone)) return '请同时填写业主姓名和业主手机号';
   return undefined;
 }

@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
-import { FieldRow } from '../../ui/FieldRow';
-import { Palette } from '../../ui/theme';
-import { Text } from '../../ui/Text';
+import { FieldRow } from '@/ui/FieldRow';
+import { Text } from '@/ui/Text';
+import { Palette } from '@/ui/theme';
 
 // The pieces the profile's cards are built from.
 
@@ -19,7 +19,15 @@ export function Card({ children }: { children: ReactNode }) {
 }
 
 /** A labelled row; with a `field` that can be typed in, a tap anywhere on the row goes to it. */
-export function Row({ label, field, children }: { label: string; field?: RefObject<TextInput | null>; children: ReactNode }) {
+export function Row({
+  label,
+  field,
+  children,
+}: {
+  label: string;
+  field?: RefObject<TextInput | null>;
+  children: ReactNode;
+}) {
   const content = (
     <>
       <Text style={rowStyles.label}>{label}</Text>
@@ -39,7 +47,7 @@ export function Separator() {
 }
 
 export function RightArrow() {
-  return <Image source={require('../../image/ic_right_arrow.png')} style={rowStyles.arrow} />;
+  return <Image source={require('@/image/ic_right_arrow.png')} style={rowStyles.arrow} />;
 }
 
 export const rowStyles = StyleSheet.create({

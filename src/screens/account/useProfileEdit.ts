@@ -1,13 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Community, UserInfo } from '../../net/records';
-import { uploadPicture } from '../../net/upload';
-import { communityList } from '../../net/user';
-import type { DropDownItem } from '../../platform/dropDownPicker';
-import { pickSquareImage } from '../../platform/imagePicker';
-import { useLatestReply } from '../../ui/latestReply';
-import { showProblem, Toast } from '../../ui/Toast';
-import { communityForValue, isPickable, openedRecord, type PickableCommunity, withChosenCommunity } from './profileForm';
+import type { Community, UserInfo } from '@/net/records';
+import { uploadPicture } from '@/net/upload';
+import { communityList } from '@/net/user';
+import type { DropDownItem } from '@/platform/dropDownPicker';
+import { pickSquareImage } from '@/platform/imagePicker';
+import { useLatestReply } from '@/ui/latestReply';
+import { showProblem, Toast } from '@/ui/Toast';
+
+import {
+  communityForValue,
+  isPickable,
+  openedRecord,
+  type PickableCommunity,
+  withChosenCommunity,
+} from './profileForm';
 
 export interface ProfileEdit {
   /** The screen's own copy of the record, with the edits so far. */

@@ -2,11 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { Article, ArticleCategory } from '../../net/records';
-import { saveToken } from '../../net/tokenStore';
-import { scrollListToEnd } from '../../testing/scrollListToEnd';
-import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
-import { answerPages, rowsPage } from '../../testing/stubPages';
+import type { Article, ArticleCategory } from '@/net/records';
+import { saveToken } from '@/net/tokenStore';
+import { scrollListToEnd } from '@/testing/scrollListToEnd';
+import { type FetchStub, type RecordedRequest, stubFetch } from '@/testing/stubFetch';
+import { answerPages, rowsPage } from '@/testing/stubPages';
+
 import { ArticleList } from './ArticleList';
 
 type Props = Parameters<typeof ArticleList>[0];
@@ -38,7 +39,8 @@ function open(params: Props['route']['params'] | undefined) {
   render(<ArticleList navigation={navigation as unknown as Props['navigation']} route={route} />);
 }
 
-const bodies = () => stub.requestsTo('POST /articles').map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+const bodies = () =>
+  stub.requestsTo('POST /articles').map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 const reachEnd = scrollListToEnd;
 
@@ -107,7 +109,15 @@ describe('article list', () => {
 
   it('draws rows whose texts arrive as objects, without those texts', async () => {
     stub = stubFetch({
-      'POST /articles': { json: { code: 0, list: [{ title: {}, logo: {}, modifyTime: '2026-12-03' }, { title: '第二篇', modifyTime: [] }] } },
+      'POST /articles': {
+        json: {
+          code: 0,
+          list: [
+            { title: {}, logo: {}, modifyTime: '2026-12-03' },
+            { title: '第二篇', modifyTime: [] },
+          ],
+        },
+      },
     });
     open({ cate });
     expect(await screen.findByText('第二篇')).toBeTruthy();

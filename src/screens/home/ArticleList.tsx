@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushRoute } from '../../navigation/navigation';
-import type { RootScreenProps } from '../../navigation/routeParams';
-import type { Article } from '../../net/records';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { articleListMember, type ArticleListParams } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
-import { spokenText } from '../../ui/spokenText';
-import { Theme } from '../../ui/theme';
-import { usePagedList } from '../../ui/usePagedList';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { Text } from '../../ui/Text';
+import { pushRoute } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { articleListMember, type ArticleListParams } from '@/net/pagedListMembers';
+import type { Article } from '@/net/records';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { scaleSize } from '@/ui/scale';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { spokenText } from '@/ui/spokenText';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { usePagedList } from '@/ui/usePagedList';
 
 type Props = RootScreenProps<'ArticleList'>;
 

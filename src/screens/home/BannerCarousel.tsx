@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AutoCarousel } from '../../ui/AutoCarousel';
-import { Theme } from '../../ui/theme';
+import { AutoCarousel } from '@/ui/AutoCarousel';
+import { Theme } from '@/ui/theme';
+
 import { homePictures } from './homePictures';
 
 const slides = homePictures.slides;

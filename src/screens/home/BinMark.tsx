@@ -16,6 +16,15 @@ export function BinMark({ color }: { color: string }) {
 const styles = StyleSheet.create({
   mark: { width: 18, height: 22, alignItems: 'center', marginRight: 6 },
   lid: { width: 18, height: 4, borderRadius: 1 },
-  body: { marginTop: 1, width: 14, height: 17, borderBottomLeftRadius: 3, borderBottomRightRadius: 3, flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 3 },
+  body: {
+    marginTop: 1,
+    width: 14,
+    height: 17,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 3,
+  },
   groove: { width: 2, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
 });

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArticleCategory } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
-import { Text } from '../../ui/Text';
+import type { ArticleCategory } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
 
 const cellSize = 60;
 const columns = 4;

@@ -2,29 +2,30 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo, pushRoute } from '../../navigation/navigation';
-import * as articleCalls from '../../net/articles';
-import type { CallResult, Problem } from '../../net/callResult';
-import type { Article, ArticleCategory, UserInfo } from '../../net/records';
-import * as userCalls from '../../net/user';
-import { saveToken } from '../../net/tokenStore';
-import { showDialog, type DialogOptions } from '../../platform/dialog';
-import { pushClient } from '../../platform/push';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import { navigateTo, pushRoute } from '@/navigation/navigation';
+import * as articleCalls from '@/net/articles';
+import type { CallResult, Problem } from '@/net/callResult';
+import type { Article, ArticleCategory, UserInfo } from '@/net/records';
+import { saveToken } from '@/net/tokenStore';
+import * as userCalls from '@/net/user';
+import { type DialogOptions, showDialog } from '@/platform/dialog';
+import { pushClient } from '@/platform/push';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { Home } from './Home';
 import { startHomeCalls } from './homeCalls';
 import { untilNextDay, weekdayText } from './weekdayText';
 
-jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
-jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/push', () => ({ pushClient: { setAlias: jest.fn() } }));
+jest.mock('@/platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 // The tab's table of calls takes the user call when it is loaded, so the call is replaced in the
 // module itself; it goes through to the real call unless a test answers it.
-jest.mock('../../net/user', () => ({ __esModule: true, ...jest.requireActual('../../net/user'), userInfo: jest.fn() }));
-const actualUserInfo = jest.requireActual<typeof import('../../net/user')>('../../net/user').userInfo;
+jest.mock('@/net/user', () => ({ __esModule: true, ...jest.requireActual('@/net/user'), userInfo: jest.fn() }));
+const actualUserInfo = jest.requireActual<typeof import('../../net/user')>('@/net/user').userInfo;
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -53,7 +54,12 @@ function serve(table: { categories?: StubAnswer; articles?: StubAnswer; user?: S
 function showHome() {
   const props = { navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as Parameters<typeof Home>[0];
   const view = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Home {...props} />
     </SafeAreaProvider>
   );
@@ -62,7 +68,8 @@ function showHome() {
 }
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const bodyOf = (key: string) => stub.requestsTo(key).map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
+const bodyOf = (key: string) =>
+  stub.requestsTo(key).map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
 const lastDialog = () => jest.mocked(showDialog).mock.calls.at(-1)?.[0] as DialogOptions;
 
 // The problems a call can end in, with the error toast's text for each.
@@ -71,7 +78,11 @@ const problems: [string, Problem, string | undefined][] = [
   ['unreachable', { kind: 'network' }, '网络请求错误'],
   ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
   ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
-  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
+  [
+    'with an outlived token record',
+    { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+    '登录已过期，请重新登录',
+  ],
 ];
 
 beforeEach(() => {
@@ -114,9 +125,12 @@ describe('home screen loads', () => {
   });
 
   it('shows no more than it asked for, whatever a reply brings', async () => {
-    const many = <T,>(count: number, make: (index: number) => T) => Array.from({ length: count }, (_, index) => make(index));
+    const many = <T,>(count: number, make: (index: number) => T) =>
+      Array.from({ length: count }, (_, index) => make(index));
     serve({
-      categories: { json: { code: 0, list: many(80, (i) => ({ id: i + 1, name: `分类${i}`, logo: 'http://x/c.png' })) } },
+      categories: {
+        json: { code: 0, list: many(80, (i) => ({ id: i + 1, name: `分类${i}`, logo: 'http://x/c.png' })) },
+      },
       articles: { json: { code: 0, list: many(1000, (i) => ({ ...article, title: `文章${i}` })) } },
     });
     showHome();
@@ -128,20 +142,25 @@ describe('home screen loads', () => {
   });
 
   // The tab's own handling of each problem, with the calls themselves stubbed.
-  it.each(problems)('shows a categories call that is %s and keeps the indicator until the articles arrive', async (_name, problem, text) => {
-    let releaseArticles: (result: CallResult<Article[]>) => void = () => undefined;
-    serve({});
-    jest.spyOn(articleCalls, 'articleCategories').mockResolvedValue(problem);
-    jest.spyOn(articleCalls, 'latestArticles').mockImplementationOnce(() => new Promise((resolve) => (releaseArticles = resolve)));
-    showHome();
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
-    await act(async () => {});
-    expect(refreshing()).toBe(true);
-    await act(async () => releaseArticles({ kind: 'ok', value: [article] }));
-    await screen.findByText('旧衣服怎么扔');
-    expect(refreshing()).toBe(false);
-    expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
-  });
+  it.each(problems)(
+    'shows a categories call that is %s and keeps the indicator until the articles arrive',
+    async (_name, problem, text) => {
+      let releaseArticles: (result: CallResult<Article[]>) => void = () => undefined;
+      serve({});
+      jest.spyOn(articleCalls, 'articleCategories').mockResolvedValue(problem);
+      jest
+        .spyOn(articleCalls, 'latestArticles')
+        .mockImplementationOnce(() => new Promise((resolve) => (releaseArticles = resolve)));
+      showHome();
+      await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
+      await act(async () => {});
+      expect(refreshing()).toBe(true);
+      await act(async () => releaseArticles({ kind: 'ok', value: [article] }));
+      await screen.findByText('旧衣服怎么扔');
+      expect(refreshing()).toBe(false);
+      expect(screen.queryAllByTestId('category-cell')).toHaveLength(0);
+    },
+  );
 
   it.each(problems)('ends the indicator when the articles call is %s', async (_name, problem, text) => {
     serve({ categories: { json: { code: 0, list: [] } } });
@@ -157,7 +176,11 @@ describe('calls sent ahead by a signed-in start', () => {
   it('the tab takes their replies instead of asking again; a pull-down asks anew', async () => {
     serve({});
     startHomeCalls();
-    expect(stub.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /article/categories', 'POST /articles', 'GET /user/info']);
+    expect(stub.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /article/categories',
+      'POST /articles',
+      'GET /user/info',
+    ]);
     await act(async () => {});
     showHome();
     await screen.findByText('旧衣服怎么扔');
@@ -246,7 +269,6 @@ describe('home screen leads on', () => {
     expect(pushRoute).toHaveBeenCalledTimes(2);
     expect(pushRoute).toHaveBeenCalledWith(navigation, 'WebViewPage', { html: '<p>正文</p>' });
   });
-
 });
 
 describe('profile prompt', () => {
@@ -256,25 +278,28 @@ describe('profile prompt', () => {
     return record;
   };
 
-  it.each([['missing'], [null], ['']])('appears once for the name %p, and "确定" opens the personal information', async (name) => {
-    serve({ user: { json: { code: 0, user: user(name) } } });
-    const { rerenderHome } = showHome();
-    await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
-    const dialog = lastDialog();
-    expect(dialog.title).toBe('提示');
-    expect(dialog.message).toBe('请求先完善用户信息');
-    expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
-      ['取消', 'cancel'],
-      ['确定', undefined],
-    ]);
-    rerenderHome();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(showDialog).toHaveBeenCalledTimes(1);
-    dialog.buttons[0].onPress?.();
-    expect(navigateTo).not.toHaveBeenCalled();
-    dialog.buttons[1].onPress?.();
-    expect(navigateTo).toHaveBeenCalledWith(navigation, 'PersonInfoScreen', { ...user(name), received: user(name) });
-  });
+  it.each([['missing'], [null], ['']])(
+    'appears once for the name %p, and "确定" opens the personal information',
+    async (name) => {
+      serve({ user: { json: { code: 0, user: user(name) } } });
+      const { rerenderHome } = showHome();
+      await waitFor(() => expect(showDialog).toHaveBeenCalledTimes(1));
+      const dialog = lastDialog();
+      expect(dialog.title).toBe('提示');
+      expect(dialog.message).toBe('请求先完善用户信息');
+      expect(dialog.buttons.map((b) => [b.text, b.style])).toEqual([
+        ['取消', 'cancel'],
+        ['确定', undefined],
+      ]);
+      rerenderHome();
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(showDialog).toHaveBeenCalledTimes(1);
+      dialog.buttons[0].onPress?.();
+      expect(navigateTo).not.toHaveBeenCalled();
+      dialog.buttons[1].onPress?.();
+      expect(navigateTo).toHaveBeenCalledWith(navigation, 'PersonInfoScreen', { ...user(name), received: user(name) });
+    },
+  );
 
   it.each([['张三'], [' ']])('does not appear for the name %p', async (name) => {
     serve({ user: { json: { code: 0, user: user(name) } } });
@@ -320,7 +345,10 @@ describe('weekday of the band', () => {
   });
 
   it('shows the day of the phone on a Saturday', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 26, 9, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 26, 9, 30),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     serve({});
     showHome();
     expect(screen.getByText('星期六')).toBeTruthy();
@@ -329,7 +357,10 @@ describe('weekday of the band', () => {
   });
 
   it('turns at midnight while the tab stays open', () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59, 58), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 26, 23, 59, 58),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     serve({});
     showHome();
     expect(screen.getByText('星期六')).toBeTruthy();
@@ -353,8 +384,24 @@ describe('weekday of the band', () => {
 describe('replies with fields of the wrong kind', () => {
   it('draws categories and articles whose texts arrive as objects, without those texts', async () => {
     serve({
-      categories: { json: { code: 0, list: [{ id: 1, name: {}, logo: {} }, { id: 2, name: '环保资讯', logo: [] }] } },
-      articles: { json: { code: 0, list: [{ title: {}, intro: {}, content: {}, modifyTime: '2026-12-02' }, { title: '第二篇', intro: { a: 1 } }] } },
+      categories: {
+        json: {
+          code: 0,
+          list: [
+            { id: 1, name: {}, logo: {} },
+            { id: 2, name: '环保资讯', logo: [] },
+          ],
+        },
+      },
+      articles: {
+        json: {
+          code: 0,
+          list: [
+            { title: {}, intro: {}, content: {}, modifyTime: '2026-12-02' },
+            { title: '第二篇', intro: { a: 1 } },
+          ],
+        },
+      },
     });
     showHome();
     expect(await screen.findByText('第二篇')).toBeTruthy();

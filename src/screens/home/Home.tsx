@@ -2,25 +2,26 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import type { TabScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import type { Article, ArticleCategory } from '../../net/records';
-import { showDialog } from '../../platform/dialog';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { pushClient } from '../../platform/push';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { Theme } from '../../ui/theme';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { showProblem } from '../../ui/Toast';
-import { useLatestReply } from '../../ui/latestReply';
-import { useOnceOnMount } from '../../ui/useOnceOnMount';
+import { navigateTo } from '@/navigation/navigation';
+import type { TabScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import type { Article, ArticleCategory } from '@/net/records';
+import { showDialog } from '@/platform/dialog';
+import { PullToRefresh } from '@/platform/pullToRefresh';
+import { pushClient } from '@/platform/push';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLatestReply } from '@/ui/latestReply';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { showProblem } from '@/ui/Toast';
+import { useOnceOnMount } from '@/ui/useOnceOnMount';
+
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryGrid } from './CategoryGrid';
-import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
 import { HomeArticleList } from './HomeArticleList';
-import { HomeSearchHeader, type HomeHeadTarget } from './HomeSearchHeader';
-import { Text } from '../../ui/Text';
+import { arrivedHomeReply, homeCall, homeSizes } from './homeCalls';
+import { type HomeHeadTarget, HomeSearchHeader } from './HomeSearchHeader';
 
 type Props = TabScreenProps<'Home'>;
 
@@ -41,7 +42,9 @@ export function Home({ navigation }: Props) {
     const articles = arrivedHomeReply('articles');
     return categories && articles ? { categories, articles } : undefined;
   });
-  const [categories, setCategories] = useState<ArticleCategory[]>(() => (arrived ? shownCategories(arrived.categories) : []));
+  const [categories, setCategories] = useState<ArticleCategory[]>(() =>
+    arrived ? shownCategories(arrived.categories) : [],
+  );
   const [articles, setArticles] = useState<Article[]>(() => (arrived ? shownArticles(arrived.articles) : []));
 
   // A pull-down while the first load or an earlier pull is unanswered: only the latest is drawn.

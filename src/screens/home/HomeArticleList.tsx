@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushRoute, type NavigationHandle } from '../../navigation/navigation';
-import type { Article } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { spokenText } from '../../ui/spokenText';
-import { Theme } from '../../ui/theme';
-import { Text } from '../../ui/Text';
+import { type NavigationHandle, pushRoute } from '@/navigation/navigation';
+import type { Article } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { spokenText } from '@/ui/spokenText';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
 
 // Part of the scrolling home page, so the rows are laid out in full rather than virtualised.
 export function HomeArticleList({

@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headerColor, quietTextColor } from '../../ui/theme';
-import { careTouchSide, touchArea } from '../../ui/touchArea';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
+import { headerColor, quietTextColor } from '@/ui/theme';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
+
 import { homePictures } from './homePictures';
 import { useWeekdayText } from './useWeekdayText';
-import { Text } from '../../ui/Text';
-import { useHeaderColor } from '../../ui/useHeaderColor';
-import { useCareMode } from '../../ui/careMode';
 
 /** 0: the class icon was pressed; 1: the search hint was pressed. */
 export type HomeHeadTarget = 0 | 1;
@@ -21,7 +22,12 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
     <View style={[styles.band, { paddingTop: insets.top + 10, backgroundColor: bandColor }]}>
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekday}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="分类入口" style={careOn ? styles.careClassArea : styles.classArea} onPress={() => callBack(0)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分类入口"
+          style={careOn ? styles.careClassArea : styles.classArea}
+          onPress={() => callBack(0)}
+        >
           <Image source={homePictures.classIcon} style={styles.classIcon} />
         </Pressable>
       </View>

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RubbishClassifycation } from '../../net/records';
-import { alertTextColor, Theme } from '../../ui/theme';
+import type { RubbishClassifycation } from '@/net/records';
+import { Text } from '@/ui/Text';
+import { alertTextColor, Theme } from '@/ui/theme';
+
 import { sidebarRowPitch, sidebarScrollOffset } from './sidebarScroll';
-import { Text } from '../../ui/Text';
 
 interface Props {
   dataList: RubbishClassifycation[];
@@ -71,8 +72,22 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  column: { width: 100, minWidth: 100, maxWidth: 100, flexGrow: 0, flexShrink: 0, backgroundColor: Theme.pageBackgroundColor },
-  row: { width: 100, height: rowHeight, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingHorizontal: 6 },
+  column: {
+    width: 100,
+    minWidth: 100,
+    maxWidth: 100,
+    flexGrow: 0,
+    flexShrink: 0,
+    backgroundColor: Theme.pageBackgroundColor,
+  },
+  row: {
+    width: 100,
+    height: rowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 6,
+  },
   // The red bar on its left is a border, which forced colours (high contrast) keep, where they would
   // paint a filled bar and the red title over; the padding takes back the bar's width.
   selectedRow: {

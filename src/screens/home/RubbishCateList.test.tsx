@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { saveToken } from '../../net/tokenStore';
-import { stubFetch, type FetchStub } from '../../testing/stubFetch';
-import { answerPages, rowsPage } from '../../testing/stubPages';
+import { saveToken } from '@/net/tokenStore';
+import { type FetchStub, stubFetch } from '@/testing/stubFetch';
+import { answerPages, rowsPage } from '@/testing/stubPages';
+
 import { RubbishCateList } from './RubbishCateList';
 
 type Props = Parameters<typeof RubbishCateList>[0];
@@ -40,7 +41,9 @@ describe('a sorting row', () => {
 
   it('takes the text "0", which is not the number, for sorted', async () => {
     stub = stubFetch({
-      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: '0' }] } },
+      'POST /classify/list': {
+        json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: '0' }] },
+      },
     });
     open();
     expect(await screen.findByText('已分类')).toBeTruthy();
@@ -64,7 +67,9 @@ describe('a sorting row', () => {
 
   it('draws blanks for fields of the wrong kind instead of failing', async () => {
     stub = stubFetch({
-      'POST /classify/list': { json: { code: 0, list: [{ rubbish: 'CH0101', createTime: 7 }, { rubbish: { code: { x: 1 } } }] } },
+      'POST /classify/list': {
+        json: { code: 0, list: [{ rubbish: 'CH0101', createTime: 7 }, { rubbish: { code: { x: 1 } } }] },
+      },
     });
     open();
     await settle();
@@ -75,10 +80,14 @@ describe('a sorting row', () => {
 describe('paging', () => {
   // How pages are asked for and added up is the paged list's own; this screen only has to use it.
   it('asks for its first page and shows its rows', async () => {
-    stub = stubFetch({ 'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'P1-0' }, createTime: '', classify: 1 }] } } });
+    stub = stubFetch({
+      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'P1-0' }, createTime: '', classify: 1 }] } },
+    });
     open();
     expect(await screen.findByText('垃圾桶编号:P1-0')).toBeTruthy();
-    expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([{ current: 1, size: 10 }]);
+    expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([
+      { current: 1, size: 10 },
+    ]);
   });
 
   it('says so when there are no records', async () => {

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import type { SortingRecord } from '../../net/records';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { useLineLimit } from '../../ui/lineLimit';
-import { rubbishCateListMember } from '../../net/pagedListMembers';
-import { Theme } from '../../ui/theme';
-import { usePagedList } from '../../ui/usePagedList';
-import { Text } from '../../ui/Text';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { rubbishCateListMember } from '@/net/pagedListMembers';
+import type { SortingRecord } from '@/net/records';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { usePagedList } from '@/ui/usePagedList';
 
 type Props = RootScreenProps<'RubbishCateList'>;
 
@@ -47,9 +47,7 @@ export function RubbishCateList(_props: Props) {
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderSortingRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderSortingRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import type { CallResult } from '../../net/callResult';
-import type { RubbishClassifycation } from '../../net/records';
-import * as wasteCalls from '../../net/rubbishClassifycations';
-import { saveToken } from '../../net/tokenStore';
-import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import type { CallResult } from '@/net/callResult';
+import type { RubbishClassifycation } from '@/net/records';
+import * as wasteCalls from '@/net/rubbishClassifycations';
+import { saveToken } from '@/net/tokenStore';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { RootCateSidebar } from './RootCateSidebar';
 import { RubbishClass } from './RubbishClass';
 
-jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
+jest.mock('@/ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
 
 const KEY = 'POST /rubbishClassifycations';
 const types: RubbishClassifycation[] = [
-  { id: 1, title: '可回收物', content: '可回收物说明', sysRubbishClassifycationEntitys: [{ title: '报纸' }, { title: '塑料瓶' }] },
+  {
+    id: 1,
+    title: '可回收物',
+    content: '可回收物说明',
+    sysRubbishClassifycationEntitys: [{ title: '报纸' }, { title: '塑料瓶' }],
+  },
   { id: 2, title: '厨余垃圾', content: '厨余垃圾说明', sysRubbishClassifycationEntitys: [{ title: '果皮' }] },
   { id: 3, title: '有害垃圾', content: '有害垃圾说明', sysRubbishClassifycationEntitys: [] },
   { id: 4, title: '其他垃圾', content: '其他垃圾说明' },
@@ -24,12 +30,18 @@ let stub: FetchStub;
 
 function open(reply: StubReply) {
   stub = stubFetch({ [KEY]: reply });
-  const props = { navigation: {}, route: { key: 'RubbishClass-1', name: 'RubbishClass', params: { cate: { id: 1, name: '垃圾分类' } } } };
+  const props = {
+    navigation: {},
+    route: { key: 'RubbishClass-1', name: 'RubbishClass', params: { cate: { id: 1, name: '垃圾分类' } } },
+  };
   render(<RubbishClass {...(props as unknown as Parameters<typeof RubbishClass>[0])} />);
 }
 
 const heading = () => screen.getByTestId('type-heading-card');
-const headingTexts = () => within(heading()).queryAllByText(/./).map((t) => t.props.children);
+const headingTexts = () =>
+  within(heading())
+    .queryAllByText(/./)
+    .map((t) => t.props.children);
 const itemTitles = () => screen.queryAllByTestId('type-item').map((row) => within(row).getByText(/./).props.children);
 const rows = () => screen.queryAllByTestId('root-cate-row');
 const selectedRows = () => screen.queryAllByRole('tab', { selected: true }).map((row) => row.props.accessibilityLabel);
@@ -109,7 +121,12 @@ describe('waste-type column', () => {
     const owner = jest.fn();
     const view = render(<RootCateSidebar dataList={dataList} _upDataRootView={owner} />);
     const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
-    return { owner, scrollToOffset, rerender: (next: RubbishClassifycation[]) => view.rerender(<RootCateSidebar dataList={next} _upDataRootView={owner} />) };
+    return {
+      owner,
+      scrollToOffset,
+      rerender: (next: RubbishClassifycation[]) =>
+        view.rerender(<RootCateSidebar dataList={next} _upDataRootView={owner} />),
+    };
   }
   const tap = (index: number) => fireEvent.press(rows()[index]!);
 

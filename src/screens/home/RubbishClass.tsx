@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { problemLogLine } from '../../net/problemText';
-import type { RubbishClassifycation } from '../../net/records';
-import { fetchWasteTypes } from '../../net/rubbishClassifycations';
-import { Theme } from '../../ui/theme';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { useCareMode } from '../../ui/careMode';
-import { useLineLimit } from '../../ui/lineLimit';
-import { ReadAloudButton } from '../../ui/ReadAloudButton';
-import { useOnceOnMount } from '../../ui/useOnceOnMount';
-import { useSpokenResult } from '../../ui/useSpokenResult';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { problemLogLine } from '@/net/problemText';
+import type { RubbishClassifycation } from '@/net/records';
+import { fetchWasteTypes } from '@/net/rubbishClassifycations';
+import { useCareMode } from '@/ui/careMode';
+import { useLineLimit } from '@/ui/lineLimit';
+import { ReadAloudButton } from '@/ui/ReadAloudButton';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { useOnceOnMount } from '@/ui/useOnceOnMount';
+import { useSpokenResult } from '@/ui/useSpokenResult';
+
 import { BinMark } from './BinMark';
+import { RootCateSidebar } from './RootCateSidebar';
 import { binWords, spokenWasteType } from './wasteBin';
 import { careWasteTypeColor } from './wasteTypeColor';
-import { RootCateSidebar } from './RootCateSidebar';
-import { Text } from '../../ui/Text';
 
 // The category the home screen passes along is not read: the screen always shows every waste type.
 type Props = RootScreenProps<'RubbishClass'>;
@@ -99,7 +100,13 @@ const styles = StyleSheet.create({
   item: { height: 44, justifyContent: 'center' },
   itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   itemTitle: { fontSize: 15, color: '#333' },
-  careHeadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  careHeadingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
   careBin: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   careHeading: { fontSize: 24, lineHeight: 32, flexShrink: 1 },
   careBinWords: { marginTop: 6, fontSize: 20, lineHeight: 28, fontWeight: '600' },

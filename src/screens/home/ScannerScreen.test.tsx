@@ -2,24 +2,25 @@ import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import type { UserInfo } from '../../net/records';
-import { bagQrUrlPrefix } from '../../net/config';
-import type { CameraProblem } from '../../platform/cameraProblem';
-import { showDialog, type DialogOptions } from '../../platform/dialog';
-import type { QrCameraViewProps, QrRead } from '../../platform/qrCamera';
-import { vibrate } from '../../platform/vibration';
+import { bagQrUrlPrefix } from '@/net/config';
+import type { UserInfo } from '@/net/records';
+import type { CameraProblem } from '@/platform/cameraProblem';
+import { type DialogOptions, showDialog } from '@/platform/dialog';
+import type { QrCameraViewProps, QrRead } from '@/platform/qrCamera';
+import { vibrate } from '@/platform/vibration';
+
 import { ScannerScreen } from './ScannerScreen';
 
 // The camera is the one thing a unit test cannot have: a stand-in hands over its callbacks.
 let camera: QrCameraViewProps | undefined;
-jest.mock('../../platform/qrCamera', () => ({
+jest.mock('@/platform/qrCamera', () => ({
   QrCameraView: (props: QrCameraViewProps) => {
     camera = props;
     return null;
   },
 }));
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 
 type Props = Parameters<typeof ScannerScreen>[0];
 
@@ -36,7 +37,8 @@ function openScanner(params: UserInfo = resident) {
   };
   const route = { key: 'ScannerScreen-1', name: 'ScannerScreen', params } as Props['route'];
   const view = render(<ScannerScreen navigation={navigation as unknown as Props['navigation']} route={route} />);
-  const emit = (event: string) => act(() => listeners[event]?.forEach((listener) => listener({ data: { closing: false } })));
+  const emit = (event: string) =>
+    act(() => listeners[event]?.forEach((listener) => listener({ data: { closing: false } })));
   const read = (...reads: QrRead[]) => act(() => reads.forEach((r) => camera?.onRead(r)));
   return { navigation, emit, read, view };
 }
@@ -50,8 +52,16 @@ afterEach(() => {
 
 describe('a read code', () => {
   it.each<[string, string, [string, object]]>([
-    ['a bag code opens the personal information with the record the scanner was given', `${bagQrUrlPrefix}/bagqr?bag=HX000123`, ['PersonInfoScreen', resident]],
-    ['a web address opens the viewer with it', 'https://example.org/a?b=1', ['WebViewPage', { url: 'https://example.org/a?b=1' }]],
+    [
+      'a bag code opens the personal information with the record the scanner was given',
+      `${bagQrUrlPrefix}/bagqr?bag=HX000123`,
+      ['PersonInfoScreen', resident],
+    ],
+    [
+      'a web address opens the viewer with it',
+      'https://example.org/a?b=1',
+      ['WebViewPage', { url: 'https://example.org/a?b=1' }],
+    ],
     ['any other text is shown in the viewer as a page', '6901234567892', ['WebViewPage', { html: '6901234567892' }]],
     ['an empty text opens an empty page', '', ['WebViewPage', { html: '' }]],
   ])('%s, once however often the camera reports it', (_case, data, [name, params]) => {
@@ -77,7 +87,9 @@ describe('a read code', () => {
     emit('focus');
     read({ data: 'https://example.org/' }, { data: 'https://example.org/' });
     expect(navigation.dispatch).toHaveBeenCalledTimes(2);
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(
+      CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }),
+    );
   });
 });
 
@@ -96,7 +108,9 @@ describe('a report without a result', () => {
 
     act(() => lastDialog().buttons[0]?.onPress?.());
     read({ data: 'https://example.org/' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate('WebViewPage', { url: 'https://example.org/' }, { pop: true }),
+    );
   });
 });
 
@@ -105,7 +119,9 @@ describe('the scan line', () => {
   const timing = Animated.timing;
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -113,7 +129,8 @@ describe('the scan line', () => {
   });
 
   const lineAt = () => {
-    const style = screen.getByTestId('scan-line').props.style as { transform?: { translateY: number }[] }[] | { transform?: { translateY: number }[] };
+    const style = screen.getByTestId('scan-line').props.style as
+      { transform?: { translateY: number }[] }[] | { transform?: { translateY: number }[] };
     const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
     return Math.round(flat.transform?.[0]?.translateY ?? 0);
   };

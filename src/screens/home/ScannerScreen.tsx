@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { navigateTo } from '../../navigation/navigation';
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { bagQrUrlPrefix } from '../../net/config';
-import type { CameraProblem } from '../../platform/cameraProblem';
-import { showDialog } from '../../platform/dialog';
-import { QrCameraView, type QrRead } from '../../platform/qrCamera';
-import { vibrate } from '../../platform/vibration';
-import { layoutWidth } from '../../ui/scale';
+import { navigateTo } from '@/navigation/navigation';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { bagQrUrlPrefix } from '@/net/config';
+import type { CameraProblem } from '@/platform/cameraProblem';
+import { showDialog } from '@/platform/dialog';
+import { QrCameraView, type QrRead } from '@/platform/qrCamera';
+import { vibrate } from '@/platform/vibration';
+import { layoutWidth } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+
 import { scanTargetOf } from './scanTarget';
-import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'ScannerScreen'>;
 
@@ -119,7 +120,12 @@ export function ScannerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <QrCameraView style={StyleSheet.absoluteFill} reading={!covered} onRead={barcodeReceived} onProblem={setProblem} />
+      <QrCameraView
+        style={StyleSheet.absoluteFill}
+        reading={!covered}
+        onRead={barcodeReceived}
+        onProblem={setProblem}
+      />
       {problem ? (
         <View style={styles.problem} accessibilityRole="alert">
           <Text style={styles.problemTitle}>{problem.title}</Text>
@@ -131,7 +137,7 @@ export function ScannerScreen({ navigation, route }: Props) {
           <View style={styles.strip}>
             <View style={[styles.tint, { width: sideBand }]} />
             <View style={styles.frame} testID="scan-frame">
-              <Image source={require('../../image/icon_scan_rect.png')} style={StyleSheet.absoluteFill} />
+              <Image source={require('@/image/icon_scan_rect.png')} style={StyleSheet.absoluteFill} />
               <Animated.View style={[styles.line, { transform: [{ translateY: lineOffset }] }]} testID="scan-line" />
             </View>
             <View style={[styles.tint, { width: sideBand }]} />

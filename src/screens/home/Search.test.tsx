@@ -2,21 +2,27 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Problem } from '../../net/callResult';
-import type { RubbishClassifycation } from '../../net/records';
-import * as wasteCalls from '../../net/rubbishClassifycations';
-import { saveToken } from '../../net/tokenStore';
-import { showDialog } from '../../platform/dialog';
-import { stubFetch, type FetchStub, type StubAnswer, type StubReply } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import type { Problem } from '@/net/callResult';
+import type { RubbishClassifycation } from '@/net/records';
+import * as wasteCalls from '@/net/rubbishClassifycations';
+import { saveToken } from '@/net/tokenStore';
+import { showDialog } from '@/platform/dialog';
+import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { Search } from './Search';
 
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/ui/Toast', () => ({ Toast: { show: jest.fn(), showError: jest.fn() } }));
 
 const KEY = 'POST /rubbishClassifycation/title';
 const hazardous = { id: 3, title: '有害垃圾', content: '有害垃圾要单独投放。' };
-const battery: RubbishClassifycation = { id: 120, title: '蓄电池', content: '蓄电池属于有害垃圾。', sysRubbishClassifycationEntity: hazardous };
+const battery: RubbishClassifycation = {
+  id: 120,
+  title: '蓄电池',
+  content: '蓄电池属于有害垃圾。',
+  sysRubbishClassifycationEntity: hazardous,
+};
 const found = (...list: unknown[]): StubReply => ({ json: { code: 0, rubbishClassifycationList: list } });
 
 let stub: FetchStub;
@@ -24,9 +30,16 @@ const navigation = { goBack: jest.fn() };
 
 function open(answer: StubAnswer) {
   stub = stubFetch({ [KEY]: answer });
-  const props = { navigation, route: { key: 'Search-1', name: 'Search', params: {} } } as unknown as Parameters<typeof Search>[0];
+  const props = { navigation, route: { key: 'Search-1', name: 'Search', params: {} } } as unknown as Parameters<
+    typeof Search
+  >[0];
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Search {...props} />
     </SafeAreaProvider>,
   );
@@ -71,7 +84,13 @@ describe('waste search', () => {
     await searchFor('电池');
     expect(dismiss).toHaveBeenCalled();
     expect(await screen.findByText('相关垃圾')).toBeTruthy();
-    expect(screen.getAllByTestId('search-result').map((row) => within(row).getAllByText(/./).map((t) => t.props.children))).toEqual([
+    expect(
+      screen.getAllByTestId('search-result').map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['蓄电池', '有害垃圾'],
       ['纽扣电池', '有害垃圾'],
     ]);
@@ -121,7 +140,10 @@ describe('waste search', () => {
     ['no stored token', { kind: 'signedOut', message: 'record "accessToken" not found' }],
   ])('clears the area without a message after %s', async (_case, problem) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const call = jest.spyOn(wasteCalls, 'searchRubbishByTitle').mockResolvedValueOnce({ kind: 'ok', value: [battery] }).mockResolvedValueOnce(problem);
+    const call = jest
+      .spyOn(wasteCalls, 'searchRubbishByTitle')
+      .mockResolvedValueOnce({ kind: 'ok', value: [battery] })
+      .mockResolvedValueOnce(problem);
     open(found());
     await searchFor('电池');
     await screen.findByText('蓄电池');
@@ -152,7 +174,15 @@ describe('waste search', () => {
       { id: 3, title: '有害垃圾' },
       { id: 4, title: '其他垃圾' },
     ];
-    open(found(...types.map((type, index) => ({ id: 200 + index, title: `物品${index}`, sysRubbishClassifycationEntity: type }))));
+    open(
+      found(
+        ...types.map((type, index) => ({
+          id: 200 + index,
+          title: `物品${index}`,
+          sysRubbishClassifycationEntity: type,
+        })),
+      ),
+    );
     await searchFor('物品');
     await screen.findByText('物品0');
     const colours = types.map((_type, index) => {
@@ -181,7 +211,11 @@ describe('waste search', () => {
     open(found(battery, { id: 4, title: '其他垃圾' }));
     await searchFor('垃');
     fireEvent.press(await screen.findByText('蓄电池'));
-    expect(showDialog).toHaveBeenLastCalledWith({ title: '有害垃圾', message: '有害垃圾要单独投放。', buttons: [{ text: '确定' }] });
+    expect(showDialog).toHaveBeenLastCalledWith({
+      title: '有害垃圾',
+      message: '有害垃圾要单独投放。',
+      buttons: [{ text: '确定' }],
+    });
     fireEvent.press(screen.getByRole('button', { name: '其他垃圾，其他垃圾' }));
     expect(showDialog).toHaveBeenLastCalledWith({ title: '其他垃圾', message: '', buttons: [{ text: '确定' }] });
   });
@@ -192,7 +226,9 @@ describe('waste search', () => {
     await searchFor('电池');
     await searchFor('果皮');
     await waitFor(() => expect(pending).toHaveLength(2));
-    await act(async () => pending[1]!(found({ id: 130, title: '西瓜皮', sysRubbishClassifycationEntity: { id: 2, title: '厨余垃圾' } })));
+    await act(async () =>
+      pending[1]!(found({ id: 130, title: '西瓜皮', sysRubbishClassifycationEntity: { id: 2, title: '厨余垃圾' } })),
+    );
     expect(await screen.findByText('西瓜皮')).toBeTruthy();
     await act(async () => pending[0]!(found(battery)));
     expect(screen.getByText('西瓜皮')).toBeTruthy();

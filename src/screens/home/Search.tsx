@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { problemLogLine } from '../../net/problemText';
-import type { RubbishClassifycation } from '../../net/records';
-import { searchRubbishByTitle } from '../../net/rubbishClassifycations';
-import { showDialog } from '../../platform/dialog';
-import { useLatestReply } from '../../ui/latestReply';
-import { Theme } from '../../ui/theme';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { useSpokenResult } from '../../ui/useSpokenResult';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { problemLogLine } from '@/net/problemText';
+import type { RubbishClassifycation } from '@/net/records';
+import { searchRubbishByTitle } from '@/net/rubbishClassifycations';
+import { showDialog } from '@/platform/dialog';
+import { useLatestReply } from '@/ui/latestReply';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { useSpokenResult } from '@/ui/useSpokenResult';
+
 import { SearchHeader } from './SearchHeader';
 import { SearchResults } from './SearchResults';
 import { spokenWasteType } from './wasteBin';
 import { wasteTypeOf } from './wasteTypeColor';
-import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'Search'>;
 
@@ -63,14 +64,16 @@ export function Search({ navigation }: Props) {
       <SearchHeader callBack={() => navigation.goBack()} search={search} />
       <View style={styles.area}>
         {state.view === ResultView.NoMatch ? <Text style={styles.noMatch}>未搜索到相关内容</Text> : null}
-        {state.view === ResultView.List ? <SearchResults
+        {state.view === ResultView.List ? (
+          <SearchResults
             dataList={state.dataList}
             onPressEntry={(entry) => {
               say(spokenEntry(entry));
               explain(entry);
             }}
             onReadAloud={(entry) => say(spokenEntry(entry))}
-          /> : null}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { startTransition, useRef, useState, type ComponentRef } from 'react';
+import { type ComponentRef, startTransition, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { searchTitleMaxLength } from '../../net/rubbishClassifycations';
-import { headerColor, Theme } from '../../ui/theme';
-import { careTouchSide, touchArea } from '../../ui/touchArea';
-import { Text, TextInput } from '../../ui/Text';
-import { useHeaderColor } from '../../ui/useHeaderColor';
-import { useCareMode } from '../../ui/careMode';
+import { searchTitleMaxLength } from '@/net/rubbishClassifycations';
+import { useCareMode } from '@/ui/careMode';
+import { Text, TextInput } from '@/ui/Text';
+import { headerColor, Theme } from '@/ui/theme';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
 
 interface Props {
   /** The back control was pressed. */
@@ -52,7 +52,7 @@ export function SearchHeader({ callBack, search }: Props) {
     <View style={[styles.bar, { height, backgroundColor: barColor }]}>
       <View style={look.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={callBack} style={look.back}>
-          <Image source={require('../../image/goBackIcon.png')} style={styles.backIcon} />
+          <Image source={require('@/image/goBackIcon.png')} style={styles.backIcon} />
         </Pressable>
         <View style={look.field}>
           {/* Only "搜索" searches: the keyboard's own return key is left without a handler. */}

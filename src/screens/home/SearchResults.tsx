@@ -1,13 +1,14 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RubbishClassifycation } from '../../net/records';
-import { useCareMode } from '../../ui/careMode';
-import { useLineLimit } from '../../ui/lineLimit';
-import { ReadAloudButton } from '../../ui/ReadAloudButton';
+import type { RubbishClassifycation } from '@/net/records';
+import { useCareMode } from '@/ui/careMode';
+import { useLineLimit } from '@/ui/lineLimit';
+import { ReadAloudButton } from '@/ui/ReadAloudButton';
+import { Text } from '@/ui/Text';
+
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
 import { careWasteTypeColor, wasteTypeColor, wasteTypeOf } from './wasteTypeColor';
-import { Text } from '../../ui/Text';
 
 interface Props {
   dataList: RubbishClassifycation[];
@@ -24,7 +25,10 @@ function WasteTypeLabel({ type }: { type: RubbishClassifycation }) {
   return (
     <View testID="waste-type-label" style={[styles.label, careOn ? styles.careLabel : null, { borderColor: color }]}>
       {careOn ? <BinMark color={color} /> : null}
-      <Text style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]} numberOfLines={careOn ? undefined : lines}>
+      <Text
+        style={[styles.labelText, careOn ? styles.careLabelText : null, { color }]}
+        numberOfLines={careOn ? undefined : lines}
+      >
         {bin !== undefined ? `${type.title ?? ''} ${bin}` : type.title}
       </Text>
     </View>
@@ -103,7 +107,16 @@ const styles = StyleSheet.create({
     borderTopColor: '#ddd',
   },
   // The item above its type: each has the row's whole width to wrap in.
-  careEntry: { flex: 1, height: 'auto', minHeight: 60, flexDirection: 'column', alignItems: 'flex-start', paddingVertical: 10, borderTopWidth: 0, gap: 6 },
+  careEntry: {
+    flex: 1,
+    height: 'auto',
+    minHeight: 60,
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderTopWidth: 0,
+    gap: 6,
+  },
   careTitle: { flex: 0, fontSize: 20, lineHeight: 28 },
   careLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', paddingVertical: 4, borderWidth: 2 },
   careLabelText: { fontSize: 18, lineHeight: 24, flexShrink: 1 },

@@ -1,6 +1,6 @@
-import { articleCategories, latestArticles } from '../../net/articles';
-import type { CallResult } from '../../net/callResult';
-import { userInfo } from '../../net/user';
+import { articleCategories, latestArticles } from '@/net/articles';
+import type { CallResult } from '@/net/callResult';
+import { userInfo } from '@/net/user';
 
 // The home tab's three first calls. A signed-in start sends them the moment the renewed token is
 // stored, while the tabs are still being drawn; the tab then takes those replies instead of asking again.
@@ -37,7 +37,11 @@ function sendAhead<Name extends HomeCall>(name: Name): HeadStart<Name> {
 /** Sends all three calls now; each reply waits for the home tab to take it. */
 export function startHomeCalls(): void {
   headStart = { categories: sendAhead('categories'), articles: sendAhead('articles'), user: sendAhead('user') };
-  const answered = Promise.allSettled([headStart.categories?.call, headStart.articles?.call, headStart.user?.call]).then(() => {
+  const answered = Promise.allSettled([
+    headStart.categories?.call,
+    headStart.articles?.call,
+    headStart.user?.call,
+  ]).then(() => {
     if (allAnswered === answered) allAnswered = undefined;
   });
   allAnswered = answered;

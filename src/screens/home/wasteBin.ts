@@ -1,4 +1,4 @@
-import type { RubbishClassifycation } from '../../net/records';
+import type { RubbishClassifycation } from '@/net/records';
 
 /** The street bin a waste type goes into: its name and the colour residents know it by. */
 export interface WasteBin {

@@ -1,4 +1,4 @@
-import type { RubbishClassifycation } from '../../net/records';
+import type { RubbishClassifycation } from '@/net/records';
 
 const colourOfType: Record<number, string> = {
   1: '#3174B5',

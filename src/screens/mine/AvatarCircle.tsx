@@ -10,7 +10,14 @@ interface AvatarCircleProps {
 
 export function AvatarCircle({ image, size = 40, borderColor, borderWidth = 1 }: AvatarCircleProps) {
   const source = typeof image === 'string' ? (image === '' ? undefined : { uri: image }) : (image ?? undefined);
-  const circle = { width: size, height: size, borderRadius: size / 2, borderColor, borderWidth, overflow: 'hidden' as const };
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderColor,
+    borderWidth,
+    overflow: 'hidden' as const,
+  };
   return (
     <View style={circle} testID="avatarCircle">
       {source !== undefined ? <Image source={source} style={{ width: '100%', height: '100%' }} /> : null}

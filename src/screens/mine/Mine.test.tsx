@@ -3,19 +3,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 
-import type { Problem } from '../../net/callResult';
-import type { UserInfo } from '../../net/records';
-import * as userCalls from '../../net/user';
-import { saveToken } from '../../net/tokenStore';
-import { ensureCameraPermission } from '../../platform/cameraPermission';
-import { showDialog } from '../../platform/dialog';
-import { type FetchStub, stubFetch } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import type { Problem } from '@/net/callResult';
+import type { UserInfo } from '@/net/records';
+import { saveToken } from '@/net/tokenStore';
+import * as userCalls from '@/net/user';
+import { ensureCameraPermission } from '@/platform/cameraPermission';
+import { showDialog } from '@/platform/dialog';
+import { type FetchStub, stubFetch } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { Mine } from './Mine';
 import { ShortcutCell } from './ShortcutCell';
 
-jest.mock('../../platform/cameraPermission', () => ({ ensureCameraPermission: jest.fn() }));
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/cameraPermission', () => ({ ensureCameraPermission: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
 
 type Props = ComponentProps<typeof Mine>;
 
@@ -133,7 +134,11 @@ describe('loading on focus', () => {
     ['refused', { kind: 'refused', code: 401, msg: '登录已过期' }, '登录已过期'],
     ['unreachable', { kind: 'network' }, '网络请求错误'],
     ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
-  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
+    [
+      'with an outlived token record',
+      { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+      '登录已过期，请重新登录',
+    ],
   ])('keeps the record shown when a reload is %s, with the error toast', async (_name, problem, text) => {
     answerUserInfo(held(owner), problem);
     const { focus } = renderMine();
@@ -157,7 +162,9 @@ describe('loading on focus', () => {
     expect(screen.getByTestId('pointBalance').props.children).toBe('222 ');
     fireEvent.press(screen.getByLabelText('设置'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      CommonActions.navigate('PersonInfoScreen', expect.objectContaining({ name: '张三丰', point: 222 }), { pop: true }),
+      CommonActions.navigate('PersonInfoScreen', expect.objectContaining({ name: '张三丰', point: 222 }), {
+        pop: true,
+      }),
     );
   });
 
@@ -226,7 +233,9 @@ describe('camera permission before the scanner', () => {
     await focus();
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
-    expect(navigation.dispatch).toHaveBeenCalledWith(CommonActions.navigate('ScannerScreen', ownerAsHeld, { pop: true }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate('ScannerScreen', ownerAsHeld, { pop: true }),
+    );
     expect(showDialog).not.toHaveBeenCalled();
   });
 

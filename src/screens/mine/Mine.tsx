@@ -1,30 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo, pushRoute } from '../../navigation/navigation';
-import type { TabScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import type { UserInfo } from '../../net/records';
-import { userInfo } from '../../net/user';
-import { ensureCameraPermission } from '../../platform/cameraPermission';
-import { showDialog } from '../../platform/dialog';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { useLineLimit } from '../../ui/lineLimit';
-import { scaleSize } from '../../ui/scale';
-import { headerColor, Theme } from '../../ui/theme';
-import { useLatestReply } from '../../ui/latestReply';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { showProblem } from '../../ui/Toast';
-import { careTouchSide, touchArea } from '../../ui/touchArea';
+import { navigateTo, pushRoute } from '@/navigation/navigation';
+import type { TabScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import type { UserInfo } from '@/net/records';
+import { userInfo } from '@/net/user';
+import { ensureCameraPermission } from '@/platform/cameraPermission';
+import { showDialog } from '@/platform/dialog';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
+import { useLatestReply } from '@/ui/latestReply';
+import { useLineLimit } from '@/ui/lineLimit';
+import { scaleSize } from '@/ui/scale';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
+import { headerColor, Theme } from '@/ui/theme';
+import { showProblem } from '@/ui/Toast';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
+
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
-import { Text } from '../../ui/Text';
-import { useHeaderColor } from '../../ui/useHeaderColor';
-import { useCareMode } from '../../ui/careMode';
 
 type Props = TabScreenProps<'Mine'>;
 
-const ordersIcon = require('../../image/dingdan.png');
+const ordersIcon = require('@/image/dingdan.png');
 
 /** The personal centre: who is signed in, the points balance and the shortcuts. */
 export function Mine({ navigation }: Props) {
@@ -110,7 +111,7 @@ export function Mine({ navigation }: Props) {
             onPress={() => withLoadedUser((loaded) => navigateTo(navigation, 'PersonInfoScreen', loaded))}
             style={({ pressed }) => [careOn ? styles.careSettingsArea : styles.settingsArea, pressed && styles.pressed]}
           >
-            <Image source={require('../../image/i_user_settings.png')} style={styles.settingsIcon} />
+            <Image source={require('@/image/i_user_settings.png')} style={styles.settingsIcon} />
           </Pressable>
         </View>
         <Text style={styles.pointLabel}>我的积分</Text>
@@ -123,21 +124,25 @@ export function Mine({ navigation }: Props) {
         <Text style={styles.panelTitle}>常用功能</Text>
         <View style={styles.cells}>
           <ShortcutCell
-            imgUrl={require('../../image/lajifenlei.png')}
+            imgUrl={require('@/image/lajifenlei.png')}
             text="垃圾分类"
             onPress={() => navigateTo(navigation, 'RubbishCateList')}
           />
           <ShortcutCell
-            imgUrl={require('../../image/jifeng.png')}
+            imgUrl={require('@/image/jifeng.png')}
             text="积分记录"
             onPress={() => navigateTo(navigation, 'PointList')}
           />
-          <ShortcutCell imgUrl={require('../../image/saoyisao.png')} text="扫一扫" onPress={openScanner} />
+          <ShortcutCell imgUrl={require('@/image/saoyisao.png')} text="扫一扫" onPress={openScanner} />
           <ShortcutCell imgUrl={ordersIcon} text="订单" onPress={() => pushRoute(navigation, 'OrderList')} />
         </View>
         {user?.userType === 1 ? (
           <View style={styles.cells}>
-            <ShortcutCell imgUrl={ordersIcon} text="我的租户" onPress={() => withLoadedUser((loaded) => pushRoute(navigation, 'TenantList', loaded))} />
+            <ShortcutCell
+              imgUrl={ordersIcon}
+              text="我的租户"
+              onPress={() => withLoadedUser((loaded) => pushRoute(navigation, 'TenantList', loaded))}
+            />
             <ShortcutCell />
             <ShortcutCell />
             <ShortcutCell />

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleSize } from '../../ui/scale';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
-import { Text } from '../../ui/Text';
+import { useLineLimit } from '@/ui/lineLimit';
+import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
 
 interface ShortcutCellProps {
   imgUrl?: ImageSourcePropType;

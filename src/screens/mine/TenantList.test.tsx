@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { Problem } from '../../net/callResult';
-import { userInfoReply, type TenantRecord, type UserInfo } from '../../net/records';
-import * as tenantCalls from '../../net/tenants';
-import { saveToken } from '../../net/tokenStore';
-import { showDialog, type DialogOptions } from '../../platform/dialog';
-import { stubFetch, type FetchStub, type StubAnswer } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import type { Problem } from '@/net/callResult';
+import { type TenantRecord, type UserInfo, userInfoReply } from '@/net/records';
+import * as tenantCalls from '@/net/tenants';
+import { saveToken } from '@/net/tokenStore';
+import { type DialogOptions, showDialog } from '@/platform/dialog';
+import { type FetchStub, type StubAnswer, stubFetch } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { TenantList } from './TenantList';
 
-jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ showDialog: jest.fn() }));
 
 type Props = Parameters<typeof TenantList>[0];
 
@@ -27,12 +28,22 @@ const owner: UserInfo = {
   tags: ['a', 1],
 };
 
-const tenant = (id: number, name: string): TenantRecord => ({ id, name, phone: `1380000001${id}`, logo: `http://x/${id}.png`, address: `3-2-150${id}` });
+const tenant = (id: number, name: string): TenantRecord => ({
+  id,
+  name,
+  phone: `1380000001${id}`,
+  logo: `http://x/${id}.png`,
+  address: `3-2-150${id}`,
+});
 const three = [tenant(1, '王小雨'), tenant(2, '赵晨'), tenant(3, '孙悦')];
 
 let stub: FetchStub;
 
-function open(list: object[], unbindAnswer: StubAnswer = { json: { code: 0, msg: '解绑成功' } }, user: UserInfo = owner) {
+function open(
+  list: object[],
+  unbindAnswer: StubAnswer = { json: { code: 0, msg: '解绑成功' } },
+  user: UserInfo = owner,
+) {
   stub = stubFetch({ 'POST /user/tenant/list': { json: { code: 0, list } }, 'POST /user/tenant/delete': unbindAnswer });
   const route = { key: 'TenantList-1', name: 'TenantList', params: user } as Props['route'];
   render(<TenantList navigation={{} as Props['navigation']} route={route} />);
@@ -74,7 +85,14 @@ it('asks for the tenants with the owner record exactly as received, and shows na
 
 describe('records sent back exactly as they came', () => {
   // Nulls, numbers where texts are read, and fields this client knows nothing of.
-  const ownerAsSent = { ...owner, companyName: null, companyId: null, phone: 13800000001, logo: { url: 'x' }, vip: { level: 2 } };
+  const ownerAsSent = {
+    ...owner,
+    companyName: null,
+    companyId: null,
+    phone: 13800000001,
+    logo: { url: 'x' },
+    vip: { level: 2 },
+  };
   const tenantAsSent = { id: 8, name: null, logo: null, phone: 13800000018, bindTime: '2026-08-02', note: null };
 
   it('the pull-down sends the owner record and the unbind the tenant record as received', async () => {

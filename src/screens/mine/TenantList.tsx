@@ -1,24 +1,25 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { problemLogLine } from '../../net/problemText';
-import type { TenantRecord, UserInfo } from '../../net/records';
-import { unbindTenant } from '../../net/tenants';
-import { showDialog } from '../../platform/dialog';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { tenantListMember } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
-import { brandTextColor, quietTextColor } from '../../ui/theme';
-import { careTouchSide, touchArea } from '../../ui/touchArea';
-import { useLineLimit } from '../../ui/lineLimit';
-import { usePagedList } from '../../ui/usePagedList';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { tenantListMember } from '@/net/pagedListMembers';
+import { problemLogLine } from '@/net/problemText';
+import type { TenantRecord, UserInfo } from '@/net/records';
+import { unbindTenant } from '@/net/tenants';
+import { showDialog } from '@/platform/dialog';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { brandTextColor, quietTextColor } from '@/ui/theme';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { usePagedList } from '@/ui/usePagedList';
+
 import { AvatarCircle } from './AvatarCircle';
 import { withoutLastOfId } from './tenantRows';
-import { Text } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
 
 type Props = RootScreenProps<'TenantList'>;
 
@@ -86,9 +87,7 @@ export function TenantList({ route }: Props) {
     [changeShownRows, markReady],
   );
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderRow} />;
 }
 
 const styles = StyleSheet.create({

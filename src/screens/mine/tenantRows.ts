@@ -1,4 +1,4 @@
-import type { Id } from '../../net/records';
+import type { Id } from '@/net/records';
 
 /**
  * The rows without the last one whose `id` is `id`; the others keep their order. Rows without

@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { Goods } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import type { Goods } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
-import { Text } from '../../ui/Text';
 
 export const gridCellWidth = Theme.screenWidth / 2 - 15;
 const logoSide = Theme.screenWidth / 2.5;
@@ -46,6 +47,14 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: logoSide, height: logoSide, marginTop: 8, backgroundColor: Theme.pageBackgroundColor },
-  name: { marginTop: 8, paddingHorizontal: 8, minHeight: 38, fontSize: 14, lineHeight: 19, color: '#333', alignSelf: 'stretch' },
+  name: {
+    marginTop: 8,
+    paddingHorizontal: 8,
+    minHeight: 38,
+    fontSize: 14,
+    lineHeight: 19,
+    color: '#333',
+    alignSelf: 'stretch',
+  },
   price: { marginTop: 4, fontSize: 14, color: '#FF8C00' },
 });

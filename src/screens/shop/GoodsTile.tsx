@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { Goods } from '../../net/records';
-import { useLineLimit } from '../../ui/lineLimit';
-import { Theme } from '../../ui/theme';
+import type { Goods } from '@/net/records';
+import { useLineLimit } from '@/ui/lineLimit';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
-import { Text } from '../../ui/Text';
 
 const side = Theme.screenWidth / 3;
 const priceLineHeight = 18;

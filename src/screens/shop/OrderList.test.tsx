@@ -1,14 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image, RefreshControl } from 'react-native';
 
-import { saveToken } from '../../net/tokenStore';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { scrollListToEnd } from '../../testing/scrollListToEnd';
-import { stubFetch, type FetchStub, type RecordedRequest } from '../../testing/stubFetch';
-import { answerPages, rowsPage } from '../../testing/stubPages';
+import { saveToken } from '@/net/tokenStore';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { scrollListToEnd } from '@/testing/scrollListToEnd';
+import { type FetchStub, type RecordedRequest, stubFetch } from '@/testing/stubFetch';
+import { answerPages, rowsPage } from '@/testing/stubPages';
+
 import { OrderList } from './OrderList';
 
-jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('@/platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 
 type Props = Parameters<typeof OrderList>[0];
 let stub: FetchStub;
@@ -21,7 +22,12 @@ function open() {
 const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const bodies = () => stub.requestsTo('POST /order/list').map((r) => JSON.parse(String(r.body)) as unknown);
-const order = (fields: object) => ({ code: 'HX20261201000001', status: 0, goods: { name: '环保帆布购物袋', logo: 'http://x/g.png' }, ...fields });
+const order = (fields: object) => ({
+  code: 'HX20261201000001',
+  status: 0,
+  goods: { name: '环保帆布购物袋', logo: 'http://x/g.png' },
+  ...fields,
+});
 // The rows as the page call gives them: the row drawing is this screen's own.
 const showOrders = (records: object[]) => {
   stub = stubFetch();
@@ -63,7 +69,10 @@ describe('an order row', () => {
     expect(await screen.findByText('订单号:HX20261201000001')).toBeTruthy();
     expect(screen.getByText('订单号:42')).toBeTruthy();
     expect(screen.getByText('保温杯')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://x/g.png', 'http://x/cup.png']);
+    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual([
+      'http://x/g.png',
+      'http://x/cup.png',
+    ]);
   });
 });
 

@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import type { OrderRecord } from '../../net/records';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { useLineLimit } from '../../ui/lineLimit';
-import { orderListMember } from '../../net/pagedListMembers';
-import { scaleSize } from '../../ui/scale';
-import { Theme } from '../../ui/theme';
-import { usePagedList } from '../../ui/usePagedList';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { orderListMember } from '@/net/pagedListMembers';
+import type { OrderRecord } from '@/net/records';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { usePagedList } from '@/ui/usePagedList';
+
 import { orderStatusText } from './orderStatus';
-import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'OrderList'>;
 
@@ -51,9 +52,7 @@ export function OrderList(_props: Props) {
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderOrderRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderOrderRow} />;
 }
 
 const styles = StyleSheet.create({

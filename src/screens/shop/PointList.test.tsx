@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { saveToken } from '../../net/tokenStore';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { stubFetch, type FetchStub } from '../../testing/stubFetch';
-import { answerPages, rowsPage } from '../../testing/stubPages';
+import { saveToken } from '@/net/tokenStore';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { type FetchStub, stubFetch } from '@/testing/stubFetch';
+import { answerPages, rowsPage } from '@/testing/stubPages';
+
 import { PointList } from './PointList';
 
-jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('@/platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 
 type Props = Parameters<typeof PointList>[0];
 let stub: FetchStub;
@@ -48,7 +49,17 @@ describe('a points row', () => {
   });
 
   it('draws blanks for fields of the wrong kind instead of failing', async () => {
-    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: 3, createTime: null, point: '-5' }, { note: '奖励', point: 10 }] } } });
+    stub = stubFetch({
+      'POST /point/list': {
+        json: {
+          code: 0,
+          list: [
+            { note: 3, createTime: null, point: '-5' },
+            { note: '奖励', point: 10 },
+          ],
+        },
+      },
+    });
     open();
     expect(await screen.findByText('奖励')).toBeTruthy();
     expect(shownRows()).toHaveLength(2);
@@ -59,7 +70,9 @@ describe('a points row', () => {
 describe('paging', () => {
   // How pages are asked for and added up is the paged list's own; this screen only has to use it.
   it('asks for its first page under the indicator with the status bar dark, and shows the rows', async () => {
-    stub = stubFetch({ 'POST /point/list': { json: { code: 0, list: [{ note: '第一条', createTime: '', point: 1 }] } } });
+    stub = stubFetch({
+      'POST /point/list': { json: { code: 0, list: [{ note: '第一条', createTime: '', point: 1 }] } },
+    });
     open();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import type { PointRecord } from '../../net/records';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { PagedRecordPage } from '../../ui/PagedRecordPage';
-import { RecordRowFrame } from '../../ui/RecordRowFrame';
-import { useLineLimit } from '../../ui/lineLimit';
-import { pointListMember } from '../../net/pagedListMembers';
-import { Theme } from '../../ui/theme';
-import { usePagedList } from '../../ui/usePagedList';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { pointListMember } from '@/net/pagedListMembers';
+import type { PointRecord } from '@/net/records';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useLineLimit } from '@/ui/lineLimit';
+import { PagedRecordPage } from '@/ui/PagedRecordPage';
+import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { usePagedList } from '@/ui/usePagedList';
+
 import { pointAmountLook } from './pointAmount';
-import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'PointList'>;
 
@@ -44,9 +45,7 @@ export function PointList(_props: Props) {
 
   useEffect(() => setStatusBarStyle('dark-content'), []);
 
-  return (
-    <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderPointRow} />
-  );
+  return <PagedRecordPage list={list} rowHeight={rowHeight} renderCell={renderPointRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../navigation/navigation';
-import type { CallResult, Problem } from '../../net/callResult';
-import * as goodsCalls from '../../net/goods';
-import type { Goods } from '../../net/records';
-import { saveToken } from '../../net/tokenStore';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
+import { navigateTo } from '@/navigation/navigation';
+import type { CallResult, Problem } from '@/net/callResult';
+import * as goodsCalls from '@/net/goods';
+import type { Goods } from '@/net/records';
+import { saveToken } from '@/net/tokenStore';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
+
 import { PointShop } from './PointShop';
 
-jest.mock('../../navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
-jest.mock('../../platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 
 const goodsItem = (id: number, price = id * 10): Goods => ({
   id,
@@ -43,7 +44,9 @@ function answerGoods(...results: CallResult<Goods[]>[]) {
 const offered = (goods: Goods[]) => ({ kind: 'ok' as const, value: goods });
 
 function showShop() {
-  const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<typeof PointShop>[0];
+  const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<
+    typeof PointShop
+  >[0];
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
@@ -64,7 +67,10 @@ function PointShopInFocus(props: Parameters<typeof PointShop>[0]) {
 }
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pricesIn = (testID: string) => within(screen.getByTestId(testID)).queryAllByText(/^￥/).map((t) => t.props.children as string);
+const pricesIn = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/^￥/)
+    .map((t) => t.props.children as string);
 const bodies = () => stub.requestsTo('POST /goods/list').map((r) => JSON.parse(String(r.body)) as unknown);
 
 // The tab navigator keeps timers of its own; fake ones fire only inside act.
@@ -97,7 +103,11 @@ describe('points shop tab', () => {
     expect(pricesIn('goods-grid')).toEqual(prices);
     // The compact tiles show no name; the grid does.
     expect(within(screen.getByTestId('limited-list')).queryByText('商品3')).toBeNull();
-    expect(within(screen.getByTestId('goods-grid')).getAllByText(/^商品\d$/).map((t) => t.props.children)).toEqual(['商品3', '商品1', '商品2']);
+    expect(
+      within(screen.getByTestId('goods-grid'))
+        .getAllByText(/^商品\d$/)
+        .map((t) => t.props.children),
+    ).toEqual(['商品3', '商品1', '商品2']);
     expect(screen.getByText('兑换商城')).toBeTruthy();
     expect(screen.getByText('限时兑换')).toBeTruthy();
     expect(screen.getByText('近期热门')).toBeTruthy();
@@ -131,7 +141,11 @@ describe('points shop tab', () => {
     ['unreachable', { kind: 'network' }, '网络请求错误'],
     ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
     ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
-  ['with an outlived token record', { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true }, '登录已过期，请重新登录'],
+    [
+      'with an outlived token record',
+      { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+      '登录已过期，请重新登录',
+    ],
   ])('keeps the goods shown when a reload is %s, with the error toast', async (_name, problem, msg) => {
     answerGoods(offered([goodsItem(1), goodsItem(2)]), problem);
     showShop();
@@ -162,7 +176,13 @@ describe('points shop tab', () => {
     serveGoods({
       json: {
         code: 0,
-        list: [{ name: '无编号' }, { id: 2.5, name: '小数编号' }, { id: 4, name: 5, price: ['9'], logo: ['y'] }, { id: '6', name: '文字编号', price: '9' }, goodsItem(5)],
+        list: [
+          { name: '无编号' },
+          { id: 2.5, name: '小数编号' },
+          { id: 4, name: 5, price: ['9'], logo: ['y'] },
+          { id: '6', name: '文字编号', price: '9' },
+          goodsItem(5),
+        ],
       },
     });
     showShop();
@@ -190,7 +210,9 @@ describe('points shop among the tabs', () => {
 
   it('keeps its goods and its countdown when the resident leaves the tab and comes back; stops the timer when destroyed', async () => {
     serveGoods({ json: { code: 0, list: [goodsItem(1)] } });
-    const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<typeof PointShop>[0];
+    const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<
+      typeof PointShop
+    >[0];
     const view = render(
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer>

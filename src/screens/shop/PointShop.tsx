@@ -3,22 +3,23 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../navigation/navigation';
-import type { TabScreenProps } from '../../navigation/routeParams';
-import { goodsList } from '../../net/goods';
-import type { Goods } from '../../net/records';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { setStatusBarStyle } from '../../platform/statusBar';
-import { Theme } from '../../ui/theme';
-import { showProblem } from '../../ui/Toast';
-import { useOnceOnMount } from '../../ui/useOnceOnMount';
+import { navigateTo } from '@/navigation/navigation';
+import type { TabScreenProps } from '@/navigation/routeParams';
+import { goodsList } from '@/net/goods';
+import type { Goods } from '@/net/records';
+import { PullToRefresh } from '@/platform/pullToRefresh';
+import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { showProblem } from '@/ui/Toast';
+import { useOnceOnMount } from '@/ui/useOnceOnMount';
+
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile, goodsTileHeight } from './GoodsTile';
-import { ShopHeader, shopTitleHeight } from './ShopHeader';
 import { shopCountdownStart, shopCountdownText, shopEndText } from './shopCountdown';
+import { ShopHeader, shopTitleHeight } from './ShopHeader';
 import { useShopCountdown } from './useShopCountdown';
-import { Text } from '../../ui/Text';
-import { useCareMode } from '../../ui/careMode';
 
 type Props = TabScreenProps<'PointShop'>;
 
@@ -65,7 +66,12 @@ export function PointShop({ navigation }: Props) {
 
   return (
     // A load's indicator stands under the title, which it would hide.
-    <PullToRefresh refreshing={isRefreshing} onRefresh={_onRefresh} title="加载中..." busyIndicatorTop={insets.top + shopTitleHeight}>
+    <PullToRefresh
+      refreshing={isRefreshing}
+      onRefresh={_onRefresh}
+      title="加载中..."
+      busyIndicatorTop={insets.top + shopTitleHeight}
+    >
       {(scrollProps) => (
         <ScrollView {...scrollProps} style={styles.page} testID="shop-page">
           <ShopHeader />
@@ -78,7 +84,11 @@ export function PointShop({ navigation }: Props) {
                 {shopEndText(ends.at, ends.seen)}
               </Text>
             ) : (
-              <Text style={styles.countdown} testID="shop-countdown" accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}>
+              <Text
+                style={styles.countdown}
+                testID="shop-countdown"
+                accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}
+              >
                 {shopCountdownText(countdown)}
               </Text>
             )}
@@ -119,7 +129,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   sectionText: { fontSize: 17, fontWeight: '600', color: '#333' },
-  countdown: { marginLeft: 10, fontSize: 14, color: '#fff', backgroundColor: '#FF8C00', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+  countdown: {
+    marginLeft: 10,
+    fontSize: 14,
+    color: '#fff',
+    backgroundColor: '#FF8C00',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   // The rows keep a tile's height from the start: filled when the goods arrive, they would push
   // everything below them down while the resident looks at it.
   row: { backgroundColor: '#fff', minHeight: goodsTileHeight },

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as goodsCalls from '../../net/goods';
-import type { Goods } from '../../net/records';
-import { loadTokenRecord, removeTokens, saveToken } from '../../net/tokenStore';
-import { stubFetch, type FetchStub, type StubReply } from '../../testing/stubFetch';
-import { Toast } from '../../ui/Toast';
-import { ShopDetail } from './ShopDetail';
+import * as goodsCalls from '@/net/goods';
+import type { Goods } from '@/net/records';
+import { loadTokenRecord, removeTokens, saveToken } from '@/net/tokenStore';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { Toast } from '@/ui/Toast';
 
+import { ShopDetail } from './ShopDetail';
 
 const goods: Goods = {
   id: 7,
@@ -22,7 +22,10 @@ const navigation = { goBack: jest.fn(), setOptions: jest.fn(), isFocused: jest.f
 let stub: FetchStub;
 
 function showDetail(record: Goods = goods) {
-  const props = { navigation, route: { key: 'ShopDetail-1', name: 'ShopDetail', params: record } } as unknown as Parameters<typeof ShopDetail>[0];
+  const props = {
+    navigation,
+    route: { key: 'ShopDetail-1', name: 'ShopDetail', params: record },
+  } as unknown as Parameters<typeof ShopDetail>[0];
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ShopDetail {...props} />
@@ -39,7 +42,10 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   saveToken({ token: 'test-token', expire: 7200 }, 7200);
-  stub = stubFetch({ 'GET /goods/7': { json: { code: 0, goods: { ...goods, name: '服务器上的新名字' } } }, [consumeKey]: redeemed });
+  stub = stubFetch({
+    'GET /goods/7': { json: { code: 0, goods: { ...goods, name: '服务器上的新名字' } } },
+    [consumeKey]: redeemed,
+  });
 });
 afterEach(() => {
   stub.restore();
@@ -53,7 +59,12 @@ describe('goods detail', () => {
     expect(stub.requestsTo('GET /goods/7')[0].body).toBeUndefined();
     view.rerender(
       <SafeAreaProvider initialMetrics={metrics}>
-        <ShopDetail {...({ navigation, route: { key: 'ShopDetail-1', name: 'ShopDetail', params: goods } } as unknown as Parameters<typeof ShopDetail>[0])} />
+        <ShopDetail
+          {...({
+            navigation,
+            route: { key: 'ShopDetail-1', name: 'ShopDetail', params: goods },
+          } as unknown as Parameters<typeof ShopDetail>[0])}
+        />
       </SafeAreaProvider>,
     );
     expect(stub.requestsTo('GET /goods/7')).toHaveLength(1);
@@ -70,14 +81,17 @@ describe('goods detail', () => {
   it.each([
     ['refused', { json: { code: 404, msg: '商品不存在' } }, '商品不存在'],
     ['unreachable', { networkError: true }, '网络请求错误'],
-  ] as [string, StubReply, string][])('shows the error toast when the goods request is %s, and still redeems', async (_name, reply, msg) => {
-    stub.answer('GET /goods/7', reply);
-    showDetail();
-    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
-    expect(screen.getByText('商品名称：环保帆布购物袋')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-  });
+  ] as [string, StubReply, string][])(
+    'shows the error toast when the goods request is %s, and still redeems',
+    async (_name, reply, msg) => {
+      stub.answer('GET /goods/7', reply);
+      showDetail();
+      await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
+      expect(screen.getByText('商品名称：环保帆布购物袋')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('shows the heading and nothing under it for an empty description; a price of 0 reads ￥0积分', () => {
     showDetail({ id: 7, name: '免费袋', price: 0, content: '' });
@@ -104,7 +118,11 @@ describe('redemption', () => {
     ['refused without a message', { kind: 'refused', code: 500, msg: undefined }, undefined],
     ['unreachable', { kind: 'network' }, '网络请求错误'],
     ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: 'record "accessToken" expired' }, 'record "accessToken" expired'],
+    [
+      'without a token record',
+      { kind: 'signedOut', message: 'record "accessToken" expired' },
+      'record "accessToken" expired',
+    ],
   ])('stays open with the error toast when %s, and may be pressed again', async (_name, result, text) => {
     const redeem = jest.spyOn(goodsCalls, 'redeem').mockResolvedValue(result);
     showDetail();

@@ -2,25 +2,26 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../navigation/routeParams';
-import { whileShown } from '../../navigation/whileShown';
-import { goodsDetail, goodsListAddress, redeem } from '../../net/goods';
-import { problemText } from '../../net/problemText';
-import { userInfo } from '../../net/user';
-import { showDialog } from '../../platform/dialog';
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { Divider } from '../../ui/Divider';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { RichText } from '../../ui/richText/RichText';
-import { Theme } from '../../ui/theme';
-import { showProblem, Toast } from '../../ui/Toast';
-import { careModeOn } from '../../ui/careMode';
-import { useOnceOnMount } from '../../ui/useOnceOnMount';
-import { useOneAtATime } from '../../ui/oneAtATime';
+import type { RootScreenProps } from '@/navigation/routeParams';
+import { whileShown } from '@/navigation/whileShown';
+import { goodsDetail, goodsListAddress, redeem } from '@/net/goods';
+import { problemText } from '@/net/problemText';
+import { userInfo } from '@/net/user';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { showDialog } from '@/platform/dialog';
+import { careModeOn } from '@/ui/careMode';
+import { Divider } from '@/ui/Divider';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { useOneAtATime } from '@/ui/oneAtATime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { RichText } from '@/ui/richText/RichText';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+import { showProblem, Toast } from '@/ui/Toast';
+import { useOnceOnMount } from '@/ui/useOnceOnMount';
+
 import { priceText } from './priceText';
 import { redeemQuestion } from './redeemQuestion';
-import { Text } from '../../ui/Text';
 
 type Props = RootScreenProps<'ShopDetail'>;
 
@@ -78,7 +79,12 @@ export function ShopDetail({ navigation, route }: Props) {
       showDialog({
         title: '确认兑换',
         message: question.message,
-        buttons: question.affordable ? [{ text: '取消', style: 'cancel' }, { text: '确定兑换', onPress: buy }] : [{ text: '知道了' }],
+        buttons: question.affordable
+          ? [
+              { text: '取消', style: 'cancel' },
+              { text: '确定兑换', onPress: buy },
+            ]
+          : [{ text: '知道了' }],
       });
     });
   };
@@ -125,7 +131,14 @@ const styles = StyleSheet.create({
   price: { marginTop: 6, fontSize: 18, color: '#FF8C00' },
   brand: { paddingHorizontal: textPadding, paddingVertical: 12, fontSize: 14, color: '#666' },
   band: { height: 10, backgroundColor: Theme.pageBackgroundColor },
-  heading: { paddingHorizontal: textPadding, paddingTop: 12, paddingBottom: 4, fontSize: 16, fontWeight: '600', color: '#333' },
+  heading: {
+    paddingHorizontal: textPadding,
+    paddingTop: 12,
+    paddingBottom: 4,
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#333',
+  },
   description: { paddingHorizontal: textPadding, paddingBottom: 16 },
   buy: { width: Theme.screenWidth, marginVertical: 0, marginHorizontal: 0, borderRadius: 0, minHeight: 50 },
 });

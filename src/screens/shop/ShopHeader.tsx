@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AutoCarousel } from '../../ui/AutoCarousel';
-import { careHeaderColor } from '../../ui/careLook';
-import { useCareMode } from '../../ui/careMode';
-import { Theme } from '../../ui/theme';
-import { Text } from '../../ui/Text';
+import { AutoCarousel } from '@/ui/AutoCarousel';
+import { careHeaderColor } from '@/ui/careLook';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
 
-const slides = [require('../../image/banner1.png'), require('../../image/banner2.png')];
+const slides = [require('@/image/banner1.png'), require('@/image/banner2.png')];
 const slideWidth = Theme.screenWidth - 40;
 const slideHeight = slideWidth / 3;
 /** The height of the title row, under the top inset. */
@@ -23,7 +23,7 @@ export function ShopHeader() {
   return (
     <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
       <Image
-        source={require('../../image/homeRollBG.png')}
+        source={require('@/image/homeRollBG.png')}
         style={[styles.picture, { height: pictureHeight }]}
         resizeMode="cover"
       />

@@ -1,4 +1,5 @@
-import type { Goods } from '../../net/records';
+import type { Goods } from '@/net/records';
+
 import { priceText } from './priceText';
 
 /** What a screen reader says for a goods item wherever it is offered. */

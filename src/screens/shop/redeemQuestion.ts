@@ -1,4 +1,4 @@
-import type { Goods } from '../../net/records';
+import type { Goods } from '@/net/records';
 
 export interface RedeemQuestion {
   message: string;
@@ -14,6 +14,7 @@ export function redeemQuestion(goods: Goods, balance: number): RedeemQuestion {
   const price = Number(goods.price ?? 0);
   const name = goods.name ?? '';
   const left = balance - price;
-  if (left < 0) return { message: `兑换 ${name}，需要 ${price} 积分，您现在有 ${balance} 积分，还不够兑换`, affordable: false };
+  if (left < 0)
+    return { message: `兑换 ${name}，需要 ${price} 积分，您现在有 ${balance} 积分，还不够兑换`, affordable: false };
   return { message: `兑换 ${name}，需要 ${price} 积分，兑换后剩余 ${left} 积分`, affordable: true };
 }

@@ -1,6 +1,12 @@
-import { renderHook, act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { shopCountdownStart, shopCountdownText, shopEndText, tickShopCountdown, type ShopCountdown } from './shopCountdown';
+import {
+  type ShopCountdown,
+  shopCountdownStart,
+  shopCountdownText,
+  shopEndText,
+  tickShopCountdown,
+} from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
 
 function afterTicks(ticks: number): ShopCountdown {

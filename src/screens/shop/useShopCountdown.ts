@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { shopCountdownStart, tickShopCountdown, type ShopCountdown } from './shopCountdown';
+import { type ShopCountdown, shopCountdownStart, tickShopCountdown } from './shopCountdown';
 
 /**
  * Ticks once a second from the first render until zero, then stops; unmounting stops it too.

@@ -4,7 +4,9 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { RichText as RichTextFrom } from './RichText';
 
 // Descriptions come from the shop's list of goods.
-const RichText = (props: { html: string; width: number }) => <RichTextFrom {...props} baseUrl="http://shop.example:8090/app/goods/list" />;
+const RichText = (props: { html: string; width: number }) => (
+  <RichTextFrom {...props} baseUrl="http://shop.example:8090/app/goods/list" />
+);
 
 const sizeOf = (testID: string) => {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { width: number; height: number };
@@ -13,7 +15,12 @@ const sizeOf = (testID: string) => {
 
 describe('rich text', () => {
   it('lays out paragraphs with bold and italic runs, line breaks and list markers', async () => {
-    render(<RichText html="<p>甲<b>乙</b><em>丙</em><br>丁</p><ul><li>一</li><li>二</li></ul><ol><li>首</li></ol>" width={300} />);
+    render(
+      <RichText
+        html="<p>甲<b>乙</b><em>丙</em><br>丁</p><ul><li>一</li><li>二</li></ul><ol><li>首</li></ol>"
+        width={300}
+      />,
+    );
     expect(StyleSheet.flatten((await screen.findByText('乙')).props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(StyleSheet.flatten(screen.getByText('丙').props.style)).toMatchObject({ fontStyle: 'italic' });
     expect(screen.getByText('\n丁')).toBeTruthy();
@@ -38,7 +45,12 @@ describe('rich text', () => {
 
   it('opens web links only, and shows the rest as text', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<RichText html='<p><a href="https://example.com/">官网</a> <a href="javascript:alert(1)" onclick="alert(2)">危险</a></p>' width={300} />);
+    render(
+      <RichText
+        html='<p><a href="https://example.com/">官网</a> <a href="javascript:alert(1)" onclick="alert(2)">危险</a></p>'
+        width={300}
+      />,
+    );
     fireEvent.press(await screen.findByRole('link', { name: '链接：官网' }));
     expect(openURL).toHaveBeenCalledWith('https://example.com/');
     expect(screen.getAllByRole('link')).toHaveLength(1);

@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { linkColor } from '../theme';
+import { afterNextPaint } from '@/platform/afterNextPaint';
+import { Text } from '@/ui/Text';
+import { linkColor } from '@/ui/theme';
+
 import { readRichText, type RichBlock, type TextRun } from './parseRichText';
 import { ScaledImage } from './ScaledImage';
-import { Text } from '../Text';
 
 export interface RichTextProps {
   /** An HTML fragment; empty or missing shows nothing. */
@@ -57,7 +58,13 @@ function Blocks({ blocks, width, inList = false }: { blocks: readonly RichBlock[
         return (
           <Text
             key={key}
-            style={[styles.paragraph, inList ? styles.itemParagraph : null, block.heading ? { fontSize: headingSizes[block.heading], lineHeight: headingSizes[block.heading] * 1.5 } : null]}
+            style={[
+              styles.paragraph,
+              inList ? styles.itemParagraph : null,
+              block.heading
+                ? { fontSize: headingSizes[block.heading], lineHeight: headingSizes[block.heading] * 1.5 }
+                : null,
+            ]}
             accessibilityRole={block.heading ? 'header' : undefined}
           >
             <Runs runs={block.runs} />
@@ -135,7 +142,8 @@ export function RichText({ html, width, baseUrl }: RichTextProps) {
         return;
       }
       const parts: RichBlock[][] = [];
-      for (let at = 0; at < reading.blocks.length; at += blocksPerPart) parts.push(reading.blocks.slice(at, at + blocksPerPart));
+      for (let at = 0; at < reading.blocks.length; at += blocksPerPart)
+        parts.push(reading.blocks.slice(at, at + blocksPerPart));
       const reveal = (shown: number) => {
         setDrawn({ parts, shown });
         if (shown < parts.length) cancel = afterNextPaint(() => reveal(shown + 1));

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { Theme } from '../theme';
+import { Theme } from '@/ui/theme';
+
 import { pictureBox } from './pictureBox';
 
 export interface ScaledImageProps {
@@ -18,7 +19,10 @@ export interface ScaledImageProps {
 const provisionalRatio = 3 / 4;
 
 export function ScaledImage({ src, width, intrinsicWidth, intrinsicHeight, alt }: ScaledImageProps) {
-  const written = intrinsicWidth !== undefined && intrinsicHeight !== undefined ? { width: intrinsicWidth, height: intrinsicHeight } : undefined;
+  const written =
+    intrinsicWidth !== undefined && intrinsicHeight !== undefined
+      ? { width: intrinsicWidth, height: intrinsicHeight }
+      : undefined;
   const sized = written !== undefined;
   const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import { DomHandler, isTag, isText, type ChildNode, type Element } from 'domhandler';
+import { type ChildNode, DomHandler, type Element, isTag, isText } from 'domhandler';
 import { Parser } from 'htmlparser2';
 
 // An HTML fragment from the server, reduced to what the client lays out itself: paragraphs of
@@ -24,13 +24,58 @@ type Style = Omit<TextRun, 'text'>;
 
 // Dropped together with everything inside them.
 const dropped = new Set([
-  'script', 'style', 'noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'form', 'input', 'button', 'select', 'textarea', 'head', 'title', 'meta', 'link', 'base', 'svg', 'math',
-  'audio', 'video', 'canvas',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'svg',
+  'math',
+  'audio',
+  'video',
+  'canvas',
 ]);
 const blocks = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'figure', 'figcaption', 'blockquote',
-  'pre', 'address', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'caption', 'dl', 'dt', 'dd', 'hr', 'body', 'html',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'figure',
+  'figcaption',
+  'blockquote',
+  'pre',
+  'address',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'caption',
+  'dl',
+  'dt',
+  'dd',
+  'hr',
+  'body',
+  'html',
 ]);
 const headings: Record<string, 1 | 2 | 3 | 4 | 5 | 6> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
 
@@ -118,7 +163,8 @@ class BlockCollector {
     const last = runs[runs.length - 1];
     if (last) last.text = last.text.replace(/[ ]+$/, '');
     const kept = runs.filter((run) => run.text !== '');
-    if (kept.some((run) => run.text.trim() !== '')) this.blocks.push(heading ? { kind: 'paragraph', runs: kept, heading } : { kind: 'paragraph', runs: kept });
+    if (kept.some((run) => run.text.trim() !== ''))
+      this.blocks.push(heading ? { kind: 'paragraph', runs: kept, heading } : { kind: 'paragraph', runs: kept });
   }
 
   addBlock(block: RichBlock): void {
@@ -159,7 +205,12 @@ function stepsFor(nodes: readonly ChildNode[], at: Place): Step[] {
 const stepsPerLook = 256;
 
 /** Walks `nodes` into `root` until `deadline` (a `Date.now()` time); true once all are walked. */
-function walker(nodes: readonly ChildNode[], root: BlockCollector, base: Style, baseUrl: string): (deadline: number) => boolean {
+function walker(
+  nodes: readonly ChildNode[],
+  root: BlockCollector,
+  base: Style,
+  baseUrl: string,
+): (deadline: number) => boolean {
   const stack: Step[] = stepsFor(nodes, { into: root, style: base, lists: 0 });
   const enter = (node: Element, at: Place, exit?: () => void) => {
     if (exit) stack.push({ exit });

@@ -21,7 +21,11 @@ export interface PictureBox {
  * The box a picture is drawn in within a column `column` wide, from its size (written or its own);
  * a picture of unknown size stands as wide as the column at `provisionalRatio` (height ÷ width).
  */
-export function pictureBox(column: number, side: { width?: number; height?: number }, provisionalRatio: number): PictureBox {
+export function pictureBox(
+  column: number,
+  side: { width?: number; height?: number },
+  provisionalRatio: number,
+): PictureBox {
   const width = boundedSide(side.width);
   const height = boundedSide(side.height);
   const ratio = width !== undefined && height !== undefined ? height / width : provisionalRatio;
