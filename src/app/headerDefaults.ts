@@ -44,8 +44,9 @@ export const defaultHeaderOptions: StackNavigationOptions = {
  */
 export const careHeaderOptions: StackNavigationOptions = {
   ...defaultHeaderOptions,
-  headerStyle: { ...(defaultHeaderOptions.headerStyle as object), backgroundColor: careHeaderColor },
-  headerTitleStyle: { fontSize: 24, lineHeight: 32, fontWeight: '600' },
+  // The header sizes to its title, which wraps rather than end in "…" (ScreenTitle).
+  headerStyle: { ...(defaultHeaderOptions.headerStyle as object), backgroundColor: careHeaderColor, height: 'auto' },
+  headerTitleStyle: { fontSize: 24, lineHeight: 32, fontWeight: '600', textAlign: 'center' },
   headerLeftContainerStyle: { flexGrow: 0, flexBasis: 64 },
   headerRightContainerStyle: { flexGrow: 0, flexBasis: 64 },
   cardStyleInterpolator: cardFade,

@@ -25,8 +25,9 @@ export function TextLinkButton({ children, onPress }: { children: ReactNode; onP
 }
 
 const styles = StyleSheet.create({
-  area: touchArea(minTouchSide, lineHeight),
+  // A link wider than its row narrows to it, and its text wraps, rather than reaching past the side.
+  area: { ...touchArea(minTouchSide, lineHeight), flexShrink: 1 },
   // Care mode draws the text 18 on a line of 25.
-  careArea: touchArea(careTouchSide, 25, careTouchSide),
+  careArea: { ...touchArea(careTouchSide, 25, careTouchSide), flexShrink: 1 },
   text: { color: linkColor, fontSize: 14, lineHeight },
 });

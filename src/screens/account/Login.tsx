@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
   termsText: { fontSize: 13, color: quietTextColor },
   loginButton: { marginTop: 24, marginBottom: 16, borderRadius: 22 },
-  linksRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  linksRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +20,9 @@ const overhang = 0.4;
 export function ShopHeader() {
   const insets = useSafeAreaInsets();
   const careOn = useCareMode();
-  const pictureHeight = insets.top + shopTitleHeight + slideHeight * (1 - overhang);
+  // Care mode's title may need more than the row's height at large text: the picture grows with it.
+  const [titleHeight, setTitleHeight] = useState(shopTitleHeight);
+  const pictureHeight = insets.top + titleHeight + slideHeight * (1 - overhang);
   return (
     <View style={{ width: Theme.screenWidth, height: pictureHeight + slideHeight * overhang + 8 }}>
       <Image
@@ -27,7 +30,10 @@ export function ShopHeader() {
         style={[styles.picture, { height: pictureHeight }]}
         resizeMode="cover"
       />
-      <View style={[styles.titleRow, { marginTop: insets.top }]}>
+      <View
+        style={[careOn ? styles.careTitleRow : styles.titleRow, { marginTop: insets.top }]}
+        onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
+      >
         <Text style={[styles.title, careOn ? styles.careTitle : null]} role="heading" aria-level={1}>
           兑换商城
         </Text>
@@ -42,6 +48,7 @@ export function ShopHeader() {
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: Theme.screenWidth },
   titleRow: { height: shopTitleHeight, alignItems: 'center', justifyContent: 'center' },
+  careTitleRow: { minHeight: shopTitleHeight, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#fff', fontSize: 18, fontWeight: '600' },
   // On the picture's light sky white reads poorly; care mode sets it on a plate of its own.
   careTitle: { backgroundColor: careHeaderColor, borderRadius: 8, paddingHorizontal: 12, overflow: 'hidden' },
