@@ -58,7 +58,7 @@ export const rowStyles = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
-  wrappingRow: { flexWrap: 'wrap' },
+  wrappingRow: { flexWrap: 'wrap', alignContent: 'center' },
   wrappingEnd: { flexBasis: 'auto', flexShrink: 1 },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666', textAlign: 'right' },
