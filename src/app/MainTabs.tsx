@@ -7,6 +7,7 @@ import { Home } from '@/screens/home/Home';
 import { Mine } from '@/screens/mine/Mine';
 import { PointShop } from '@/screens/shop/PointShop';
 import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 
 import { screenLayout } from './ScreenLayout';
 import { firstTab, type TabName, tabNames, tabs } from './tabs';
@@ -42,7 +43,11 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
         tabBarShowLabel: careOn,
         ...(careOn
           ? {
-              tabBarLabelStyle: styles.careLabel,
+              // The client's own text, which care mode sizes, and which wraps where the library's
+              // label would end in "…" at large text.
+              tabBarLabel: ({ color, children }: { color: string; children: string }) => (
+                <Text style={[styles.careLabel, { color }]}>{children}</Text>
+              ),
               tabBarStyle: styles.careBar,
               tabBarActiveTintColor: '#0b6b76',
               tabBarInactiveTintColor: '#333',
@@ -62,6 +67,7 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
 
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
-  careBar: { height: 72, paddingTop: 4 },
-  careLabel: { fontSize: 18, lineHeight: 24 },
+  // As tall as the words need at the phone's large text, and never shorter than the icons with their words.
+  careBar: { height: 'auto', minHeight: 72, paddingTop: 4 },
+  careLabel: { fontSize: 15, textAlign: 'center' },
 });
