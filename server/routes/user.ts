@@ -9,6 +9,7 @@ import { LoginAttempts } from '../loginAttempts';
 import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
 import { type ProfileBody, profileSchema, profileUpdater } from '../profile';
 import { userQuery } from '../records';
+import { replies, type Reply } from '../replySchemas';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
 import { uploadDirOf } from './upload';
@@ -152,12 +153,16 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     },
   );
 
-  app.get('/user/info', async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const user = loadUser(caller.id, ctx.originOf(request));
-    if (!user) throw refuse.signIn('登录已失效，请重新登录');
-    return ok({ user });
-  });
+  app.get(
+    '/user/info',
+    { schema: { response: { 200: replies.userInfo } } },
+    async (request): Promise<Reply<'userInfo'>> => {
+      const caller = ctx.auth.callerOf(request);
+      const user = loadUser(caller.id, ctx.originOf(request));
+      if (!user) throw refuse.signIn('登录已失效，请重新登录');
+      return ok({ user });
+    },
+  );
 
   app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
