@@ -31,14 +31,14 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {
     const origin = ctx.originOf(request);
-    const { size } = pageOf(request.body, 50);
+    const { size } = pageOf(request.body);
     return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
   });
 
   app.post<{ Body: ArticlesBody }>('/articles', { schema: { body: articlesSchema } }, async (request) => {
     const origin = ctx.originOf(request);
-    const page = pageOf(request.body, 10);
-    const category = request.body?.category;
+    const page = pageOf(request.body);
+    const category = request.body.category;
     const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
     return ok({
       list: rows.map((row) => ({

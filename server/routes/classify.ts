@@ -40,7 +40,7 @@ export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: PageBody }>('/classify/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    const page = pageOf(request.body, 10);
+    const page = pageOf(request.body);
     const rows: SortingRecord[] = list(page, caller.id).map((row) => ({
       id: row.id,
       classify: row.classify,

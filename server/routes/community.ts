@@ -24,7 +24,7 @@ export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
   );
 
   app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {
-    const page = pageOf(request.body, 500);
+    const page = pageOf(request.body);
     const rows: Community[] = list(page).map((row) => ({
       id: row.id,
       name: row.name,

@@ -53,8 +53,8 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: GoodsListBody }>('/goods/list', { schema: { body: listSchema } }, async (request) => {
     const origin = ctx.originOf(request);
-    const page = pageOf(request.body, 10);
-    const companyId = request.body?.companyId;
+    const page = pageOf(request.body);
+    const companyId = request.body.companyId;
     const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
     return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
   });

@@ -48,7 +48,7 @@ export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
   app.post<{ Body: PageBody }>('/order/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
-    const page = pageOf(request.body, 10);
+    const page = pageOf(request.body);
     const records: OrderRecord[] = list(page, caller.id).map((row) => ({
       id: row.id,
       code: row.code,

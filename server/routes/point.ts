@@ -23,7 +23,7 @@ export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: PageBody }>('/point/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
-    const page = pageOf(request.body, 10);
+    const page = pageOf(request.body);
     return ok({ list: list(page, caller.id) });
   });
 };

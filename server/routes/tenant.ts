@@ -37,7 +37,7 @@ export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
   app.post<{ Body: PageBody }>('/user/tenant/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
     const caller = ctx.auth.callerOf(request);
     const origin = ctx.originOf(request);
-    const page = pageOf(request.body, 10);
+    const page = pageOf(request.body);
     const rows = list(page, caller.id).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
     return ok({ list: rows });
   });
