@@ -185,14 +185,19 @@ async function beyondTheSides(page: Page): Promise<string[]> {
   });
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
+// 关怀模式 draws every text larger by itself, and must hold in the smallest window, at the phone's
+// large text too.
+for (const { viewport, scale, careMode } of [
+  { viewport: { width: 390, height: 844 }, scale: textScale, careMode: false },
+  { viewport: { width: 360, height: 640 }, scale: textScale, careMode: false },
+  { viewport: { width: 360, height: 640 }, scale: 1, careMode: true },
+  { viewport: { width: 360, height: 640 }, scale: textScale, careMode: true },
 ]) {
-  test.describe(`at ${viewport.width} × ${viewport.height} with text at 200 %`, () => {
+  test.describe(`${careMode ? 'in 关怀模式 ' : ''}at ${viewport.width} × ${viewport.height} with text at ${scale * 100} %`, () => {
     test.use({ viewport });
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript(scaleTextOfPage, textScale);
+      if (scale !== 1) await page.addInitScript(scaleTextOfPage, scale);
+      if (careMode) await page.addInitScript(() => localStorage.setItem('careMode', '1'));
     });
 
     for (const [name, open] of everyScreen) {
@@ -202,7 +207,7 @@ for (const viewport of [
         await pageAtRest(page);
         if (process.env.E2E_SHOTS) {
           await page.screenshot({
-            path: `${process.env.E2E_SHOTS}/text200-${viewport.width}-${name.replace(/\W+/g, '-')}.png`,
+            path: `${process.env.E2E_SHOTS}/text${scale * 100}-${careMode ? 'care-' : ''}${viewport.width}-${name.replace(/\W+/g, '-')}.png`,
           });
         }
         expect(await textProblems(page)).toEqual([]);

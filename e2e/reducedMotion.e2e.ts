@@ -3,26 +3,9 @@
 // runs without the wish as well, which shows that the check sees the motion where there is some.
 import { type Page } from '@playwright/test';
 
+import { carousels } from './carousels';
 import { demo, expect, login, pageAtRest, test } from './harness';
 import { openMine, shown, text } from './screens';
-
-const carousels: { where: string; label: string; open: (page: Page) => Promise<void> }[] = [
-  {
-    where: 'home',
-    label: '首页宣传图',
-    open: async (page) => {
-      await login(page, demo.owner.phone, demo.owner.password);
-    },
-  },
-  {
-    where: 'shop',
-    label: '轮播图',
-    open: async (page) => {
-      await login(page, demo.owner.phone, demo.owner.password);
-      await page.getByRole('tab', { name: '积分商城' }).click();
-    },
-  },
-];
 
 /** The left edges that the text `value` took, frame by frame, from now until the page rests. */
 async function leftEdgesWhile(page: Page, value: string, act: () => Promise<void>): Promise<number[]> {

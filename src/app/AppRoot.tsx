@@ -9,7 +9,7 @@ import { DialogHost } from '@/platform/dialog';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { homeRepliesDue } from '@/screens/home/homeCalls';
-import { loadCareMode } from '@/ui/careMode';
+import { loadCareMode, useCareMode } from '@/ui/careMode';
 import { DrawFailure } from '@/ui/DrawFailure';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingHost, LoadingShield } from '@/ui/Loading';
@@ -42,6 +42,7 @@ export function AppRoot() {
   const [checkedLogin, setCheckedLogin] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState<boolean | undefined>(undefined);
   const noticePopup = useRef<NoticePopupHandle>(null);
+  const careOn = useCareMode();
 
   useEffect(() => {
     // The first screen is the largest drawing of a run: drawn as a transition, React gives the page
@@ -102,7 +103,7 @@ export function AppRoot() {
           <NoticePopup ref={noticePopup} />
           <LoadingHost />
           <ToastHost />
-          <DialogHost />
+          <DialogHost large={careOn} />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,15 +2,17 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { minTouchSide } from '@/ui/touchArea';
+import { useCareMode } from '@/ui/careMode';
+import { careTouchSide, minTouchSide } from '@/ui/touchArea';
 
 /**
  * The header's back control, drawn where the library draws it but touched in a full 44 × 44 target
  * (the library's is 30 × 30 on the web).
  */
 export function HeaderBack(props: ComponentProps<typeof HeaderBackButton>) {
+  const careOn = useCareMode();
   if (props.onPress === undefined) return null;
-  return <HeaderBackButton {...props} style={styles.target} />;
+  return <HeaderBackButton {...props} style={[styles.target, careOn ? styles.careTarget : null]} />;
 }
 
 const styles = StyleSheet.create({
@@ -23,4 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     justifyContent: 'center',
   },
+  careTarget: { minWidth: careTouchSide, minHeight: careTouchSide, marginHorizontal: 0, paddingHorizontal: 16 },
 });

@@ -1,17 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import type { MainTabParamList } from '@/navigation/routeParams';
+import type { MainTabParamList, TabScreenProps } from '@/navigation/routeParams';
 import { Home } from '@/screens/home/Home';
 import { Mine } from '@/screens/mine/Mine';
 import { PointShop } from '@/screens/shop/PointShop';
 import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 
-import { tabLooks } from './mainHeader';
 import { screenLayout } from './ScreenLayout';
+import { firstTab, type TabName, tabNames, tabs } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The screen of each tab; the rest of a tab's description is in the tab table. */
+const tabScreens: { [Name in TabName]: ComponentType<TabScreenProps<Name>> } = { Home, PointShop, Mine };
+
+function tabScreen<Name extends TabName>(name: Name) {
+  return <Tab.Screen key={name} name={name} component={tabScreens[name]} />;
+}
 
 // In the browser each tab change would become a history entry that outlives a stack replacement
 // (Back after signing out would land on a tab of the old stack), so tabs switch in place there.
@@ -27,7 +35,7 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
   const careOn = useCareMode();
   return (
     <Tab.Navigator
-      initialRouteName="Home"
+      initialRouteName={firstTab}
       backBehavior={backBehavior}
       screenLayout={screenLayout}
       screenOptions={({ route }) => ({
@@ -35,28 +43,31 @@ export function MainTabs({ onShown }: { onShown: () => () => void }) {
         tabBarShowLabel: careOn,
         ...(careOn
           ? {
-              tabBarLabelStyle: styles.careLabel,
+              // The client's own text, which care mode sizes, and which wraps where the library's
+              // label would end in "…" at large text.
+              tabBarLabel: ({ color, children }: { color: string; children: string }) => (
+                <Text style={[styles.careLabel, { color }]}>{children}</Text>
+              ),
               tabBarStyle: styles.careBar,
               tabBarActiveTintColor: '#0b6b76',
               tabBarInactiveTintColor: '#333',
             }
           : null),
-        title: tabLooks[route.name].title,
-        tabBarAccessibilityLabel: tabLooks[route.name].title,
+        title: tabs[route.name].title,
+        tabBarAccessibilityLabel: tabs[route.name].title,
         tabBarIcon: ({ focused }) => (
-          <Image source={focused ? tabLooks[route.name].focusedIcon : tabLooks[route.name].icon} style={styles.icon} />
+          <Image source={focused ? tabs[route.name].focusedIcon : tabs[route.name].icon} style={styles.icon} />
         ),
       })}
     >
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="PointShop" component={PointShop} />
-      <Tab.Screen name="Mine" component={Mine} />
+      {tabNames.map(tabScreen)}
     </Tab.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
-  careBar: { height: 72, paddingTop: 4 },
-  careLabel: { fontSize: 18, lineHeight: 24 },
+  // As tall as the words need at the phone's large text, and never shorter than the icons with their words.
+  careBar: { height: 'auto', minHeight: 72, paddingTop: 4 },
+  careLabel: { fontSize: 15, textAlign: 'center' },
 });

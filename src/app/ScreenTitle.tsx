@@ -2,6 +2,7 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { type ComponentProps, type ComponentType, type Ref, useRef } from 'react';
 import type { Text } from 'react-native';
 
+import { useCareMode } from '@/ui/careMode';
 import { useFocusOnFirstShowing } from '@/ui/useFocusOnFirstShowing';
 
 type Props = ComponentProps<typeof HeaderTitle>;
@@ -11,7 +12,8 @@ type Props = ComponentProps<typeof HeaderTitle>;
 const FocusableTitle = HeaderTitle as ComponentType<Props & { ref?: Ref<Text> }>;
 
 // Headers keep their size in the platforms' largest text settings, as the systems' own do: a
-// title grows up to one and a half times and then stays on its one line.
+// title grows up to one and a half times and then stays on its one line. In care mode, whose header
+// grows with its title, a title too long for one line wraps instead of losing its end to "…".
 const headerTextScaleCap = 1.5;
 
 /**
@@ -22,10 +24,16 @@ const headerTextScaleCap = 1.5;
 export function ScreenTitle({ children, ...rest }: Props) {
   const title = useRef<Text>(null);
   useFocusOnFirstShowing(title, 'always');
+  const careOn = useCareMode();
 
   if (typeof children === 'string' && children === '') return null;
   return (
-    <FocusableTitle ref={title} maxFontSizeMultiplier={headerTextScaleCap} {...rest}>
+    <FocusableTitle
+      ref={title}
+      maxFontSizeMultiplier={headerTextScaleCap}
+      {...rest}
+      numberOfLines={careOn ? undefined : 1}
+    >
       {children}
     </FocusableTitle>
   );

@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routeParams';
+import { useCareMode } from '@/ui/careMode';
 import { useReduceMotion } from '@/ui/useReduceMotion';
 
-import { defaultHeaderOptions, stillHeaderOptions } from './headerDefaults';
+import { stackOptions } from './headerDefaults';
 import { routeNames, routes, type RouteTable } from './routes';
 import { screenLayout } from './ScreenLayout';
 
@@ -22,10 +23,11 @@ function routeScreen<Name extends RouteName>(name: Name) {
 
 function RouteStack({ isLoggedIn }: { isLoggedIn: boolean }) {
   const reduceMotion = useReduceMotion();
+  const careOn = useCareMode();
   return (
     <Stack.Navigator
       initialRouteName={isLoggedIn ? 'Main' : 'Login'}
-      screenOptions={reduceMotion ? stillHeaderOptions : defaultHeaderOptions}
+      screenOptions={stackOptions(careOn, reduceMotion)}
       screenLayout={screenLayout}
     >
       {routeNames.map(routeScreen)}

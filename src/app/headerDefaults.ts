@@ -1,8 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { careHeaderColor } from '@/ui/careLook';
 import { headerColor, headerTintColor } from '@/ui/theme';
 
-import { cardSlide } from './cardSlide';
+import { cardFade, cardSlide } from './cardSlide';
 import { HeaderBack } from './HeaderBack';
 import { ScreenTitle } from './ScreenTitle';
 
@@ -37,5 +38,27 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+/**
+ * The same in care mode: the deeper teal under the white title, which is larger, and screens that
+ * fade in instead of sliding across.
+ */
+export const careHeaderOptions: StackNavigationOptions = {
+  ...defaultHeaderOptions,
+  // The header sizes to its title, which wraps rather than end in "…" (ScreenTitle).
+  headerStyle: { ...(defaultHeaderOptions.headerStyle as object), backgroundColor: careHeaderColor, height: 'auto' },
+  headerTitleStyle: { fontSize: 24, lineHeight: 32, fontWeight: '600', textAlign: 'center' },
+  headerLeftContainerStyle: { flexGrow: 0, flexBasis: 64 },
+  headerRightContainerStyle: { flexGrow: 0, flexBasis: 64 },
+  cardStyleInterpolator: cardFade,
+};
+
 /** The same, for a resident who asks for reduced motion: screens appear where they stand. */
 export const stillHeaderOptions: StackNavigationOptions = { ...defaultHeaderOptions, animation: 'none' };
+
+const stillCareHeaderOptions: StackNavigationOptions = { ...careHeaderOptions, animation: 'none' };
+
+/** The stack's options for care mode or not, and for a wish for reduced motion or not. */
+export function stackOptions(careOn: boolean, reduceMotion: boolean): StackNavigationOptions {
+  if (careOn) return reduceMotion ? stillCareHeaderOptions : careHeaderOptions;
+  return reduceMotion ? stillHeaderOptions : defaultHeaderOptions;
+}

@@ -7,9 +7,11 @@ import type { ComponentType } from 'react';
 
 import type { RootScreenProps, RootStackParamList, RouteName } from '@/navigation/routeParams';
 
+import { eachOnce } from './eachOnce';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { mainHeaderOptions } from './mainHeader';
 import { preloadWhenIdle } from './screenPreload';
+import { tabPaths } from './tabs';
 import { viewerHeaderOptions } from './viewerHeader';
 
 type ScreenOf<Name extends RouteName> = ComponentType<RootScreenProps<Name>>;
@@ -32,8 +34,6 @@ interface EntryRoute<Name extends RouteName> extends RouteLook<Name> {
  */
 interface LaterRoute<Name extends RouteName> extends RouteLook<Name> {
   screen: LazyScreen<RootScreenProps<Name>>;
-  /** Its place in the order the bundles are fetched: the screens the first screens open most come first. */
-  fetchOrder: number;
 }
 
 type RouteEntry<Name extends RouteName> = EntryRoute<Name> | LaterRoute<Name>;
@@ -60,19 +60,16 @@ export const routes = {
           },
       ),
     ),
-    fetchOrder: 0,
     options: ({ route }) => mainHeaderOptions(route),
-    path: { path: '', screens: { Home: '', PointShop: 'shop', Mine: 'mine' } },
+    path: { path: '', screens: tabPaths },
   },
   Register: {
     screen: lazyScreen('Register', () => import('@/screens/account/Register').then((module) => module.Register)),
-    fetchOrder: 12,
     options: ({ route }) => ({ title: route.params.title }),
     path: 'register',
   },
   WebViewPage: {
     screen: lazyScreen('WebViewPage', () => import('@/ui/WebViewPage').then((module) => module.WebViewPage)),
-    fetchOrder: 1,
     options: ({ route }) => viewerHeaderOptions(route.params),
     path: 'web',
   },
@@ -80,7 +77,6 @@ export const routes = {
     screen: lazyScreen('ScannerScreen', () =>
       import('@/screens/home/ScannerScreen').then((module) => module.ScannerScreen),
     ),
-    fetchOrder: 8,
     options: { title: '扫一扫' },
     path: 'scan',
   },
@@ -88,55 +84,46 @@ export const routes = {
     screen: lazyScreen('PersonInfoScreen', () =>
       import('@/screens/account/PersonInfoScreen').then((module) => module.PersonInfoScreen),
     ),
-    fetchOrder: 10,
     options: { title: '设置' },
     path: 'settings',
   },
   ArticleList: {
     screen: lazyScreen('ArticleList', () => import('./listScreens').then((module) => module.ArticleList)),
-    fetchOrder: 4,
     options: noTitle,
     path: 'articles',
   },
   ShopDetail: {
     screen: lazyScreen('ShopDetail', () => import('@/screens/shop/ShopDetail').then((module) => module.ShopDetail)),
-    fetchOrder: 11,
     options: { title: '商品详情' },
     path: 'goods',
   },
   PointList: {
     screen: lazyScreen('PointList', () => import('./listScreens').then((module) => module.PointList)),
-    fetchOrder: 6,
     options: { title: '积分记录' },
     path: 'points',
   },
   OrderList: {
     screen: lazyScreen('OrderList', () => import('./listScreens').then((module) => module.OrderList)),
-    fetchOrder: 7,
     options: { title: '我的订单' },
     path: 'orders',
   },
   RubbishCateList: {
     screen: lazyScreen('RubbishCateList', () => import('./listScreens').then((module) => module.RubbishCateList)),
-    fetchOrder: 5,
     options: { title: '我的垃圾分类' },
     path: 'sorting-records',
   },
   About: {
     screen: lazyScreen('About', () => import('@/screens/account/About').then((module) => module.About)),
-    fetchOrder: 13,
     options: { title: '关于' },
     path: 'about',
   },
   TenantList: {
     screen: lazyScreen('TenantList', () => import('./listScreens').then((module) => module.TenantList)),
-    fetchOrder: 9,
     options: { title: '租户列表' },
     path: 'tenants',
   },
   Search: {
     screen: lazyScreen('Search', () => import('@/screens/home/Search').then((module) => module.Search)),
-    fetchOrder: 2,
     options: { headerShown: false },
     path: 'search',
   },
@@ -144,33 +131,45 @@ export const routes = {
     screen: lazyScreen('RubbishClass', () =>
       import('@/screens/home/RubbishClass').then((module) => module.RubbishClass),
     ),
-    fetchOrder: 3,
     options: noTitle,
     path: 'categories',
   },
 } satisfies RouteTable;
 
-export type LaterRouteName = {
+type LaterRouteName = {
   [Name in RouteName]: (typeof routes)[Name] extends { screen: unknown } ? Name : never;
 }[RouteName];
 
 export const routeNames = Object.keys(routes) as RouteName[];
 
-function isLater(name: RouteName): name is LaterRouteName {
-  return 'screen' in routes[name];
-}
+/**
+ * Every screen with a bundle of its own, in the order their code is fetched once the tabs are shown:
+ * the screens the first screens open most come first.
+ */
+const fetchOrder = eachOnce<LaterRouteName>()([
+  'Main',
+  'WebViewPage',
+  'Search',
+  'RubbishClass',
+  'ArticleList',
+  'RubbishCateList',
+  'PointList',
+  'OrderList',
+  'ScannerScreen',
+  'TenantList',
+  'PersonInfoScreen',
+  'ShopDetail',
+  'Register',
+  'About',
+]);
 
-/** Every screen with a bundle of its own, in the order they are fetched. */
-const allLaterScreens: LazyScreen<never>[] = routeNames
-  .filter(isLater)
-  .sort((a, b) => routes[a].fetchOrder - routes[b].fetchOrder)
-  .map((name) => routes[name].screen);
+const laterScreen = (name: LaterRouteName): LazyScreen<never> => routes[name].screen;
 
 /**
  * The screens a signed-out resident can reach from the login screen, with the tabs that signing in
  * opens; the screens behind the tabs would only hold up the page of a resident not signed in yet.
  */
-const signedOutScreens: LazyScreen<never>[] = [routes.Main.screen, routes.Register.screen, routes.WebViewPage.screen];
+const signedOutScreens = (['Main', 'Register', 'WebViewPage'] satisfies LaterRouteName[]).map(laterScreen);
 
 /** After the login screen, only what it can open is fetched (the tabs fetch the rest once shown). */
 export function preloadAfterLoginScreen(): () => void {
@@ -182,5 +181,5 @@ export function preloadAfterLoginScreen(): () => void {
  * cost nothing. Stops when the tabs go (signing out).
  */
 function preloadAfterTabs(): () => void {
-  return preloadWhenIdle(allLaterScreens);
+  return preloadWhenIdle(fetchOrder.map(laterScreen));
 }

@@ -3,8 +3,8 @@ import { sessionAtHand, sessionStored } from '@/net/session';
 import { homePictures } from '@/screens/home/homePictures';
 import { prefetchPictures } from '@/ui/prefetchPictures';
 
-import { tabLooks } from './mainHeader';
 import { routes } from './routes';
+import { openingTabIcons } from './tabs';
 
 /**
  * While the check runs: when a stored token makes the tabs the likely first screen, fetches their
@@ -26,12 +26,5 @@ export function prepareFirstScreen(): void {
  * server over a few connections at a time, and the calls must not queue behind pictures.
  */
 export function prefetchHomePictures(): void {
-  prefetchPictures([
-    tabLooks.Home.focusedIcon,
-    tabLooks.PointShop.icon,
-    tabLooks.Mine.icon,
-    homePictures.background,
-    ...homePictures.slides,
-    homePictures.classIcon,
-  ]);
+  prefetchPictures([...openingTabIcons, homePictures.background, ...homePictures.slides, homePictures.classIcon]);
 }

@@ -1,6 +1,6 @@
 // The account calls, which carry no token: the SMS code, registration and the password's reset.
 import { request } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { noFields } from './records';
 
 export interface AccountForm {
@@ -16,17 +16,17 @@ type Empty = Record<string, never>;
 /** GET "/user/code/" + phone: the server texts a code to the number. */
 export function sendSmsCode(phone: string): Promise<CallResult<Empty>> {
   // The typed text goes into the path: encoded, so "/", "?" or ".." cannot reach another address.
-  return callResult(request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }, wholeReply), noFields);
+  return callResult(() => request({ url: `/user/code/${encodeURIComponent(phone)}`, method: 'GET' }, noFields));
 }
 
 const accountBody = ({ phone, passwordDigest, code }: AccountForm) => ({ phone, password: passwordDigest, code });
 
 /** POST "/user/register": a new resident. */
 export function register(form: AccountForm): Promise<CallResult<Empty>> {
-  return callResult(request({ url: '/user/register', method: 'POST', data: accountBody(form) }, wholeReply), noFields);
+  return callResult(() => request({ url: '/user/register', method: 'POST', data: accountBody(form) }, noFields));
 }
 
 /** POST "/user/password": a new password for the number, forgotten or changed. */
 export function resetPassword(form: AccountForm): Promise<CallResult<Empty>> {
-  return callResult(request({ url: '/user/password', method: 'POST', data: accountBody(form) }, wholeReply), noFields);
+  return callResult(() => request({ url: '/user/password', method: 'POST', data: accountBody(form) }, noFields));
 }

@@ -3,8 +3,19 @@ import * as fc from 'fast-check';
 import { stubFetch } from '@/testing/stubFetch';
 
 import { request } from './api';
+import { CallFailure, type Problem } from './callResult';
 
-const network = { code: -1, msg: '网络请求错误' };
+const network: Problem = { kind: 'network' };
+
+/** What a value that is no success says of itself: the envelope's number `code` and text `msg`, if any. */
+function refusal(value: unknown): Problem {
+  const { code, msg } = typeof value === 'object' && value !== null ? (value as { code?: unknown; msg?: unknown }) : {};
+  return {
+    kind: 'refused',
+    code: typeof code === 'number' && !Array.isArray(value) ? code : undefined,
+    msg: typeof msg === 'string' && msg !== '' && !Array.isArray(value) ? msg : undefined,
+  };
+}
 
 const body = fc.oneof(
   fc.jsonValue().map((value) => JSON.stringify(value)),
@@ -34,7 +45,7 @@ function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 describe('any reply body and status', () => {
-  it('settles the call with a success of code 0, the parsed value, or the network failure', async () => {
+  it('settles the call with a success of code 0, a refusal, or the network failure', async () => {
     await fc.assert(
       fc.asyncProperty(body, fc.integer({ min: 100, max: 599 }), async (text, status) => {
         const server = stubFetch({ 'POST /any': { text, status } });
@@ -43,14 +54,15 @@ describe('any reply body and status', () => {
           const call = request({ url: '/any', method: 'POST', data: { a: 1 } }, (reply) => reply);
           settled = await call.then(
             (value) => ({ ok: true, value }),
-            (value: unknown) => ({ ok: false, value }),
+            (failure: unknown) => ({ ok: false, value: failure instanceof CallFailure ? failure.problem : failure }),
           );
         } finally {
           server.restore();
         }
         const json = parsed(text);
         if (!json.ok || json.value === null) expect(settled).toEqual({ ok: false, value: network });
-        else expect(settled).toEqual({ ok: isSuccess(json.value), value: json.value });
+        else if (isSuccess(json.value)) expect(settled).toEqual({ ok: true, value: json.value });
+        else expect(settled).toEqual({ ok: false, value: refusal(json.value) });
       }),
       { numRuns: 400 },
     );

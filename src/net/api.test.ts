@@ -1,7 +1,9 @@
 import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
 
 import { queryText, refreshToken, request, requestToken, uploadImage } from './api';
+import { CallFailure, type Problem } from './callResult';
 import { apiBaseUrl } from './config';
+import { StoreFailure } from './expiringStorage';
 import { noFields, type ReplyDecoder } from './records';
 import { ACCESS_TOKEN_KEY, removeTokens, saveToken, storage } from './tokenStore';
 
@@ -18,14 +20,16 @@ afterEach(() => {
 
 const whole: ReplyDecoder<unknown> = (reply) => reply;
 
+/** A call's outcome: its value, or the problem of the `CallFailure` it failed with (anything else as it came). */
 const outcome = (call: Promise<unknown>) =>
   call.then(
     (value) => ({ ok: true, value }),
-    (value: unknown) => ({ ok: false, value }),
+    (failure: unknown) => ({ ok: false, value: failure instanceof CallFailure ? failure.problem : failure }),
   );
 
 describe('reply handling', () => {
-  const network = { code: -1, msg: '网络请求错误' };
+  const network: Problem = { kind: 'network' };
+  const refused = (code: number | undefined, msg: string | undefined): Problem => ({ kind: 'refused', code, msg });
   it.each<[string, StubReply, { ok: boolean; value: unknown }]>([
     [
       'code 0 with HTTP 500',
@@ -33,13 +37,15 @@ describe('reply handling', () => {
       { ok: true, value: { code: 0, list: [1] } },
     ],
     ['code "0" as text', { json: { code: '0' } }, { ok: true, value: { code: '0' } }],
-    ['code 500', { json: { code: 500, msg: '服务器忙' } }, { ok: false, value: { code: 500, msg: '服务器忙' } }],
-    ['no code', { json: { msg: 'x', list: [] } }, { ok: false, value: { msg: 'x', list: [] } }],
-    ['code null', { json: { code: null } }, { ok: false, value: { code: null } }],
-    ['code ""', { json: { code: '' } }, { ok: false, value: { code: '' } }],
-    ['a bare number', { json: 0 }, { ok: false, value: 0 }],
-    ['a bare text', { json: 'ok' }, { ok: false, value: 'ok' }],
-    ['an array', { json: [{ code: 0 }] }, { ok: false, value: [{ code: 0 }] }],
+    ['code 500', { json: { code: 500, msg: '服务器忙' } }, { ok: false, value: refused(500, '服务器忙') }],
+    ['no code', { json: { msg: 'x', list: [] } }, { ok: false, value: refused(undefined, 'x') }],
+    ['code null', { json: { code: null } }, { ok: false, value: refused(undefined, undefined) }],
+    ['code ""', { json: { code: '' } }, { ok: false, value: refused(undefined, undefined) }],
+    ['an empty msg', { json: { code: 1, msg: '' } }, { ok: false, value: refused(1, undefined) }],
+    ['fields of other kinds', { json: { code: '1', msg: 12 } }, { ok: false, value: refused(undefined, undefined) }],
+    ['a bare number', { json: 0 }, { ok: false, value: refused(undefined, undefined) }],
+    ['a bare text', { json: 'ok' }, { ok: false, value: refused(undefined, undefined) }],
+    ['an array', { json: [{ code: 0, msg: 'x' }] }, { ok: false, value: refused(undefined, undefined) }],
     [
       'an HTML error page',
       { text: '<html><body>502 Bad Gateway</body></html>', status: 502 },
@@ -54,13 +60,14 @@ describe('reply handling', () => {
     expect(await outcome(request({ url: '/echo', method: 'POST', data: {} }, whole))).toEqual(expected);
   });
 
-  it('completes with what the decoder reads, and fails as unusable when it reads nothing', async () => {
+  it('reads a success once, with the decoder it was given, and fails as unreadable when it reads nothing', async () => {
     server = stubFetch({ 'POST /echo': { json: { code: 0, n: 2 } } });
-    const n = (reply: unknown) => (reply as { n: number }).n * 10;
+    const n = jest.fn((reply: unknown) => (reply as { n: number }).n * 10);
     expect(await outcome(request({ url: '/echo', method: 'POST' }, n))).toEqual({ ok: true, value: 20 });
+    expect(n.mock.calls).toEqual([[{ code: 0, n: 2 }]]);
     expect(await outcome(request({ url: '/echo', method: 'POST' }, () => undefined))).toEqual({
       ok: false,
-      value: network,
+      value: { kind: 'badReply' },
     });
   });
 });
@@ -124,6 +131,7 @@ describe('calls with the stored token', () => {
   ])('%s without a stored token sends nothing and fails with message', async (_name, call) => {
     server = stubFetch({});
     const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StoreFailure);
     expect(failure).toEqual(expect.objectContaining({ message: expect.any(String) }));
     expect(failure).not.toHaveProperty('msg');
     expect(failure).not.toHaveProperty('code');
@@ -176,10 +184,11 @@ describe('calls with the stored token', () => {
     ['a lost connection', { networkError: true }],
     ['an HTML page', { text: '<html></html>' }],
     ['a success without a token', { json: { code: 0 } }],
+    ['a success with an empty token', { json: { code: 0, token: '', expire: 7200 } }],
   ])('a failed refreshToken (%s) keeps the stored record', async (_label, reply) => {
     saveToken({ token: 'kept', expire: 600 }, 600);
     server = stubFetch({ 'GET /user/token': reply });
-    await expect(refreshToken()).rejects.toBeDefined();
+    await expect(refreshToken()).rejects.toBeInstanceOf(CallFailure);
     await expect(storage.load({ key: ACCESS_TOKEN_KEY })).resolves.toEqual({ token: 'kept', expire: 600 });
   });
 

@@ -1,13 +1,13 @@
 import { buildUploadForm } from '@/platform/uploadForm';
 
-import { networkProblemText } from './callResult';
+import { CallFailure, type Refused } from './callResult';
 import { apiBaseUrl } from './config';
 import { type ReplyDecoder, tokenReply, uploadReply } from './records';
-import { loadTokenRecord, saveToken, type StoreFailure, tokenRecordNow } from './tokenStore';
+import { keepableToken, loadTokenRecord, saveToken, type TokenRecord, tokenRecordNow } from './tokenStore';
 
-export type { StoreFailure } from './tokenStore';
-
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+// The calls of this module resolve with the decoded reply or reject with a `CallFailure` (or the
+// token store's `StoreFailure`); the service functions hand them to `callResult`, which turns
+// either into a result and anything else into a fault of ours.
 
 type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[] | object;
 
@@ -21,19 +21,10 @@ export interface RequestOptions {
   acctoken?: string;
 }
 
-/** The client's own failure when no usable reply arrived. */
-export interface NetworkFailure {
-  code: -1;
-  msg: typeof networkProblemText;
-}
-
-/** Any parsed reply that is not a success: an envelope with another `code`, no `code`, or a bare value. */
-export type RefusedReply = Exclude<JsonValue, null>;
-
 /** Sent in the "token" header by the calls that carry no token. */
 const NO_TOKEN = 'none';
 
-const networkFailure = (): NetworkFailure => ({ code: -1, msg: networkProblemText });
+const noAnswer = () => new CallFailure({ kind: 'network' });
 
 function isSuccessCode(code: unknown): boolean {
   if (typeof code === 'number') return code === 0;
@@ -75,22 +66,35 @@ function mergeHeaders(...layers: Record<string, string>[]): Record<string, strin
   return Object.fromEntries(byLowerName.values());
 }
 
-/** Turns a response body into the call's outcome: the decoded reply, or a failure value. */
+/** The envelope's `code` and `msg` of a parsed value that is no success, as far as it has them. */
+function refusalOf(parsed: unknown): Refused {
+  const envelope =
+    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as { code?: unknown; msg?: unknown })
+      : {};
+  const { code, msg } = envelope;
+  return {
+    kind: 'refused',
+    code: typeof code === 'number' ? code : undefined,
+    msg: typeof msg === 'string' && msg !== '' ? msg : undefined,
+  };
+}
+
+/** Turns a response body into the call's outcome: the reply as `decode` reads it, once, or a failure. */
 async function settle<T>(response: { text(): Promise<string> }, decode: ReplyDecoder<T>): Promise<T> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(await response.text());
   } catch {
-    throw networkFailure();
+    throw noAnswer();
   }
-  if (parsed === null) throw networkFailure();
-  if (typeof parsed === 'object' && !Array.isArray(parsed) && isSuccessCode((parsed as { code?: unknown }).code)) {
-    // A success whose fields cannot be read is no more use than no reply at all.
-    const decoded = decode(parsed);
-    if (decoded === undefined) throw networkFailure();
-    return decoded;
+  if (parsed === null) throw noAnswer();
+  if (typeof parsed !== 'object' || Array.isArray(parsed) || !isSuccessCode((parsed as { code?: unknown }).code)) {
+    throw new CallFailure(refusalOf(parsed));
   }
-  throw parsed as RefusedReply;
+  const decoded = decode(parsed);
+  if (decoded === undefined) throw new CallFailure({ kind: 'badReply' });
+  return decoded;
 }
 
 async function send<T>(
@@ -102,7 +106,7 @@ async function send<T>(
   try {
     response = await fetch(address, init);
   } catch {
-    throw networkFailure();
+    throw noAnswer();
   }
   return settle(response, decode);
 }
@@ -133,16 +137,12 @@ export async function requestToken<T>(options: RequestOptions, decode: ReplyDeco
 }
 
 /** Renews the stored token at start; a failure leaves the stored record as it was. */
-export async function refreshToken(): Promise<{ token: string; expire: number }> {
-  const { token, expire } = await requestToken({ url: '/user/token', method: 'GET' }, tokenReply);
-  const unsaved: StoreFailure = { name: 'SaveError', message: 'the renewed token could not be stored' };
-  if (token === undefined || expire === undefined) throw unsaved;
-  try {
-    saveToken({ token, expire }, expire);
-  } catch {
-    throw unsaved;
-  }
-  return { token, expire };
+export async function refreshToken(): Promise<TokenRecord> {
+  const record = keepableToken(await requestToken({ url: '/user/token', method: 'GET' }, tokenReply));
+  // A renewal that hands out no token the client could send later is of no use.
+  if (record === undefined) throw new CallFailure({ kind: 'badReply' });
+  saveToken(record, record.expire);
+  return record;
 }
 
 /** Sends a local image file as the one part "file" of a multipart form. */
@@ -153,7 +153,8 @@ export async function uploadImage(localPath: string): Promise<{ url?: string }> 
   try {
     form = await buildUploadForm(localPath, fileName);
   } catch {
-    throw networkFailure();
+    // The picked file could not be read (a web address that is gone): nothing could be sent.
+    throw noAnswer();
   }
   const headers: Record<string, string> =
     form.contentType === undefined ? { token } : { 'Content-Type': form.contentType, token };

@@ -1,9 +1,12 @@
 // Every call to the server ends in one of these, never in a thrown value: a screen switches on
 // `kind` instead of probing a failure's fields.
-import type { ReplyDecoder } from './records';
+import { StoreFailure } from './expiringStorage';
 
 /** The text of the client's own failure to get an answer. */
 export const networkProblemText = '网络请求错误';
+
+/** The text of a fault in the client itself: no refusal of the server, and nothing the resident did. */
+export const clientFaultText = '程序出错，请稍后再试';
 
 export interface Success<T> {
   kind: 'ok';
@@ -37,52 +40,47 @@ export interface BadReply {
   kind: 'badReply';
 }
 
-export type Problem = Refused | NetworkProblem | SignedOut | BadReply;
+/** A fault of the client's own code (a bug, not an answer): logged as ours, never shown as a refusal. */
+export interface ClientFault {
+  kind: 'fault';
+}
+
+export type Problem = Refused | NetworkProblem | SignedOut | BadReply | ClientFault;
 
 export type CallResult<T> = Success<T> | Problem;
 
-const fieldOf = (value: unknown, name: string): unknown =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-
-const storeFailureNames = new Set(['NotFoundError', 'ExpiredError', 'StorageReadError']);
-
 /**
- * The problem behind a failed call of the API client: the token store's failure, the client's
- * network failure (`code` -1, `msg` "网络请求错误"), or the server's refusal, whatever it holds.
- * Anything else thrown (a fault of the client's own) reads as a refusal without code or message.
+ * How the API client fails a call: with the problem it met. `callResult` tells it from the token
+ * store's failure and from a fault of our own by its class, whatever fields a thrown value has.
  */
-export function problemOf(failure: unknown): Problem {
-  const name = fieldOf(failure, 'name');
-  const message = fieldOf(failure, 'message');
-  if (typeof name === 'string' && storeFailureNames.has(name) && typeof message === 'string') {
-    return name === 'ExpiredError' ? { kind: 'signedOut', message, expired: true } : { kind: 'signedOut', message };
+export class CallFailure extends Error {
+  constructor(readonly problem: Refused | NetworkProblem | BadReply) {
+    super(problem.kind === 'refused' ? (problem.msg ?? `code ${problem.code ?? 'none'}`) : problem.kind);
+    this.name = 'CallFailure';
   }
-  // A renewal whose token could not be kept: the reply lacked it, or the store refused it.
-  if (name === 'SaveError') return { kind: 'badReply' };
-  const code = fieldOf(failure, 'code');
-  const msg = fieldOf(failure, 'msg');
-  if (code === -1 && msg === networkProblemText) return { kind: 'network' };
-  return {
-    kind: 'refused',
-    code: typeof code === 'number' ? code : undefined,
-    msg: typeof msg === 'string' && msg !== '' ? msg : undefined,
-  };
 }
 
-/** Accepts any success: the call's own decoder reads it afterwards, so an unreadable one is told apart. */
-export const wholeReply: ReplyDecoder<unknown> = (reply) => reply;
+function problemOf(failure: unknown): Problem {
+  if (failure instanceof CallFailure) return failure.problem;
+  if (failure instanceof StoreFailure) {
+    return failure.name === 'ExpiredError'
+      ? { kind: 'signedOut', message: failure.message, expired: true }
+      : { kind: 'signedOut', message: failure.message };
+  }
+  // Nothing the server or the device said: a bug of ours, for the developer's log.
+  console.error('fault of the client in a call to the server:', failure);
+  return { kind: 'fault' };
+}
 
 /**
- * Runs a call of the API client (sent at once, in this very turn) and reads its success with
- * `decode`: the outcome is always a result, never a rejection.
+ * Makes one call of the API client and gives its outcome as a result, never as a rejection: a
+ * value thrown while the request is still being built (an address that cannot be encoded) ends
+ * the same way. `send` runs at once, so the request goes out in this very turn.
  */
-export async function callResult<T>(sent: Promise<unknown>, decode: ReplyDecoder<T>): Promise<CallResult<T>> {
-  let reply: unknown;
+export async function callResult<T>(send: () => Promise<T>): Promise<CallResult<T>> {
   try {
-    reply = await sent;
+    return { kind: 'ok', value: await send() };
   } catch (failure) {
     return problemOf(failure);
   }
-  const value = decode(reply);
-  return value === undefined ? { kind: 'badReply' } : { kind: 'ok', value };
 }

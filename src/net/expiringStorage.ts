@@ -1,9 +1,13 @@
 import * as keyValueStore from '@/platform/keyValueStore';
 
-/** A failed load: no record under the key, or one that has outlived its lifetime. */
-export interface StoreFailure {
-  name: 'NotFoundError' | 'ExpiredError' | 'StorageReadError' | 'SaveError';
-  message: string;
+/** A failed load: no record under the key, one that has outlived its lifetime, or an unreadable device. */
+export class StoreFailure extends Error {
+  constructor(
+    override readonly name: 'NotFoundError' | 'ExpiredError' | 'StorageReadError',
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 interface StoredRecord {
@@ -27,7 +31,7 @@ export interface ExpiringStorageSettings {
 
 function failure(name: StoreFailure['name'], key: string): StoreFailure {
   const reason = name === 'NotFoundError' ? 'not found' : name === 'ExpiredError' ? 'expired' : 'could not be read';
-  return { name, message: `record "${key}" ${reason}` };
+  return new StoreFailure(name, `record "${key}" ${reason}`);
 }
 
 function parseRecord(text: string | null): StoredRecord | undefined {

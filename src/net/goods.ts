@@ -1,6 +1,6 @@
 // The points shop's calls.
 import { requestToken } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { apiBaseUrl } from './config';
 import { type Goods, goodsListReply, noFields } from './records';
 
@@ -16,11 +16,12 @@ export const goodsListAddress = `${apiBaseUrl}${goodsListPath}`;
 
 /** POST "/goods/list": the first page of the goods a company's shop offers. */
 export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
-  const sent = requestToken(
-    { url: goodsListPath, method: 'POST', data: { page: 1, size: goodsPageSize, companyId } },
-    wholeReply,
+  return callResult(() =>
+    requestToken(
+      { url: goodsListPath, method: 'POST', data: { page: 1, size: goodsPageSize, companyId } },
+      (reply) => goodsListReply(reply)?.list,
+    ),
   );
-  return callResult(sent, (reply) => goodsListReply(reply)?.list);
 }
 
 /**
@@ -28,10 +29,10 @@ export function goodsList(companyId: number): Promise<CallResult<Goods[]>> {
  * shows the goods record the shop handed it: nothing of the reply is read.
  */
 export function goodsDetail(goodsId: number | string): Promise<CallResult<Empty>> {
-  return callResult(requestToken({ url: `/goods/${goodsId}`, method: 'GET' }, wholeReply), noFields);
+  return callResult(() => requestToken({ url: `/goods/${goodsId}`, method: 'GET' }, noFields));
 }
 
 /** POST "/goods/" + id + "/consume": spends the resident's points on one of the goods. */
 export function redeem(goodsId: number | string): Promise<CallResult<Empty>> {
-  return callResult(requestToken({ url: `/goods/${goodsId}/consume`, method: 'POST' }, wholeReply), noFields);
+  return callResult(() => requestToken({ url: `/goods/${goodsId}/consume`, method: 'POST' }, noFields));
 }

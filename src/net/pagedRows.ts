@@ -1,5 +1,5 @@
 import { requestToken } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import type { PagedListMember } from './pagedListMembers';
 
 /**
@@ -8,5 +8,5 @@ import type { PagedListMember } from './pagedListMembers';
  * bad reply never reaches the row drawing.
  */
 export function pagedRows<Params, Row>(member: PagedListMember<Params, Row>, body: object): Promise<CallResult<Row[]>> {
-  return callResult(requestToken({ url: member.path, method: 'POST', data: body }, wholeReply), member.rows);
+  return callResult(() => requestToken({ url: member.path, method: 'POST', data: body }, member.rows));
 }

@@ -1,36 +1,5 @@
-import { type Problem, problemOf } from './callResult';
+import { clientFaultText, type Problem } from './callResult';
 import { problemLogLine, problemText } from './problemText';
-
-describe('a failed call of the API client', () => {
-  it.each<[string, unknown, Problem]>([
-    ['the server refusing', { code: 500, msg: '服务器忙' }, { kind: 'refused', code: 500, msg: '服务器忙' }],
-    ['a refusal with an empty msg', { code: 1, msg: '' }, { kind: 'refused', code: 1, msg: undefined }],
-    [
-      'a refusal whose fields are of other kinds',
-      { code: '1', msg: 12 },
-      { kind: 'refused', code: undefined, msg: undefined },
-    ],
-    ['a bare value', '出错', { kind: 'refused', code: undefined, msg: undefined }],
-    ['the network failure', { code: -1, msg: '网络请求错误' }, { kind: 'network' }],
-    [
-      'no token record',
-      { name: 'NotFoundError', message: 'record "accessToken" not found' },
-      { kind: 'signedOut', message: 'record "accessToken" not found' },
-    ],
-    [
-      'an expired token record',
-      { name: 'ExpiredError', message: 'record "accessToken" expired' },
-      { kind: 'signedOut', message: 'record "accessToken" expired', expired: true },
-    ],
-    [
-      'a renewed token that could not be kept',
-      { name: 'SaveError', message: 'the renewed token could not be stored' },
-      { kind: 'badReply' },
-    ],
-  ])('is %s', (_case, failure, problem) => {
-    expect(problemOf(failure)).toEqual(problem);
-  });
-});
 
 describe('what a problem says', () => {
   it.each<[string, Problem, string | undefined, string]>([
@@ -47,6 +16,7 @@ describe('what a problem says', () => {
       '登录已过期，请重新登录',
       '登录已过期，请重新登录',
     ],
+    ['a fault of the client', { kind: 'fault' }, clientFaultText, 'fault of the client (logged where it happened)'],
   ])('for %s: to the resident and in the log', (_case, problem, text, logLine) => {
     expect(problemText(problem)).toBe(text);
     expect(problemLogLine(problem)).toBe(logLine);

@@ -1,9 +1,10 @@
-import { networkProblemText, type Problem } from './callResult';
+import { clientFaultText, networkProblemText, type Problem } from './callResult';
 
 /**
  * What the resident reads for a problem: the server's message, the client's own text when no
  * answer could be used, or the token store's for a sign-in that outlived its lifetime
- * ("登录已过期，请重新登录" says what to do, where a fixed "操作失败" would not). Undefined for a
+ * ("登录已过期，请重新登录" says what to do, where a fixed "操作失败" would not), or the text of a
+ * fault of the client, which no refusal's "操作失败" stands for. Undefined for a
  * refusal without `msg` and for no token record at all (a sign-in whose token could not be kept
  * has said so already), for which the error toast has its fixed text.
  */
@@ -16,6 +17,8 @@ export function problemText(problem: Problem): string | undefined {
       return networkProblemText;
     case 'signedOut':
       return problem.expired ? problem.message : undefined;
+    case 'fault':
+      return clientFaultText;
   }
 }
 
@@ -31,5 +34,7 @@ export function problemLogLine(problem: Problem): string {
       return 'unreadable success';
     case 'signedOut':
       return problem.message;
+    case 'fault':
+      return 'fault of the client (logged where it happened)';
   }
 }

@@ -4,7 +4,7 @@
 import type { NoticeChannel, NoticeStreamHandlers, StreamOutcome } from '@/platform/push';
 
 import { requestToken } from './api';
-import { callResult, wholeReply } from './callResult';
+import { callResult } from './callResult';
 import { apiBaseUrl } from './config';
 import { noFields, pushMessageEvent, pushNoticeEvent, pushReadyEvent } from './records';
 import { createEventStreamParser, type ServerSentEvent } from './serverSentEvents';
@@ -72,9 +72,8 @@ export async function readNoticeStream(
 
 /** Sets this browser's alias; resolves with the answer's `code`, 0 when it was applied. */
 export async function sendPushAlias(alias: string, sequence: number): Promise<number> {
-  const result = await callResult(
-    requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, wholeReply),
-    noFields,
+  const result = await callResult(() =>
+    requestToken({ url: '/push/alias', method: 'POST', data: { alias, sequence } }, noFields),
   );
   if (result.kind === 'ok') return 0;
   return result.kind === 'refused' ? (result.code ?? aliasNotSentCode) : aliasNotSentCode;

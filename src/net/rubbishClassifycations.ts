@@ -1,12 +1,16 @@
 import { requestToken } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { type RubbishClassifycation, rubbishClassifycationListReply } from './records';
 
 // The waste screens' two calls, giving the entries of their replies.
 
 function listOf(url: string, data: object): Promise<CallResult<RubbishClassifycation[]>> {
-  const sent = requestToken({ url, method: 'POST', data }, wholeReply);
-  return callResult(sent, (reply) => rubbishClassifycationListReply(reply)?.rubbishClassifycationList);
+  return callResult(() =>
+    requestToken(
+      { url, method: 'POST', data },
+      (reply) => rubbishClassifycationListReply(reply)?.rubbishClassifycationList,
+    ),
+  );
 }
 
 /** The longest search the server takes; a longer one it refuses ("搜索内容过长"). */

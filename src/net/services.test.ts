@@ -123,6 +123,49 @@ describe('the result of a call', () => {
   });
 });
 
+describe('a call that promises never to throw', () => {
+  // Values the request cannot be built from: a lone surrogate cannot be percent-encoded, a record
+  // that holds itself cannot be written as JSON. Each throws before anything is sent.
+  const cyclic: { self?: object } = {};
+  cyclic.self = cyclic;
+  it.each<[string, () => Promise<unknown>]>([
+    ['an SMS code for a number with a lone surrogate', () => sendSmsCode('\uD800')],
+    ['a profile that holds itself', () => saveUserInfo(cyclic)],
+  ])('ends %s as a fault of the client, sending nothing', async (_case, call) => {
+    saveToken({ token: 'stored-token', expire: 7200 }, 7200);
+    server = stubFetch({});
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(call()).resolves.toEqual({ kind: 'fault' });
+      expect(errorLog).toHaveBeenCalledTimes(1);
+    } finally {
+      errorLog.mockRestore();
+    }
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('a fault of our own in reading a reply', () => {
+  it('ends as a fault of the client, logged as ours, never as a refusal', async () => {
+    saveToken({ token: 'stored-token', expire: 7200 }, 7200);
+    server = stubFetch({ 'POST /point/list': { json: { code: 0, list: [] } } });
+    const bug = new TypeError("Cannot read properties of undefined (reading 'rows')");
+    const broken = {
+      ...pointListMember,
+      rows: () => {
+        throw bug;
+      },
+    };
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await pagedRows(broken, {})).toEqual({ kind: 'fault' });
+      expect(errorLog).toHaveBeenCalledWith(expect.stringContaining('fault of the client'), bug);
+    } finally {
+      errorLog.mockRestore();
+    }
+  });
+});
+
 describe('the session', () => {
   it.each<[string, object, boolean]>([
     ['stores the token of a sign-in', { code: 0, token: 'signed-in', expire: 7200 }, true],

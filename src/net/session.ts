@@ -1,34 +1,39 @@
-// The one owner of the resident's session: signing in stores the token record, the start renews
-// it, signing out removes it. Nothing else writes the token store.
+// The resident's session: signing in stores the token record here, signing out removes it here,
+// and the renewal at start (`refreshToken` of the API client, which owns that request) replaces it.
+// Nothing else writes the token store.
 import { refreshToken, request } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { tokenReply } from './records';
-import { loadTokenRecord, removeTokens, saveToken, tokenRecordNow } from './tokenStore';
+import {
+  keepableToken,
+  loadTokenRecord,
+  removeTokens,
+  saveToken,
+  type TokenRecord,
+  tokenRecordNow,
+} from './tokenStore';
 
 /**
  * POST "/user/login" with the phone number and the password's digest (the password itself never
- * leaves the phone). A success stores the reply's token; `stored` is false when the reply's token
- * could not be kept, and the resident is signed in for this answer only.
+ * leaves the phone). A success stores the reply's token; `stored` is false when the reply carries
+ * no token to keep, and the resident is signed in for this answer only.
  */
-export async function signIn(phone: string, passwordDigest: string): Promise<CallResult<{ stored: boolean }>> {
-  const result = await callResult(
-    request({ url: '/user/login', method: 'POST', data: { phone, password: passwordDigest } }, wholeReply),
-    tokenReply,
-  );
-  if (result.kind !== 'ok') return result;
-  const { token, expire } = result.value;
-  try {
-    if (token === undefined || expire === undefined) throw new TypeError('the reply carries no token');
-    saveToken({ token, expire }, expire);
-    return { kind: 'ok', value: { stored: true } };
-  } catch {
-    return { kind: 'ok', value: { stored: false } };
-  }
+export function signIn(phone: string, passwordDigest: string): Promise<CallResult<{ stored: boolean }>> {
+  return callResult(async () => {
+    const reply = await request(
+      { url: '/user/login', method: 'POST', data: { phone, password: passwordDigest } },
+      tokenReply,
+    );
+    const record = keepableToken(reply);
+    if (record === undefined) return { stored: false };
+    saveToken(record, record.expire);
+    return { stored: true };
+  });
 }
 
 /** GET "/user/token" with the stored token, at start; a success stores the renewed one. */
-export function renewSession(): Promise<CallResult<unknown>> {
-  return callResult(refreshToken(), wholeReply);
+export function renewSession(): Promise<CallResult<TokenRecord>> {
+  return callResult(refreshToken);
 }
 
 /** Forgets the token record, at once for every later call. */

@@ -1,5 +1,6 @@
 import { memory } from '@/testing/memoryKeyValueStore';
 
+import { StoreFailure } from './expiringStorage';
 import { ACCESS_TOKEN_KEY, loadTokenRecord, removeTokens, saveToken } from './tokenStore';
 
 const load = loadTokenRecord;
@@ -18,7 +19,8 @@ describe('token store', () => {
     await expect(load()).resolves.toEqual({ token: 't-600', expire: 600 });
     jest.setSystemTime(Date.now() + 1);
     // The screens show this message to the resident.
-    await expect(load()).rejects.toEqual({ name: 'ExpiredError', message: '登录已过期，请重新登录' });
+    await expect(load()).rejects.toThrow(new StoreFailure('ExpiredError', '登录已过期，请重新登录'));
+    await expect(load()).rejects.toMatchObject({ name: 'ExpiredError' });
   });
 
   it.each([120, 60, 0, -5])('refuses a token whose lifetime is %i s at once', async (expire) => {
@@ -41,7 +43,8 @@ describe('token store', () => {
     removeTokens();
     expect(memory.has(ACCESS_TOKEN_KEY)).toBe(true);
     const failure = await load().catch((e: unknown) => e);
-    expect(failure).toEqual({ name: 'NotFoundError', message: '请先登录' });
+    expect(failure).toBeInstanceOf(StoreFailure);
+    expect(failure).toMatchObject({ name: 'NotFoundError', message: '请先登录' });
     expect(failure).not.toHaveProperty('code');
     expect(failure).not.toHaveProperty('msg');
     await jest.runOnlyPendingTimersAsync();

@@ -1,6 +1,4 @@
-import { ExpiringStorage, type StoreFailure } from './expiringStorage';
-
-export type { StoreFailure } from './expiringStorage';
+import { ExpiringStorage, StoreFailure } from './expiringStorage';
 
 /** The access token with its lifetime in seconds, as the server gave them. */
 export interface TokenRecord {
@@ -35,6 +33,13 @@ export function removeTokens(): void {
   storage.remove({ key: ACCESS_TOKEN_KEY });
 }
 
+/** The token and lifetime of a reply when they are a record the client can keep and send later. */
+export function keepableToken({ token, expire }: { token?: string; expire?: number }): TokenRecord | undefined {
+  return token !== undefined && token !== '' && expire !== undefined && Number.isFinite(expire)
+    ? { token, expire }
+    : undefined;
+}
+
 function tokenRecordOf(data: unknown): TokenRecord | undefined {
   const token = (data as { token?: unknown } | null | undefined)?.token;
   const expire = (data as { expire?: unknown } | null | undefined)?.expire;
@@ -46,11 +51,8 @@ function tokenRecordOf(data: unknown): TokenRecord | undefined {
 const expiredText = '登录已过期，请重新登录';
 const signedOutText = '请先登录';
 
-function residentFailure(failure: unknown): StoreFailure {
-  const named = (failure as { name?: unknown } | null)?.name;
-  const name = named === 'ExpiredError' || named === 'StorageReadError' ? named : 'NotFoundError';
-  return { name, message: name === 'ExpiredError' ? expiredText : signedOutText };
-}
+const residentFailure = ({ name }: StoreFailure) =>
+  new StoreFailure(name, name === 'ExpiredError' ? expiredText : signedOutText);
 
 /** Loads the stored token record; fails with the store's failure when it is absent or expired. */
 export async function loadTokenRecord(): Promise<TokenRecord> {
@@ -58,10 +60,11 @@ export async function loadTokenRecord(): Promise<TokenRecord> {
   try {
     data = await storage.load({ key: ACCESS_TOKEN_KEY });
   } catch (failure) {
-    throw residentFailure(failure);
+    // Anything but the store's own failure is a fault of ours, and travels on as one.
+    throw failure instanceof StoreFailure ? residentFailure(failure) : failure;
   }
   const record = tokenRecordOf(data);
-  if (record === undefined) throw residentFailure(undefined);
+  if (record === undefined) throw new StoreFailure('NotFoundError', signedOutText);
   return record;
 }
 

@@ -1,12 +1,11 @@
 // The signed-in resident's own record and the communities a profile can name.
 import { requestToken } from './api';
-import { type CallResult, callResult, wholeReply } from './callResult';
+import { type CallResult, callResult } from './callResult';
 import { type Community, communityListReply, noFields, type UserInfo, userInfoReply } from './records';
 
 /** GET "/user/info": the signed-in resident's record. */
 export function userInfo(): Promise<CallResult<UserInfo>> {
-  const sent = requestToken({ url: '/user/info', method: 'GET' }, wholeReply);
-  return callResult(sent, (reply) => userInfoReply(reply)?.user);
+  return callResult(() => requestToken({ url: '/user/info', method: 'GET' }, (reply) => userInfoReply(reply)?.user));
 }
 
 /** How many communities the profile's picker offers at most. */
@@ -14,14 +13,15 @@ const communityPageSize = 500;
 
 /** POST "/community/list": the communities a resident can choose from, with their companies. */
 export function communityList(): Promise<CallResult<Community[]>> {
-  const sent = requestToken(
-    { url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } },
-    wholeReply,
+  return callResult(() =>
+    requestToken(
+      { url: '/community/list', method: 'POST', data: { page: 1, size: communityPageSize } },
+      (reply) => communityListReply(reply)?.list,
+    ),
   );
-  return callResult(sent, (reply) => communityListReply(reply)?.list);
 }
 
 /** PUT "/user/info" with the resident's whole record, as the profile screen edited it. */
 export function saveUserInfo(body: object): Promise<CallResult<Record<string, never>>> {
-  return callResult(requestToken({ url: '/user/info', method: 'PUT', data: body }, wholeReply), noFields);
+  return callResult(() => requestToken({ url: '/user/info', method: 'PUT', data: body }, noFields));
 }

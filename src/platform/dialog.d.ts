@@ -16,5 +16,8 @@ export interface DialogOptions {
 
 export declare function showDialog(options: DialogOptions): void;
 
-/** Mounted once above the route stack. */
-export declare function DialogHost(): ReactElement | null;
+/**
+ * Mounted once above the route stack. `large` draws the web's dialog for older eyes: larger text
+ * and taller buttons (phones' system alerts follow the phone's own text size).
+ */
+export declare function DialogHost(props: { large?: boolean }): ReactElement | null;

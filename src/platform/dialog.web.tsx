@@ -34,7 +34,7 @@ function close(dialog: Dialog.DialogOptions, button: Dialog.DialogButton) {
 
 const ignore = () => undefined;
 
-export const DialogHost: typeof Dialog.DialogHost = () => {
+export const DialogHost: typeof Dialog.DialogHost = ({ large = false }) => {
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -62,9 +62,9 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
     >
       <View style={styles.mask} accessibilityViewIsModal>
         <View style={styles.box} role="alertdialog" aria-label={current.title} aria-describedby={description}>
-          <Text style={styles.title}>{current.title}</Text>
+          <Text style={[styles.title, large && styles.largeTitle]}>{current.title}</Text>
           {current.message ? (
-            <Text id={messageId} style={styles.message}>
+            <Text id={messageId} style={[styles.message, large && styles.largeMessage]}>
               {current.message}
             </Text>
           ) : null}
@@ -75,11 +75,17 @@ export const DialogHost: typeof Dialog.DialogHost = () => {
                 role="button"
                 aria-label={button.text}
                 onPress={() => close(current, button)}
-                style={({ pressed }) => [styles.button, index > 0 && styles.buttonDivider, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  large && styles.largeButton,
+                  index > 0 && styles.buttonDivider,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text
                   style={[
                     styles.buttonText,
+                    large && styles.largeButtonText,
                     button.style === 'cancel' && styles.cancelText,
                     button.style === 'destructive' && styles.destructiveText,
                   ]}
@@ -107,4 +113,8 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, color: linkColor },
   cancelText: { color: '#666' },
   destructiveText: { color: alertTextColor },
+  largeTitle: { fontSize: 24, lineHeight: 32 },
+  largeMessage: { fontSize: 20, lineHeight: 28, color: '#333' },
+  largeButton: { minHeight: 60 },
+  largeButtonText: { fontSize: 20, lineHeight: 26 },
 });

@@ -6,7 +6,6 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -16,6 +15,7 @@ import { focusView, keepFocusedTabStop } from '@/platform/viewFocus';
 
 import { AlertPopupButton } from './AlertPopupButton';
 import { startWindow } from './scale';
+import { Text } from './Text';
 
 export interface AlertPopupButtonItem {
   txt: string;

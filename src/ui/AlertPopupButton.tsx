@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { Text } from './Text';
 import { touchArea } from './touchArea';
 
 export interface AlertPopupButtonProps {

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useCareMode } from './careMode';
 import { touchArea } from './touchArea';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -35,7 +36,9 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
   const reduceMotion = useReduceMotion();
   // Until the resident presses the button, the wish for less motion decides.
   const [chosen, setChosen] = useState<'paused' | 'turning' | null>(null);
-  const paused = chosen === null ? reduceMotion : chosen === 'paused';
+  // In care mode the slides stay until the resident turns them: nothing moves while they read.
+  const still = useCareMode();
+  const paused = chosen === null ? reduceMotion || still : chosen === 'paused';
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -79,7 +82,7 @@ export function AutoCarousel({ slides, width, height, intervalMs = 3000, label =
           />
         ))}
       </View>
-      {slides.length > 1 ? (
+      {slides.length > 1 && !still ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}

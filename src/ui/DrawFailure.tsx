@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
 
 export interface DrawFailureAction {
   text: string;

@@ -4,10 +4,11 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
-  TextInput,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+
+import { TextInput, type TextInputHandle } from './Text';
 
 /** What both form inputs take from their owner. */
 export interface FormInputProps {
@@ -40,7 +41,7 @@ export function FormTextInput({
   testID,
   style,
   ref,
-}: FormInputProps & { style?: StyleProp<TextStyle>; ref?: Ref<TextInput> }) {
+}: FormInputProps & { style?: StyleProp<TextStyle>; ref?: Ref<TextInputHandle> }) {
   return (
     <TextInput
       ref={ref}

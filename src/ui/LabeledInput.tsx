@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { FieldRow } from './FieldRow';
 import { fieldRowStyle, type FormInputProps, FormTextInput } from './FormTextInput';
+import { Text } from './Text';
 
 export function LabeledInput({ label, ...input }: FormInputProps & { label: string }) {
   const field = useRef<TextInput>(null);

@@ -335,7 +335,7 @@ describe('paged list rows', () => {
   it('fails the first load quietly without a stored token', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const stub = stubFetch({});
-    const { removeTokens } = jest.requireActual<typeof import('@/net/tokenStore')>('@/net/tokenStore');
+    const { removeTokens } = jest.requireActual<typeof import('../net/tokenStore')>('@/net/tokenStore');
     removeTokens();
     render(<ListScreen member={articleListMember} params={{}} />);
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));

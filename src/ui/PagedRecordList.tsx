@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import {
 } from './listEnd';
 import { ListLoadState } from './ListLoadState';
 import { scaleSize } from './scale';
+import { Text } from './Text';
 import { linkColor, quietTextColor } from './theme';
 
 export interface FooterTexts {

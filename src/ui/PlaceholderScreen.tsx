@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
 
 /** A plain titled page for routes whose screens are not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {

@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import {
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   TouchableOpacity,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
-import { headerColor } from './theme';
+import { useCareMode } from './careMode';
+import { Text } from './Text';
+import { careTouchSide } from './touchArea';
+import { useHeaderColor } from './useHeaderColor';
 
 export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
@@ -27,6 +29,8 @@ export function PrimaryButton({
   textStyle,
   ...rest
 }: PrimaryButtonProps) {
+  const fill = useHeaderColor();
+  const careOn = useCareMode();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -36,7 +40,13 @@ export function PrimaryButton({
       disabled={isDisabled}
       accessibilityState={{ disabled: isDisabled }}
       onPress={onPress}
-      style={[styles.button, isDisabled && styles.disabled, style]}
+      style={[
+        styles.button,
+        { backgroundColor: fill },
+        isDisabled && styles.disabled,
+        style,
+        careOn ? styles.care : null,
+      ]}
     >
       <Text style={[styles.label, textStyle]}>{children}</Text>
     </TouchableOpacity>
@@ -45,7 +55,6 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: headerColor,
     // Unseen on the page's own colours; forced colours (high contrast) draw it, so the shape keeps its edge.
     borderWidth: 1,
     borderColor: 'transparent',
@@ -57,5 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  // Over the screen's own sizes: a main control of care mode is 60 high at least.
+  care: { height: 'auto', minHeight: careTouchSide, minWidth: careTouchSide },
   label: { color: '#fff', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { brandTextColor } from './theme';
 
 /** 朗读: says a result again, for a resident who missed it. `what` names the result for a screen reader. */

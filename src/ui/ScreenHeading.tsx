@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text, type TextHandle } from './Text';
 import { type FirstShowingFocus, useFocusOnFirstShowing } from './useFocusOnFirstShowing';
 
 /**
@@ -9,7 +10,7 @@ import { type FirstShowingFocus, useFocusOnFirstShowing } from './useFocusOnFirs
  * the screen is first shown (a tab only when the focus has fallen to the page: see `focus`).
  */
 export function ScreenHeading({ children, focus = 'always' }: { children: string; focus?: FirstShowingFocus }) {
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextHandle>(null);
   useFocusOnFirstShowing(heading, focus);
   return (
     <Text ref={heading} role="heading" aria-level={1} style={styles.unseen}>

@@ -1,10 +1,11 @@
-import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { networkProblemText, type Problem } from '@/net/callResult';
 import { problemText } from '@/net/problemText';
 
 import { careModeOn } from './careMode';
 import { createOverlayStore } from './overlayStore';
+import { Text } from './Text';
 
 export const TOAST_DURATION = 1500;
 /** The short display time of error toasts. */

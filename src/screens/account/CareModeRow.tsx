@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { setCareMode, useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 import { brandTextColor, Palette } from '@/ui/theme';
+import { careTouchSide } from '@/ui/touchArea';
 
 import { rowStyles } from './profileRows';
 
@@ -19,7 +21,7 @@ export function CareModeRow() {
       accessibilityState={{ checked: careOn }}
       aria-checked={careOn}
       onPress={() => setCareMode(!careOn)}
-      style={({ pressed }) => [rowStyles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [rowStyles.row, careOn ? styles.careRow : null, pressed ? styles.pressed : null]}
     >
       <Text style={rowStyles.label}>关怀模式</Text>
       <View style={rowStyles.rowEnd}>
@@ -32,6 +34,7 @@ export function CareModeRow() {
 }
 
 const styles = StyleSheet.create({
+  careRow: { minHeight: careTouchSide },
   pressed: { backgroundColor: Palette.touchableHighlightColor },
   // The off track's edge reads at 3:1 on white, so the switch itself is seen in either state.
   track: {

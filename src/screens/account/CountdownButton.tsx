@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 import { brandTextColor, headerColor, quietTextColor, Theme } from '@/ui/theme';
-import { minTouchSide, touchArea } from '@/ui/touchArea';
+import { careTouchSide, minTouchSide, touchArea } from '@/ui/touchArea';
 
 import { codeWaitEnd, startCodeWait } from './smsCodeWait';
 import { useCountdown } from './useCountdown';
@@ -18,6 +20,7 @@ export function CountdownButton({ phone, onStart }: { phone: string; onStart: ()
   // Read afresh each drawing: a typed number brings its own minute along.
   const remaining = useCountdown(codeWaitEnd(phone));
   const counting = remaining > 0;
+  const careOn = useCareMode();
 
   const onPress = () => {
     if (codeWaitEnd(phone) > 0) return;
@@ -34,7 +37,7 @@ export function CountdownButton({ phone, onStart }: { phone: string; onStart: ()
       accessibilityState={{ disabled: counting }}
       disabled={counting}
       onPress={onPress}
-      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+      style={({ pressed }) => [careOn ? styles.careArea : styles.area, pressed && styles.pressed]}
     >
       <View style={[styles.frame, counting && styles.frameCounting]}>
         <Text style={[styles.text, counting && styles.textCounting]} numberOfLines={1}>
@@ -50,6 +53,8 @@ const frameHeight = 25;
 const styles = StyleSheet.create({
   // The frame is drawn 25 high; the touch area around it is a full target.
   area: touchArea(minTouchSide, frameHeight),
+  // Care mode's text (18 on a line of 25) fills a frame of 27.
+  careArea: touchArea(careTouchSide, 27, careTouchSide),
   frame: {
     minHeight: frameHeight,
     paddingHorizontal: 6,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo, pushRoute } from '@/navigation/navigation';
@@ -12,15 +12,18 @@ import { Loading } from '@/ui/Loading';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 import { TextLinkButton } from '@/ui/TextLinkButton';
 import { headerColor, quietTextColor, Theme } from '@/ui/theme';
 import { showProblem, Toast } from '@/ui/Toast';
 import { UnderlineInput } from '@/ui/UnderlineInput';
+import { useHeaderColor } from '@/ui/useHeaderColor';
 
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
 import { normalisedPhone } from './phoneNumber';
 
 export function Login({ navigation }: RootScreenProps<'Login'>) {
+  const bandColor = useHeaderColor();
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -59,7 +62,7 @@ export function Login({ navigation }: RootScreenProps<'Login'>) {
       keyboardShouldPersistTaps="handled"
       bounces={false}
     >
-      <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
+      <View style={[styles.band, { paddingTop: insets.top + 12, backgroundColor: bandColor }]}>
         <Text style={styles.bandTitle} role="heading" aria-level={1}>
           登录
         </Text>
@@ -133,5 +136,5 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
   termsText: { fontSize: 13, color: quietTextColor },
   loginButton: { marginTop: 24, marginBottom: 16, borderRadius: 22 },
-  linksRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  linksRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
 });

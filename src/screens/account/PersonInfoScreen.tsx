@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableHighlight } from 'react-native';
+import { ScrollView, StyleSheet, TouchableHighlight } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import { NavigationReset } from '@/navigation/NavigationReset';
@@ -9,11 +9,14 @@ import { signOut } from '@/net/session';
 import { saveUserInfo } from '@/net/user';
 import { showDialog } from '@/platform/dialog';
 import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
 import { Loading } from '@/ui/Loading';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
 import { alertTextColor, Palette, Theme } from '@/ui/theme';
 import { showProblem, Toast } from '@/ui/Toast';
+import { careTouchSide } from '@/ui/touchArea';
 
 import { CareModeRow } from './CareModeRow';
 import { AddressInput, AvatarCard, CommunityCard, IdentityCard, OwnerCard } from './profileCards';
@@ -27,6 +30,7 @@ type Props = RootScreenProps<'PersonInfoScreen'>;
 /** The profile and account settings. Edits stay on this screen until "保存" sends them. */
 export function PersonInfoScreen({ navigation, route }: Props) {
   const profile = useProfileEdit(route.params);
+  const careOn = useCareMode();
   const { user, opened, chosen, offerCommunities } = profile;
 
   useEffect(() => {
@@ -114,7 +118,7 @@ export function PersonInfoScreen({ navigation, route }: Props) {
       </PrimaryButton>
 
       <TouchableHighlight
-        style={styles.signOut}
+        style={[styles.signOut, careOn ? styles.careSignOut : null]}
         underlayColor={Palette.touchableHighlightColor}
         onPress={_loginOut}
         accessibilityRole="button"
@@ -140,5 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  careSignOut: { minHeight: careTouchSide, borderRadius: careTouchSide / 2 },
   signOutText: { fontSize: 16, color: alertTextColor },
 });

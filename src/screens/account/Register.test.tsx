@@ -18,10 +18,10 @@ import { Register } from './Register';
 // The screen takes the two sending calls into its table of modes when it is loaded, so they are
 // replaced in the module itself; each goes through to the real call unless a test answers it.
 jest.mock('@/net/account', () => {
-  const actual = jest.requireActual<typeof import('@/net/account')>('@/net/account');
+  const actual = jest.requireActual<typeof import('../../net/account')>('@/net/account');
   return { __esModule: true, ...actual, register: jest.fn(), resetPassword: jest.fn() };
 });
-const actualAccount = jest.requireActual<typeof import('@/net/account')>('@/net/account');
+const actualAccount = jest.requireActual<typeof import('../../net/account')>('@/net/account');
 
 type Props = ComponentProps<typeof Register>;
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import { NavigationReset } from '@/navigation/NavigationReset';
@@ -9,13 +9,15 @@ import { type AccountForm, register, resetPassword, sendSmsCode } from '@/net/ac
 import type { CallResult } from '@/net/callResult';
 import { userAgreementUrl } from '@/net/config';
 import { signOut } from '@/net/session';
+import { useCareMode } from '@/ui/careMode';
 import { fieldRowStyle } from '@/ui/FormTextInput';
 import { LabeledInput } from '@/ui/LabeledInput';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Text } from '@/ui/Text';
 import { linkColor } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
-import { minTouchSide, touchArea } from '@/ui/touchArea';
+import { careTouchSide, minTouchSide, touchArea } from '@/ui/touchArea';
 
 import { CountdownButton } from './CountdownButton';
 import { isValidPassword, passwordDigest, passwordRuleMessage } from './passwordRule';
@@ -55,6 +57,7 @@ type Props = RootScreenProps<'Register'>;
 export function Register({ navigation, route }: Props) {
   // The mode is fixed for the screen's life, whatever later parameters say.
   const [mode] = useState(route.params.type);
+  const careOn = useCareMode();
   const call = modeCalls[mode];
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -142,7 +145,7 @@ export function Register({ navigation, route }: Props) {
           <Text style={styles.agreementText}>登录/注册即表示您同意</Text>
           <Text
             accessibilityRole="link"
-            style={styles.agreementLink}
+            style={[styles.agreementLink, careOn ? styles.careAgreementLink : null]}
             onPress={() => navigateTo(navigation, 'WebViewPage', { url: userAgreementUrl })}
           >
             《禾序服务用户协议》
@@ -163,4 +166,5 @@ const styles = StyleSheet.create({
   agreementText: { fontSize: 13, color: '#666' },
   // A line of 13-point text is 19 high; the link is touched a full target high.
   agreementLink: { fontSize: 13, color: linkColor, ...touchArea(minTouchSide, 19) },
+  careAgreementLink: touchArea(careTouchSide, 25, careTouchSide),
 });

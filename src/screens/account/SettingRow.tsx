@@ -1,8 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCareMode } from '@/ui/careMode';
 import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 import { Palette, Theme } from '@/ui/theme';
-import { minTouchSide } from '@/ui/touchArea';
+import { careTouchSide, minTouchSide } from '@/ui/touchArea';
 
 interface SettingRowProps {
   text: string;
@@ -12,13 +14,18 @@ interface SettingRowProps {
 
 /** One tappable settings entry; the whole row is the touch target. */
 export function SettingRow({ text, subText, onPress }: SettingRowProps) {
+  const careOn = useCareMode();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={subText ? `${text}，${subText}` : text}
       onPress={onPress}
       android_ripple={{ color: Palette.touchableHighlightColor }}
-      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        careOn ? styles.careRow : null,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
     >
       <Text style={styles.text}>{text}</Text>
       {subText !== undefined ? (
@@ -39,6 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: '#fff',
   },
+  careRow: { minHeight: careTouchSide },
   pressed: { opacity: Theme.btnActiveOpacity },
   text: { fontSize: 15, color: '#333' },
   sub: { flex: 1, alignItems: 'flex-end' },

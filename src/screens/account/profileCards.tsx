@@ -1,9 +1,12 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, TextInput, type TextInputProps, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, type TextInputProps, TouchableHighlight, View } from 'react-native';
 
 import type { UserInfo } from '@/net/records';
 import { DropDownPicker } from '@/platform/dropDownPicker';
+import { useCareMode } from '@/ui/careMode';
+import { Text, TextInput, type TextInputHandle } from '@/ui/Text';
 import { Palette } from '@/ui/theme';
+import { careTouchSide } from '@/ui/touchArea';
 
 import { normalisedPhone } from './phoneNumber';
 import { isBlank, isUnboundOwnerField, sameId } from './profileForm';
@@ -42,7 +45,7 @@ export function AvatarCard({ profile }: { profile: ProfileEdit }) {
 /** The phone number, and the name, which can be typed only while the record has none. */
 export function IdentityCard({ profile }: { profile: ProfileEdit }) {
   const { user, opened, edit } = profile;
-  const nameField = useRef<TextInput>(null);
+  const nameField = useRef<TextInputHandle>(null);
   const nameEditable = isBlank(opened.name);
   return (
     <Card>
@@ -75,7 +78,7 @@ function OwnerRow(props: {
   shown?: string;
   onChangeText: (text: string) => void;
 }) {
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputHandle>(null);
   const typed = isUnboundOwnerField(props.value);
   return (
     <Row label={props.label} field={typed ? field : undefined}>
@@ -123,6 +126,7 @@ export function OwnerCard({ profile }: { profile: ProfileEdit }) {
 export function CommunityCard({ profile }: { profile: ProfileEdit }) {
   const { user, chosen, pickerItems } = profile;
   const chosenId = chosen?.id;
+  const careOn = useCareMode();
   const pickerValue =
     chosenId !== undefined && pickerItems.some((item) => sameId(item.value, chosenId)) ? chosenId : noCommunity;
   return (
@@ -140,7 +144,7 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
             <DropDownPicker
               testID="communityPicker"
               accessibilityLabel="我的小区"
-              style={styles.picker}
+              style={[styles.picker, careOn ? styles.carePicker : null]}
               placeholder="选择小区"
               placeholderValue={noCommunity}
               items={pickerItems}
@@ -162,7 +166,7 @@ export function CommunityCard({ profile }: { profile: ProfileEdit }) {
 
 export function AddressInput({ profile }: { profile: ProfileEdit }) {
   const { opened, edit } = profile;
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputHandle>(null);
   return (
     // A tap anywhere on the row goes to the field, whose own text strip is far lower than the row.
     <TouchableHighlight
@@ -198,6 +202,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   avatar: { width: 60, height: 60, borderRadius: 30 },
+  // Care mode: a control of 60 high, its text at the reading size.
+  carePicker: { height: careTouchSide, fontSize: 18 },
   picker: {
     flex: 1,
     height: 50,

@@ -1,7 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
+import { useCareMode } from '@/ui/careMode';
 import { FieldRow } from '@/ui/FieldRow';
+import { Text } from '@/ui/Text';
 import { Palette } from '@/ui/theme';
 
 // The pieces the profile's cards are built from.
@@ -27,13 +29,16 @@ export function Row({
   field?: RefObject<TextInput | null>;
   children: ReactNode;
 }) {
+  // In care mode a value that does not fit beside its label (a phone number cannot break) goes
+  // under it; a field shrinks to the room left, as it does outside care mode.
+  const wraps = useCareMode() && field === undefined;
   const content = (
     <>
       <Text style={rowStyles.label}>{label}</Text>
-      <View style={rowStyles.rowEnd}>{children}</View>
+      <View style={[rowStyles.rowEnd, wraps ? rowStyles.wrappingEnd : null]}>{children}</View>
     </>
   );
-  if (field === undefined) return <View style={rowStyles.row}>{content}</View>;
+  if (field === undefined) return <View style={[rowStyles.row, wraps ? rowStyles.wrappingRow : null]}>{content}</View>;
   return (
     <FieldRow field={field} style={rowStyles.row}>
       {content}
@@ -53,6 +58,8 @@ export const rowStyles = StyleSheet.create({
   card: { marginTop: 12, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
   row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
+  wrappingRow: { flexWrap: 'wrap', alignContent: 'center' },
+  wrappingEnd: { flexBasis: 'auto', flexShrink: 1 },
   label: { fontSize: 15, color: '#333' },
   value: { fontSize: 15, color: '#666', textAlign: 'right' },
   input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routeParams';
@@ -8,6 +8,7 @@ import { PagedRecordPage } from '@/ui/PagedRecordPage';
 import { scaleSize } from '@/ui/scale';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { spokenText } from '@/ui/spokenText';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { usePagedList } from '@/ui/usePagedList';
 

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArticleCategory } from '@/net/records';
 import { useLineLimit } from '@/ui/lineLimit';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 const cellSize = 60;

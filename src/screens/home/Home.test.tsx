@@ -25,7 +25,7 @@ jest.mock('@/platform/statusBar', () => ({ setStatusBarStyle: jest.fn() }));
 // The tab's table of calls takes the user call when it is loaded, so the call is replaced in the
 // module itself; it goes through to the real call unless a test answers it.
 jest.mock('@/net/user', () => ({ __esModule: true, ...jest.requireActual('@/net/user'), userInfo: jest.fn() }));
-const actualUserInfo = jest.requireActual<typeof import('@/net/user')>('@/net/user').userInfo;
+const actualUserInfo = jest.requireActual<typeof import('../../net/user')>('@/net/user').userInfo;
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {

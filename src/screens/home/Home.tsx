@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import type { TabScreenProps } from '@/navigation/routeParams';
@@ -12,6 +12,7 @@ import { pushClient } from '@/platform/push';
 import { setStatusBarStyle } from '@/platform/statusBar';
 import { useLatestReply } from '@/ui/latestReply';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { showProblem } from '@/ui/Toast';
 import { useOnceOnMount } from '@/ui/useOnceOnMount';

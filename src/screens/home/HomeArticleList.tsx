@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type NavigationHandle, pushRoute } from '@/navigation/navigation';
 import type { Article } from '@/net/records';
 import { useLineLimit } from '@/ui/lineLimit';
 import { spokenText } from '@/ui/spokenText';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 // Part of the scrolling home page, so the rows are laid out in full rather than virtualised.

@@ -1,8 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 import { headerColor, quietTextColor } from '@/ui/theme';
-import { touchArea } from '@/ui/touchArea';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
 
 import { homePictures } from './homePictures';
 import { useWeekdayText } from './useWeekdayText';
@@ -12,15 +15,17 @@ export type HomeHeadTarget = 0 | 1;
 
 export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarget) => void }) {
   const insets = useSafeAreaInsets();
+  const bandColor = useHeaderColor();
+  const careOn = useCareMode();
   const weekday = useWeekdayText();
   return (
-    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.band, { paddingTop: insets.top + 10, backgroundColor: bandColor }]}>
       <View style={styles.topRow}>
         <Text style={styles.weekday}>{weekday}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="分类入口"
-          style={styles.classArea}
+          style={careOn ? styles.careClassArea : styles.classArea}
           onPress={() => callBack(0)}
         >
           <Image source={homePictures.classIcon} style={styles.classIcon} />
@@ -29,7 +34,7 @@ export function HomeSearchHeader({ callBack }: { callBack: (target: HomeHeadTarg
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="搜索垃圾：输入垃圾名称，查询垃圾类型"
-        style={({ pressed }) => [styles.fieldArea, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fieldArea, careOn ? styles.careFieldArea : null, pressed && styles.pressed]}
         onPress={() => callBack(1)}
       >
         <View style={styles.field}>
@@ -45,9 +50,11 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 30 },
   weekday: { color: '#fff', fontSize: 18, fontWeight: '600' },
   classArea: touchArea(24, 24),
+  careClassArea: touchArea(24, 24, careTouchSide),
   classIcon: { width: 24, height: 24 },
   // The field is drawn 34 high; its touch area reaches a full target above and below it.
   fieldArea: { marginTop: 5, paddingVertical: 5, marginBottom: -5 },
+  careFieldArea: { minHeight: careTouchSide, justifyContent: 'center' },
   field: {
     minHeight: 34,
     borderRadius: 17,

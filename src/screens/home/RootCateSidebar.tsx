@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RubbishClassifycation } from '@/net/records';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 import { alertTextColor, Theme } from '@/ui/theme';
 
 import { sidebarRowPitch, sidebarScrollOffset } from './sidebarScroll';
@@ -22,13 +24,16 @@ export function RootCateSidebar({ dataList, _upDataRootView }: Props) {
   const listRef = useRef<FlatList<RubbishClassifycation>>(null);
   // The scroll rule counts the rows there are when the timer fires, not when the row was tapped.
   const rowCount = useRef(dataList.length);
+  // Care mode's rows grow with their text, so their pitch is measured rather than known.
+  const careOn = useCareMode();
+  const pitch = useRef(sidebarRowPitch);
   useEffect(() => {
     rowCount.current = dataList.length;
   }, [dataList.length]);
 
   const onPressRow = (index: number) => {
     setTimeout(() => {
-      const offset = sidebarScrollOffset(index, rowCount.current, Dimensions.get('window').height);
+      const offset = sidebarScrollOffset(index, rowCount.current, Dimensions.get('window').height, pitch.current);
       if (offset !== undefined) listRef.current?.scrollToOffset({ offset, animated: true });
     }, 100);
     setSelectedRootCate(index);
@@ -44,7 +49,9 @@ export function RootCateSidebar({ dataList, _upDataRootView }: Props) {
         extraData={selectedRootCate}
         keyExtractor={(_, index) => String(index)}
         showsVerticalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: rowHeight, offset: sidebarRowPitch * index, index })}
+        getItemLayout={
+          careOn ? undefined : (_, index) => ({ length: rowHeight, offset: sidebarRowPitch * index, index })
+        }
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => {
           const selected = index === selectedRootCate;
@@ -55,7 +62,14 @@ export function RootCateSidebar({ dataList, _upDataRootView }: Props) {
               accessibilityLabel={item.title ?? ''}
               aria-selected={selected}
               onPress={() => onPressRow(index)}
-              style={[styles.row, selected ? styles.selectedRow : null]}
+              onLayout={
+                careOn && index === 0
+                  ? (event) => {
+                      pitch.current = event.nativeEvent.layout.height + 1;
+                    }
+                  : undefined
+              }
+              style={[styles.row, careOn ? styles.careRow : null, selected ? styles.selectedRow : null]}
             >
               <Text style={[styles.title, selected ? styles.selectedTitle : null]}>{item.title}</Text>
             </Pressable>
@@ -89,6 +103,7 @@ const styles = StyleSheet.create({
   },
   // The red bar on its left is a border, which forced colours (high contrast) keep, where they would
   // paint a filled bar and the red title over; the padding takes back the bar's width.
+  careRow: { height: 'auto', minHeight: rowHeight },
   selectedRow: {
     backgroundColor: Theme.pageBackgroundColor,
     borderLeftWidth: 4,

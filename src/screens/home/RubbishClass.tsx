@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { problemLogLine } from '@/net/problemText';
@@ -9,6 +9,7 @@ import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { ReadAloudButton } from '@/ui/ReadAloudButton';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { useOnceOnMount } from '@/ui/useOnceOnMount';
 import { useSpokenResult } from '@/ui/useSpokenResult';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import type { RootScreenProps } from '@/navigation/routeParams';
@@ -9,6 +9,7 @@ import { showDialog } from '@/platform/dialog';
 import { QrCameraView, type QrRead } from '@/platform/qrCamera';
 import { vibrate } from '@/platform/vibration';
 import { layoutWidth } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 
 import { scanTargetOf } from './scanTarget';
 

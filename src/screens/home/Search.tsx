@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { problemLogLine } from '@/net/problemText';
@@ -8,6 +8,7 @@ import { searchRubbishByTitle } from '@/net/rubbishClassifycations';
 import { showDialog } from '@/platform/dialog';
 import { useLatestReply } from '@/ui/latestReply';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { useSpokenResult } from '@/ui/useSpokenResult';
 

@@ -1,11 +1,14 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { startTransition, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ComponentRef, startTransition, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { searchTitleMaxLength } from '@/net/rubbishClassifycations';
+import { useCareMode } from '@/ui/careMode';
+import { Text, TextInput } from '@/ui/Text';
 import { headerColor, Theme } from '@/ui/theme';
-import { touchArea } from '@/ui/touchArea';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
 
 interface Props {
   /** The back control was pressed. */
@@ -18,14 +21,17 @@ const rowHeight = 44;
 
 /** Stands in for the stack header: a back control, the search field and "搜索". */
 export function SearchHeader({ callBack, search }: Props) {
+  const barColor = useHeaderColor();
+  const careOn = useCareMode();
+  const look = careOn ? careStyles : styles;
   const [text, setText] = useState('');
   // The field is being edited while it, or its clear button, holds the focus.
   const [fieldFocused, setFieldFocused] = useState(false);
   const [clearFocused, setClearFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const frame = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  const height = getDefaultHeaderHeight(frame, false, insets.top) + 20;
+  const height = getDefaultHeaderHeight(frame, false, insets.top) + 20 + (careOn ? careRowHeight - rowHeight : 0);
 
   // Leaving the field waits for whatever takes the focus next: Tab from the field moves it to the
   // clear button, which must not be gone by then.
@@ -43,16 +49,16 @@ export function SearchHeader({ callBack, search }: Props) {
   };
 
   return (
-    <View style={[styles.bar, { height }]}>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={callBack} style={styles.back}>
+    <View style={[styles.bar, { height, backgroundColor: barColor }]}>
+      <View style={look.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={callBack} style={look.back}>
           <Image source={require('@/image/goBackIcon.png')} style={styles.backIcon} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={look.field}>
           {/* Only "搜索" searches: the keyboard's own return key is left without a handler. */}
           <TextInput
             ref={input}
-            style={styles.input}
+            style={look.input}
             value={text}
             onChangeText={setText}
             // A longer text would only be refused, and the results area would stay blank.
@@ -72,10 +78,10 @@ export function SearchHeader({ callBack, search }: Props) {
               onPress={onClear}
               onFocus={() => setClearFocused(true)}
               onBlur={() => setClearFocused(false)}
-              style={styles.clearArea}
+              style={look.clearArea}
             >
-              <View style={styles.clear}>
-                <Text style={styles.clearMark}>×</Text>
+              <View style={look.clear}>
+                <Text style={look.clearMark}>×</Text>
               </View>
             </Pressable>
           ) : null}
@@ -84,9 +90,9 @@ export function SearchHeader({ callBack, search }: Props) {
           accessibilityRole="button"
           accessibilityLabel="搜索"
           onPress={onSearch}
-          style={({ pressed }) => [styles.searchArea, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [look.searchArea, pressed ? styles.pressed : null]}
         >
-          <View style={styles.searchButton}>
+          <View style={look.searchButton}>
             <Text style={styles.searchText}>搜索</Text>
           </View>
         </Pressable>
@@ -139,4 +145,19 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   searchText: { color: headerColor, fontSize: 15, fontWeight: '600' },
+});
+
+// Care mode: a taller row, a larger field and controls of 60 × 60.
+const careRowHeight = 64;
+const careStyles = StyleSheet.create({
+  ...styles,
+  row: { ...styles.row, height: careRowHeight },
+  back: { ...styles.back, width: careTouchSide, height: careTouchSide, marginHorizontal: -6 },
+  field: { ...styles.field, height: 44, borderRadius: 22 },
+  input: { ...styles.input, height: 44 },
+  clearArea: { ...touchArea(28, 28, careTouchSide), marginLeft: 4 - 16 },
+  clear: { ...styles.clear, width: 28, height: 28, borderRadius: 14, backgroundColor: '#666' },
+  clearMark: { ...styles.clearMark, lineHeight: 24 },
+  searchArea: { ...touchArea(64, 44, careTouchSide), marginLeft: 10 },
+  searchButton: { ...styles.searchButton, minHeight: 44, borderRadius: 22 },
 });

@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RubbishClassifycation } from '@/net/records';
 import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { ReadAloudButton } from '@/ui/ReadAloudButton';
+import { Text } from '@/ui/Text';
 
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
@@ -46,11 +47,14 @@ export function SearchResults({ dataList, onPressEntry, onReadAloud }: Props) {
         ListHeaderComponent={<Text style={[styles.header, careOn ? styles.careHeader : null]}>相关垃圾</Text>}
         renderItem={({ item }) => {
           const type = wasteTypeOf(item);
+          // The name holds what the row shows, the bin in words included.
+          const named = [item.title ?? '', type.title ?? ''];
+          const bin = careOn ? binWords(type) : undefined;
           const entry = (
             <Pressable
               testID="search-result"
               accessibilityRole="button"
-              accessibilityLabel={`${item.title ?? ''}，${type.title ?? ''}`}
+              accessibilityLabel={(bin === undefined ? named : [...named, bin]).join('，')}
               onPress={() => onPressEntry(item)}
               style={({ pressed }) => [styles.row, careOn ? styles.careEntry : null, pressed ? styles.pressed : null]}
             >
@@ -102,8 +106,18 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  careEntry: { flex: 1, height: undefined, minHeight: 60, paddingVertical: 8, borderTopWidth: 0, flexWrap: 'wrap' },
-  careTitle: { fontSize: 20, lineHeight: 28, minWidth: 80 },
-  careLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 4, borderWidth: 2 },
+  // The item above its type: each has the row's whole width to wrap in.
+  careEntry: {
+    flex: 1,
+    height: 'auto',
+    minHeight: 60,
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderTopWidth: 0,
+    gap: 6,
+  },
+  careTitle: { flex: 0, fontSize: 20, lineHeight: 28 },
+  careLabel: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', paddingVertical: 4, borderWidth: 2 },
   careLabelText: { fontSize: 18, lineHeight: 24, flexShrink: 1 },
 });

@@ -16,4 +16,13 @@ describe('waste-type column scroll after a tap', () => {
   ])('row %i of %i in a window %i high → %p', (index, count, height, offset) => {
     expect(sidebarScrollOffset(index, count, height)).toBe(offset);
   });
+
+  it.each([
+    // index, rows, window height, pitch, offset
+    [0, 4, 640, 151, 0], // 604 is above 575, where rows of 81 fit
+    [1, 4, 640, 151, undefined], // 453
+    [2, 5, 640, 201, 402], // 603
+  ])('row %i of %i in a window %i high, rows %i apart → %p', (index, count, height, pitch, offset) => {
+    expect(sidebarScrollOffset(index, count, height, pitch)).toBe(offset);
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo, pushRoute } from '@/navigation/navigation';
 import type { TabScreenProps } from '@/navigation/routeParams';
@@ -9,13 +9,16 @@ import { userInfo } from '@/net/user';
 import { ensureCameraPermission } from '@/platform/cameraPermission';
 import { showDialog } from '@/platform/dialog';
 import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
 import { useLatestReply } from '@/ui/latestReply';
 import { useLineLimit } from '@/ui/lineLimit';
 import { scaleSize } from '@/ui/scale';
 import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Text } from '@/ui/Text';
 import { headerColor, Theme } from '@/ui/theme';
 import { showProblem } from '@/ui/Toast';
-import { touchArea } from '@/ui/touchArea';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
+import { useHeaderColor } from '@/ui/useHeaderColor';
 
 import { AvatarCircle } from './AvatarCircle';
 import { ShortcutCell } from './ShortcutCell';
@@ -26,6 +29,8 @@ const ordersIcon = require('@/image/dingdan.png');
 
 /** The personal centre: who is signed in, the points balance and the shortcuts. */
 export function Mine({ navigation }: Props) {
+  const bandColor = useHeaderColor();
+  const careOn = useCareMode();
   // Undefined until a record has loaded: the screens it opens send it back to the server.
   const [user, setUser] = useState<UserInfo | undefined>(undefined);
   // What the last reply brought, for the openers below, which run after a redraw may be due.
@@ -89,7 +94,7 @@ export function Mine({ navigation }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <ScreenHeading focus="whenDropped">我的</ScreenHeading>
-      <View style={styles.band}>
+      <View style={[styles.band, { backgroundColor: bandColor }]}>
         <View style={styles.who}>
           <AvatarCircle image={user?.logo} size={scaleSize(55)} borderColor="#fff" />
           <View style={styles.whoText}>
@@ -104,7 +109,7 @@ export function Mine({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel="设置"
             onPress={() => withLoadedUser((loaded) => navigateTo(navigation, 'PersonInfoScreen', loaded))}
-            style={({ pressed }) => [styles.settingsArea, pressed && styles.pressed]}
+            style={({ pressed }) => [careOn ? styles.careSettingsArea : styles.settingsArea, pressed && styles.pressed]}
           >
             <Image source={require('@/image/i_user_settings.png')} style={styles.settingsIcon} />
           </Pressable>
@@ -165,6 +170,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, color: '#fff', fontWeight: '600' },
   phone: { fontSize: 13, color: '#fff' },
   settingsArea: touchArea(24, 24),
+  careSettingsArea: touchArea(24, 24, careTouchSide),
   settingsIcon: { width: 24, height: 24 },
   pressed: { opacity: Theme.btnActiveOpacity },
   pointLabel: { marginTop: scaleSize(10), fontSize: 13, color: '#fff' },

@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLineLimit } from '@/ui/lineLimit';
 import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 interface ShortcutCellProps {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { tenantListMember } from '@/net/pagedListMembers';
@@ -8,12 +8,14 @@ import type { TenantRecord, UserInfo } from '@/net/records';
 import { unbindTenant } from '@/net/tenants';
 import { showDialog } from '@/platform/dialog';
 import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { PagedRecordPage } from '@/ui/PagedRecordPage';
 import { RecordRowFrame } from '@/ui/RecordRowFrame';
 import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 import { brandTextColor, quietTextColor } from '@/ui/theme';
-import { touchArea } from '@/ui/touchArea';
+import { careTouchSide, touchArea } from '@/ui/touchArea';
 import { usePagedList } from '@/ui/usePagedList';
 
 import { AvatarCircle } from './AvatarCircle';
@@ -25,6 +27,7 @@ const rowHeight = 80;
 
 function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () => void }) {
   const nameLines = useLineLimit(1);
+  const careOn = useCareMode();
   return (
     <RecordRowFrame height={rowHeight} testID="tenant-row">
       <AvatarCircle image={tenant.logo} size={scaleSize(50)} borderColor="#eee" />
@@ -38,9 +41,9 @@ function TenantRow({ tenant, onUnbind }: { tenant: TenantRecord; onUnbind: () =>
         accessibilityRole="button"
         accessibilityLabel={`解绑租户${tenant.name ?? ''}`}
         onPress={onUnbind}
-        style={({ pressed }) => [styles.unbindArea, pressed && styles.pressed]}
+        style={({ pressed }) => [careOn ? styles.careUnbindArea : styles.unbindArea, pressed && styles.pressed]}
       >
-        <View style={styles.unbind}>
+        <View style={[styles.unbind, careOn ? styles.careUnbind : null]}>
           <Text style={styles.unbindText}>解绑</Text>
         </View>
       </Pressable>
@@ -93,6 +96,7 @@ const styles = StyleSheet.create({
   phone: { marginTop: 6, fontSize: 13, color: quietTextColor },
   // Drawn 60 × 30 like the other buttons; touched 44 high.
   unbindArea: touchArea(60, 30),
+  careUnbindArea: touchArea(60, 40, careTouchSide),
   unbind: {
     width: 60,
     minHeight: 30,
@@ -102,6 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  careUnbind: { minHeight: 40 },
   unbindText: { color: '#fff', fontSize: 14 },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { Goods } from '@/net/records';
 import { useLineLimit } from '@/ui/lineLimit';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { goodsLabel } from './goodsLabel';

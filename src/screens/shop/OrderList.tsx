@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { orderListMember } from '@/net/pagedListMembers';
@@ -9,6 +9,7 @@ import { useLineLimit } from '@/ui/lineLimit';
 import { PagedRecordPage } from '@/ui/PagedRecordPage';
 import { RecordRowFrame } from '@/ui/RecordRowFrame';
 import { scaleSize } from '@/ui/scale';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { usePagedList } from '@/ui/usePagedList';
 

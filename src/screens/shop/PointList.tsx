@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { pointListMember } from '@/net/pagedListMembers';
@@ -8,6 +8,7 @@ import { setStatusBarStyle } from '@/platform/statusBar';
 import { useLineLimit } from '@/ui/lineLimit';
 import { PagedRecordPage } from '@/ui/PagedRecordPage';
 import { RecordRowFrame } from '@/ui/RecordRowFrame';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { usePagedList } from '@/ui/usePagedList';
 

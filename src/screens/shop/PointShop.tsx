@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/navigation/navigation';
@@ -9,13 +9,15 @@ import { goodsList } from '@/net/goods';
 import type { Goods } from '@/net/records';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 import { setStatusBarStyle } from '@/platform/statusBar';
+import { useCareMode } from '@/ui/careMode';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { showProblem } from '@/ui/Toast';
 import { useOnceOnMount } from '@/ui/useOnceOnMount';
 
 import { GoodsGridCell } from './GoodsGridCell';
 import { GoodsTile, goodsTileHeight } from './GoodsTile';
-import { shopCountdownText } from './shopCountdown';
+import { shopCountdownStart, shopCountdownText, shopEndText } from './shopCountdown';
 import { ShopHeader, shopTitleHeight } from './ShopHeader';
 import { useShopCountdown } from './useShopCountdown';
 
@@ -31,6 +33,9 @@ export function PointShop({ navigation }: Props) {
   // A pull is refused while a load runs, whatever the last render saw.
   const loading = useRef(false);
   const countdown = useShopCountdown();
+  const careOn = useCareMode();
+  // The countdown's three hours, as an end that stays put: care mode shows it instead of the ticking.
+  const [ends] = useState(() => ({ at: new Date(Date.now() + shopCountdownStart.remaining * 1000), seen: new Date() }));
   const insets = useSafeAreaInsets();
 
   const _getHotList = useCallback(() => {
@@ -74,13 +79,19 @@ export function PointShop({ navigation }: Props) {
             <Text style={styles.sectionText} role="heading" aria-level={2}>
               限时兑换
             </Text>
-            <Text
-              style={styles.countdown}
-              testID="shop-countdown"
-              accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}
-            >
-              {shopCountdownText(countdown)}
-            </Text>
+            {careOn ? (
+              <Text style={styles.countdown} testID="shop-ends">
+                {shopEndText(ends.at, ends.seen)}
+              </Text>
+            ) : (
+              <Text
+                style={styles.countdown}
+                testID="shop-countdown"
+                accessibilityLabel={`剩余时间 ${shopCountdownText(countdown)}`}
+              >
+                {shopCountdownText(countdown)}
+              </Text>
+            )}
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="limited-list">
             {list.map((goods, index) => (

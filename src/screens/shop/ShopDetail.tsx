@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/routeParams';
@@ -15,6 +15,7 @@ import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RichText } from '@/ui/richText/RichText';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 import { showProblem, Toast } from '@/ui/Toast';
 import { useOnceOnMount } from '@/ui/useOnceOnMount';

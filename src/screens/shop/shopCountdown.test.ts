@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type ShopCountdown, shopCountdownStart, shopCountdownText, tickShopCountdown } from './shopCountdown';
+import {
+  type ShopCountdown,
+  shopCountdownStart,
+  shopCountdownText,
+  shopEndText,
+  tickShopCountdown,
+} from './shopCountdown';
 import { useShopCountdown } from './useShopCountdown';
 
 function afterTicks(ticks: number): ShopCountdown {
@@ -51,5 +57,14 @@ describe('shop countdown', () => {
       unmount();
       expect(jest.getTimerCount()).toBe(0);
     });
+  });
+});
+
+describe('the end of the limited time, as care mode shows it', () => {
+  it.each([
+    ['later today', new Date(2027, 0, 3, 9, 5), new Date(2027, 0, 3, 6, 5), '今天 09:05 结束'],
+    ['past midnight', new Date(2027, 0, 4, 1, 30), new Date(2027, 0, 3, 22, 30), '明天 01:30 结束'],
+  ])('%s', (_case, endsAt, now, shown) => {
+    expect(shopEndText(endsAt, now)).toBe(shown);
   });
 });

@@ -25,3 +25,13 @@ export function tickShopCountdown(now: ShopCountdown): ShopCountdown {
 export function shopCountdownText({ hours, minutes, seconds }: ShopCountdown): string {
   return `${hours}:${minutes}:${seconds}`;
 }
+
+/**
+ * When the limited time ends, as a clock time ("今天 09:45 结束", "明天 01:30 结束"): care mode shows
+ * this instead of the ticking countdown, so that nothing changes while the resident reads.
+ */
+export function shopEndText(endsAt: Date, now: Date): string {
+  const sameDay = endsAt.toDateString() === now.toDateString();
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${sameDay ? '今天' : '明天'} ${two(endsAt.getHours())}:${two(endsAt.getMinutes())} 结束`;
+}

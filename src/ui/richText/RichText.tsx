@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '@/platform/afterNextPaint';
+import { Text } from '@/ui/Text';
 import { linkColor } from '@/ui/theme';
 
 import { readRichText, type RichBlock, type TextRun } from './parseRichText';
