@@ -1,9 +1,12 @@
 // Expo's shared rules for the client; generated and third-party output is not ours to lint.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 
 /** For each floor, every floor above it is out of bounds. */
 function floorZones(floors) {
@@ -11,6 +14,22 @@ function floorZones(floors) {
     target: `./src/${floor}`,
     from: floors.slice(index + 1).map((above) => `./src/${above}`),
     message: `src/${floor} stands below ${floors.slice(index + 1).join(', ')}: it must not import them (src/README.md).`,
+  }));
+}
+
+/**
+ * Each folder of src/screens is a part of the client on its own: its files never import another
+ * folder's. What two parts share stands on a lower floor; the app composes the parts.
+ */
+function screenFolderZones() {
+  const folders = readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return folders.map((folder) => ({
+    target: `./src/screens/${folder}`,
+    from: './src/screens',
+    except: [`./${folder}`],
+    message: `src/screens/${folder} must not import another screen folder's files: move what they share to ui/, net/ or navigation/ (src/README.md).`,
   }));
 }
 
@@ -35,12 +54,12 @@ module.exports = defineConfig([
   {
     // A colour with a name in the theme is taken from there, so it changes in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/platform/textColors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff)$/i]',
+          selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff|ff8c00|3cb371|666|ddd)$/i]',
           message: 'Take this colour from src/ui/theme.ts.',
         },
       ],
@@ -97,6 +116,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...floorZones(['platform', 'net', 'ui', 'navigation', 'screens', 'app']),
+            ...screenFolderZones(),
             {
               target: ['./src/platform', './src/ui', './src/navigation', './src/screens', './src/app'],
               from: ['./src/net/api.ts', './src/net/tokenStore.ts', './src/net/expiringStorage.ts'],
@@ -107,6 +127,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A screen's tests keep to its folder too; they may reach the test helpers and any floor.
+    files: ['src/screens/**/*.test.ts', 'src/screens/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: screenFolderZones() }] },
   },
   {
     // No two files of src import each other round a circle, however long, by any kind of import.

@@ -1,8 +1,8 @@
-// The records the API sends, typed against the client's own record types, and the queries that
-// read them. Pictures are stored as paths on this server ("/assets/…", "/uploads/…") and sent as
-// absolute addresses of the origin the client reached us by.
-import type { Article, ArticleCategory, Community, Goods, PropertyCompany, UserInfo } from '../src/net/records';
+// The records the API sends and the queries that read them; their types are those of the reply
+// schemas (replySchemas.ts). Pictures are stored as paths on this server ("/assets/…",
+// "/uploads/…") and sent as absolute addresses of the origin the client reached us by.
 import type { Db } from './db';
+import type { GoodsRecord, UserRecord } from './replySchemas';
 
 export function absolute(origin: string, address: string): string {
   return address.startsWith('/') ? origin + address : address;
@@ -11,22 +11,6 @@ export function absolute(origin: string, address: string): string {
 /** Our own HTML bodies point at "/assets/…"; a web view showing them as a string needs the host. */
 export function absoluteHtml(origin: string, html: string): string {
   return html.replace(/(src|href)="\//g, `$1="${origin}/`);
-}
-
-export interface UserRecord extends UserInfo {
-  uid: number;
-  phone: string;
-  name: string;
-  logo: string;
-  point: number;
-  userType: number;
-  ownerName: string;
-  ownerPhone: string;
-  community: Community | null;
-  company: PropertyCompany | null;
-  companyName: string;
-  address: string;
-  createTime: string;
 }
 
 interface UserRow {
@@ -62,7 +46,7 @@ export function userQuery(db: Db) {
     if (!row) return undefined;
     const company = row.companyId !== null ? { id: row.companyId, name: row.companyName ?? '' } : null;
     const community = row.communityId !== null ? { id: row.communityId, name: row.communityName ?? '', company } : null;
-    return {
+    const head = {
       uid: row.id,
       phone: row.phone,
       name: row.name,
@@ -72,38 +56,13 @@ export function userQuery(db: Db) {
       ownerName: row.ownerName,
       ownerPhone: row.ownerPhone ?? '',
       community,
-      company,
-      companyName: company?.name ?? '',
-      ...(company ? { companyId: company.id } : {}),
-      address: row.address,
-      createTime: row.createTime,
     };
+    const tail = { address: row.address, createTime: row.createTime };
+    // The company's id stands beside its name, and only where there is a company.
+    return company
+      ? { ...head, company, companyName: company.name, companyId: company.id, ...tail }
+      : { ...head, company: null, companyName: '', ...tail };
   };
-}
-
-export interface CategoryRecord extends ArticleCategory {
-  id: number;
-  name: string;
-  logo: string;
-}
-
-export interface ArticleRecord extends Article {
-  id: number;
-  categoryId: number;
-  title: string;
-  intro: string;
-  content: string;
-  logo: string;
-  modifyTime: string;
-}
-
-export interface GoodsRecord extends Goods {
-  id: number;
-  companyId: number;
-  name: string;
-  logo: string;
-  price: number;
-  content: string;
 }
 
 export function goodsRecord(origin: string, row: GoodsRecord): GoodsRecord {

@@ -2,7 +2,8 @@
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { absolute, absoluteHtml, type ArticleRecord, type CategoryRecord } from '../records';
+import { absolute, absoluteHtml } from '../records';
+import { type ArticleRecord, type CategoryRecord, replies, type Reply } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface ArticlesBody extends PageBody {
@@ -29,23 +30,31 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
   const all = listPages(ctx.db, pagedLists.articles, byIds);
   const ofCategory = listPages(ctx.db, pagedLists.categoryArticles, byIds);
 
-  app.post<{ Body: PageBody }>('/article/categories', { schema: { body: pageSchema(50, 100) } }, async (request) => {
-    const origin = ctx.originOf(request);
-    const { size } = pageOf(request.body);
-    return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
-  });
+  app.post<{ Body: PageBody }>(
+    '/article/categories',
+    { schema: { body: pageSchema(50, 100), response: { 200: replies.articleCategories } } },
+    async (request): Promise<Reply<'articleCategories'>> => {
+      const origin = ctx.originOf(request);
+      const { size } = pageOf(request.body);
+      return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
+    },
+  );
 
-  app.post<{ Body: ArticlesBody }>('/articles', { schema: { body: articlesSchema } }, async (request) => {
-    const origin = ctx.originOf(request);
-    const page = pageOf(request.body);
-    const category = request.body.category;
-    const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
-    return ok({
-      list: rows.map((row) => ({
-        ...row,
-        logo: absolute(origin, row.logo),
-        content: absoluteHtml(origin, row.content),
-      })),
-    });
-  });
+  app.post<{ Body: ArticlesBody }>(
+    '/articles',
+    { schema: { body: articlesSchema, response: { 200: replies.articles } } },
+    async (request): Promise<Reply<'articles'>> => {
+      const origin = ctx.originOf(request);
+      const page = pageOf(request.body);
+      const category = request.body.category;
+      const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
+      return ok({
+        list: rows.map((row) => ({
+          ...row,
+          logo: absolute(origin, row.logo),
+          content: absoluteHtml(origin, row.content),
+        })),
+      });
+    },
+  );
 };

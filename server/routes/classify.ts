@@ -2,6 +2,7 @@
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
+import { replies, type Reply, type SortingRecord } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface ClassifyRow {
@@ -13,13 +14,6 @@ interface ClassifyRow {
   typeId: number;
   typeTitle: string;
   communityName: string;
-}
-
-export interface SortingRecord {
-  id: number;
-  classify: number;
-  createTime: string;
-  rubbish: { id: number; code: string; classId: number; className: string; communityName: string };
 }
 
 export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
@@ -38,21 +32,25 @@ export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
     ),
   );
 
-  app.post<{ Body: PageBody }>('/classify/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const page = pageOf(request.body);
-    const rows: SortingRecord[] = list(page, caller.id).map((row) => ({
-      id: row.id,
-      classify: row.classify,
-      createTime: row.createTime,
-      rubbish: {
-        id: row.binId,
-        code: row.binCode,
-        classId: row.typeId,
-        className: row.typeTitle,
-        communityName: row.communityName,
-      },
-    }));
-    return ok({ list: rows });
-  });
+  app.post<{ Body: PageBody }>(
+    '/classify/list',
+    { schema: { body: pageSchema(10, 100), response: { 200: replies.sortingRecords } } },
+    async (request): Promise<Reply<'sortingRecords'>> => {
+      const caller = ctx.auth.callerOf(request);
+      const page = pageOf(request.body);
+      const rows: SortingRecord[] = list(page, caller.id).map((row) => ({
+        id: row.id,
+        classify: row.classify,
+        createTime: row.createTime,
+        rubbish: {
+          id: row.binId,
+          code: row.binCode,
+          classId: row.typeId,
+          className: row.typeTitle,
+          communityName: row.communityName,
+        },
+      }));
+      return ok({ list: rows });
+    },
+  );
 };

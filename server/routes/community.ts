@@ -1,8 +1,8 @@
 // Communities with their property-management companies, for the profile's community picker.
-import type { Community } from '../../src/net/records';
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
+import { type CommunityRecord, replies, type Reply } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 interface CommunityRow {
@@ -23,13 +23,17 @@ export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
     ),
   );
 
-  app.post<{ Body: PageBody }>('/community/list', { schema: { body: pageSchema(500, 500) } }, async (request) => {
-    const page = pageOf(request.body);
-    const rows: Community[] = list(page).map((row) => ({
-      id: row.id,
-      name: row.name,
-      company: { id: row.companyId, name: row.companyName },
-    }));
-    return ok({ list: rows });
-  });
+  app.post<{ Body: PageBody }>(
+    '/community/list',
+    { schema: { body: pageSchema(500, 500), response: { 200: replies.communities } } },
+    async (request): Promise<Reply<'communities'>> => {
+      const page = pageOf(request.body);
+      const rows: CommunityRecord[] = list(page).map((row) => ({
+        id: row.id,
+        name: row.name,
+        company: { id: row.companyId, name: row.companyName },
+      }));
+      return ok({ list: rows });
+    },
+  );
 };

@@ -5,7 +5,8 @@
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
-import { type GoodsRecord, goodsRecord } from '../records';
+import { goodsRecord } from '../records';
+import { type GoodsRecord, replies, type Reply } from '../replySchemas';
 import { idParams, type PageBody, pageOf, pageSchema, pathIdOf } from '../schemas';
 import { formatDay, formatTime } from '../time';
 
@@ -51,13 +52,17 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
     return { orderCode: code, point: balance.get(userId)?.point ?? 0 };
   });
 
-  app.post<{ Body: GoodsListBody }>('/goods/list', { schema: { body: listSchema } }, async (request) => {
-    const origin = ctx.originOf(request);
-    const page = pageOf(request.body);
-    const companyId = request.body.companyId;
-    const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
-    return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
-  });
+  app.post<{ Body: GoodsListBody }>(
+    '/goods/list',
+    { schema: { body: listSchema, response: { 200: replies.goods } } },
+    async (request): Promise<Reply<'goods'>> => {
+      const origin = ctx.originOf(request);
+      const page = pageOf(request.body);
+      const companyId = request.body.companyId;
+      const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
+      return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/goods/:id', { schema: { params: idParams } }, async (request) => {
     const goods = byId.get(pathIdOf(request.params));

@@ -4,6 +4,7 @@ import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
 import { absolute } from '../records';
+import { type OrderRecord, replies, type Reply } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
 
 export const orderStatusNames: Record<number, string> = { 0: '已受理', 1: '已发货', 2: '已完成' };
@@ -21,16 +22,6 @@ interface OrderRow {
   goodsPrice: number;
 }
 
-export interface OrderRecord {
-  id: number;
-  code: string;
-  status: number;
-  statusName: string;
-  point: number;
-  createTime: string;
-  goods: { id: number; name: string; logo: string; price: number };
-}
-
 export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
   const list = listPages(
     ctx.db,
@@ -45,20 +36,24 @@ export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
   );
   const count = ctx.db.prepare<[number], { total: number }>('SELECT total FROM order_totals WHERE user_id = ?');
 
-  app.post<{ Body: PageBody }>('/order/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const origin = ctx.originOf(request);
-    const page = pageOf(request.body);
-    const records: OrderRecord[] = list(page, caller.id).map((row) => ({
-      id: row.id,
-      code: row.code,
-      status: row.status,
-      statusName: row.statusName || orderStatusNames[row.status] || '',
-      point: row.point,
-      createTime: row.createTime,
-      goods: { id: row.goodsId, name: row.goodsName, logo: absolute(origin, row.goodsLogo), price: row.goodsPrice },
-    }));
-    const { total } = count.get(caller.id) ?? { total: 0 };
-    return ok({ data: { records, total, current: page.page, size: page.size } });
-  });
+  app.post<{ Body: PageBody }>(
+    '/order/list',
+    { schema: { body: pageSchema(10, 100), response: { 200: replies.orders } } },
+    async (request): Promise<Reply<'orders'>> => {
+      const caller = ctx.auth.callerOf(request);
+      const origin = ctx.originOf(request);
+      const page = pageOf(request.body);
+      const records: OrderRecord[] = list(page, caller.id).map((row) => ({
+        id: row.id,
+        code: row.code,
+        status: row.status,
+        statusName: row.statusName || orderStatusNames[row.status] || '',
+        point: row.point,
+        createTime: row.createTime,
+        goods: { id: row.goodsId, name: row.goodsName, logo: absolute(origin, row.goodsLogo), price: row.goodsPrice },
+      }));
+      const { total } = count.get(caller.id) ?? { total: 0 };
+      return ok({ data: { records, total, current: page.page, size: page.size } });
+    },
+  );
 };

@@ -2,14 +2,8 @@
 import type { RoutePlugin } from '../context';
 import { ok } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
+import { type PointRecord, replies, type Reply } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
-
-export interface PointRecord {
-  id: number;
-  point: number;
-  note: string;
-  createTime: string;
-}
 
 export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
   const list = listPages(
@@ -21,9 +15,13 @@ export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
     ),
   );
 
-  app.post<{ Body: PageBody }>('/point/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const page = pageOf(request.body);
-    return ok({ list: list(page, caller.id) });
-  });
+  app.post<{ Body: PageBody }>(
+    '/point/list',
+    { schema: { body: pageSchema(10, 100), response: { 200: replies.points } } },
+    async (request): Promise<Reply<'points'>> => {
+      const caller = ctx.auth.callerOf(request);
+      const page = pageOf(request.body);
+      return ok({ list: list(page, caller.id) });
+    },
+  );
 };

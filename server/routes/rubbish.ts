@@ -3,21 +3,13 @@
 // escaped, so "%" or "_" typed by a resident match themselves.
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-
-interface Entry {
-  id: number;
-  parentId: number;
-  title: string;
-  content: string;
-}
-
-export interface SearchResult extends Entry {
-  sysRubbishClassifycationEntity: Entry | null;
-}
-
-export interface TypeWithItems extends Entry {
-  sysRubbishClassifycationEntitys: Entry[];
-}
+import {
+  replies,
+  type Reply,
+  type SearchResult,
+  type WasteEntry as Entry,
+  type WasteTypeWithItems,
+} from '../replySchemas';
 
 const searchSchema = {
   type: 'object',
@@ -45,8 +37,8 @@ export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: { title: string } }>(
     '/rubbishClassifycation/title',
-    { schema: { body: searchSchema } },
-    async (request) => {
+    { schema: { body: searchSchema, response: { 200: replies.wasteSearch } } },
+    async (request): Promise<Reply<'wasteSearch'>> => {
       const text = request.body.title.trim();
       if (text === '') return ok({ rubbishClassifycationList: [] });
       if ([...text].length > 30) throw refuse.badInput('搜索内容过长');
@@ -65,10 +57,10 @@ export const rubbishRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: { parentId?: number } }>(
     '/rubbishClassifycations',
-    { schema: { body: levelSchema } },
-    async (request) => {
+    { schema: { body: levelSchema, response: { 200: replies.wasteTypes } } },
+    async (request): Promise<Reply<'wasteTypes'>> => {
       const parentId = request.body?.parentId ?? 0;
-      const list: TypeWithItems[] = children
+      const list: WasteTypeWithItems[] = children
         .all(parentId)
         .map((row) => ({ ...row, sysRubbishClassifycationEntitys: children.all(row.id) }));
       return ok({ rubbishClassifycationList: list });

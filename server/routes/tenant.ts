@@ -4,15 +4,8 @@ import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
 import { listPages, pagedLists } from '../listPages';
 import { absolute } from '../records';
+import { replies, type Reply, type TenantRecord } from '../replySchemas';
 import { type PageBody, pageOf, pageSchema } from '../schemas';
-
-export interface TenantRecord {
-  id: number;
-  name: string;
-  phone: string;
-  logo: string;
-  address: string;
-}
 
 const deleteSchema = {
   type: 'object',
@@ -34,13 +27,17 @@ export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
 
   // The first page is asked for with the owner's whole user record as the body; only the paging
   // fields of a body count.
-  app.post<{ Body: PageBody }>('/user/tenant/list', { schema: { body: pageSchema(10, 100) } }, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    const origin = ctx.originOf(request);
-    const page = pageOf(request.body);
-    const rows = list(page, caller.id).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
-    return ok({ list: rows });
-  });
+  app.post<{ Body: PageBody }>(
+    '/user/tenant/list',
+    { schema: { body: pageSchema(10, 100), response: { 200: replies.tenants } } },
+    async (request): Promise<Reply<'tenants'>> => {
+      const caller = ctx.auth.callerOf(request);
+      const origin = ctx.originOf(request);
+      const page = pageOf(request.body);
+      const rows = list(page, caller.id).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
+      return ok({ list: rows });
+    },
+  );
 
   app.post<{ Body: { id: number } }>('/user/tenant/delete', { schema: { body: deleteSchema } }, async (request) => {
     const caller = ctx.auth.callerOf(request);

@@ -89,7 +89,11 @@ function sendFrom(
   });
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/** `onRoute` is told of every route as it is added, and may add hooks to it. */
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  { onRoute: alsoOnRoute }: { onRoute?: (route: RouteOptions) => void } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-server-test-'));
   const settings: Settings = {
     ...loadSettings({}),
@@ -116,6 +120,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
         bodyFields: Object.keys(body.properties ?? {}),
       });
     }
+    alsoOnRoute?.(route);
   };
   const app = await buildApp(settings, { now: () => Date.now() + offset, onRoute });
   await app.listen({ port: 0, host: '127.0.0.1' });

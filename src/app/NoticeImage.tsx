@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-export interface NoticeImageProps {
+interface NoticeImageProps {
   /** Address of the notice's picture; without one the area stays empty. */
   uri?: string;
 }

@@ -1,5 +1,5 @@
 /** What tells whether a screen is the one shown: every screen's navigation handle has it. */
-export interface ShownScreen {
+interface ShownScreen {
   isFocused(): boolean;
 }
 

@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type * as Dialog from './dialog';
-import { alertTextColor, linkColor } from './textColors';
+import { alertTextColor, linkColor, secondaryTextColor } from './textColors';
 import { keepFocusedTabStop } from './viewFocus';
 
 // Dialogs wait in line; the host shows the oldest until one of its buttons is pressed.
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
   pressed: { backgroundColor: '#f0f0f0' },
   buttonText: { fontSize: 16, color: linkColor },
-  cancelText: { color: '#666' },
+  cancelText: { color: secondaryTextColor },
   destructiveText: { color: alertTextColor },
   largeTitle: { fontSize: 24, lineHeight: 32 },
   largeMessage: { fontSize: 20, lineHeight: 28, color: '#333' },

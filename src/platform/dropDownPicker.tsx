@@ -4,14 +4,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-export type DropDownValue = string | number;
+type DropDownValue = string | number;
 
 export interface DropDownItem {
   label: string;
   value: DropDownValue;
 }
 
-export interface DropDownPickerProps {
+interface DropDownPickerProps {
   testID?: string;
   /** What a screen reader calls the picker. */
   accessibilityLabel?: string;

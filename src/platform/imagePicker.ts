@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { squareAvatar } from './squareImage';
 
-export interface PickedImage {
+interface PickedImage {
   /** Local address of the square picture (a file path on phones, a blob address in browsers). */
   uri: string;
 }

@@ -1,7 +1,7 @@
 /** The picture files every local picture ships with: 1x, @2x and @3x. */
 export const pictureScales = [1, 2, 3] as const;
 
-export type PictureScale = (typeof pictureScales)[number];
+type PictureScale = (typeof pictureScales)[number];
 
 /** The smallest file that is at least as sharp as the screen, or the sharpest there is. */
 export function pictureScale(devicePixelRatio: number): PictureScale {

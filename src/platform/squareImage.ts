@@ -1,6 +1,6 @@
-export const avatarSide = 300;
+const avatarSide = 300;
 
-export interface CropRect {
+interface CropRect {
   originX: number;
   originY: number;
   width: number;

@@ -8,5 +8,8 @@ export const linkColor = '#1769c7';
 /** Notes, hints and counting texts: the lightest grey that still reads on white. */
 export const quietTextColor = '#767676';
 
+/** Details and notes beside the main text: a dialog's 取消, a row's value. */
+export const secondaryTextColor = '#666';
+
 /** Warnings and the sign-out text. */
 export const alertTextColor = '#cf2f2b';

@@ -15,7 +15,7 @@ export interface LoadRequest {
   isTopFrame?: boolean;
 }
 
-export interface LoadDecision {
+interface LoadDecision {
   load: boolean;
   /** A web address to open in the browser instead. */
   openOutside?: string;

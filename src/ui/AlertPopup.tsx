@@ -25,7 +25,7 @@ export interface AlertPopupButtonItem {
   txtStyle?: StyleProp<TextStyle>;
 }
 
-export type AlertPopupAnimation = 'none' | 'slide' | 'fade';
+type AlertPopupAnimation = 'none' | 'slide' | 'fade';
 
 /** Every option left out (or null) falls back to its default, not to the last showing's value. */
 export interface AlertPopupOptions {
@@ -46,7 +46,7 @@ export interface AlertPopupHandle {
   hideModal(): void;
 }
 
-export interface AlertPopupProps {
+interface AlertPopupProps {
   /** Content between the title and the message. */
   components?: ReactNode;
 }

@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewS
 import { Text } from './Text';
 import { touchArea } from './touchArea';
 
-export interface AlertPopupButtonProps {
+interface AlertPopupButtonProps {
   txt: string;
   width: number;
   onPress: () => void;

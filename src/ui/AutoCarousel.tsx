@@ -14,7 +14,7 @@ import { useCareMode } from './careMode';
 import { touchArea } from './touchArea';
 import { useReduceMotion } from './useReduceMotion';
 
-export interface AutoCarouselProps {
+interface AutoCarouselProps {
   slides: readonly ImageSourcePropType[];
   width: number;
   height: number;

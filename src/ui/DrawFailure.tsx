@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
+import { Theme } from './theme';
 
-export interface DrawFailureAction {
+interface DrawFailureAction {
   text: string;
   onPress: () => void;
 }
@@ -31,6 +32,6 @@ export function DrawFailure({ actions }: { actions: readonly DrawFailureAction[]
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#fff' },
   title: { fontSize: 18, color: '#333', fontWeight: '600' },
-  hint: { marginTop: 8, marginBottom: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  hint: { marginTop: 8, marginBottom: 12, fontSize: 14, color: Theme.secondaryTextColor, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginVertical: 6 },
 });

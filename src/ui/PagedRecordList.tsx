@@ -26,7 +26,7 @@ import { scaleSize } from './scale';
 import { Text } from './Text';
 import { linkColor, quietTextColor } from './theme';
 
-export interface FooterTexts {
+interface FooterTexts {
   loadingMoreText: string;
   allLoadedText: string;
   emptyText: string;
@@ -34,14 +34,14 @@ export interface FooterTexts {
   retryText: string;
 }
 
-export const defaultFooterTexts: FooterTexts = {
+const defaultFooterTexts: FooterTexts = {
   loadingMoreText: '玩命加载中 >.<',
   allLoadedText: '-我是有底线的-',
   emptyText: '-好像什么东西都没有-',
   retryText: '加载失败，点击重试',
 };
 
-export interface PagedRecordListProps<Row> {
+interface PagedRecordListProps<Row> {
   dataList: readonly Row[];
   renderCell: (row: Row, index: number) => ReactElement;
   loadState: ListLoadState;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PagedRecordList } from './PagedRecordList';
 import type { PagedList } from './usePagedList';
 
-export interface PagedRecordPageProps<Row> {
+interface PagedRecordPageProps<Row> {
   list: PagedList<Row>;
   renderCell: (row: Row, index: number) => ReactElement;
   /** See `PagedRecordList`. */

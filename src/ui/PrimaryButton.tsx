@@ -13,7 +13,7 @@ import { Text } from './Text';
 import { careTouchSide } from './touchArea';
 import { useHeaderColor } from './useHeaderColor';
 
-export type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
+type PrimaryButtonProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'disabled' | 'children'> & {
   children: ReactNode;
   isDisabled?: boolean;
   onPress?: () => void;

@@ -5,7 +5,7 @@ import { Divider } from './Divider';
 import { scaleSize } from './scale';
 import { Palette, pressedRowColor, Theme } from './theme';
 
-export interface RecordRowFrameProps {
+interface RecordRowFrameProps {
   /** The row's height for a window 640 high. */
   height: number;
   testID?: string;
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   row: {
     width: Theme.screenWidth,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
     // A pointer would promise that the tap leads somewhere.
     cursor: 'auto',
   },

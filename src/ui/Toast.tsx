@@ -7,9 +7,9 @@ import { careModeOn } from './careMode';
 import { createOverlayStore } from './overlayStore';
 import { Text } from './Text';
 
-export const TOAST_DURATION = 1500;
+const TOAST_DURATION = 1500;
 /** The short display time of error toasts. */
-export const TOAST_SHORT_DURATION = 2000;
+const TOAST_SHORT_DURATION = 2000;
 /** Error toasts are taken down this long after their display time. */
 const ERROR_HIDE_DELAY = 500;
 
@@ -22,7 +22,7 @@ const carePlainWords: Record<string, string> = {
   [noMessageText]: '没有办成，请稍后再试',
 };
 
-export interface ToastOptions {
+interface ToastOptions {
   duration?: number;
   /** Vertical offset from the window's centre; negative moves it up. */
   position?: number;

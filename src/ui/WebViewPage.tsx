@@ -30,11 +30,11 @@ const policyHead = `<head><meta http-equiv="Content-Security-Policy" content="${
 
 // The fragment goes in unchanged. A second head stands inside the body: article bodies have always
 // been framed this way, and browsers lay it out the same.
-export function articleDocument(html: string): string {
+function articleDocument(html: string): string {
   return `<!DOCTYPE html><html>${policyHead}<body><head>${viewport}</head>${html}</body></html>`;
 }
 
-export function viewerSource(params: WebViewPageParams | undefined): WebViewSource {
+function viewerSource(params: WebViewPageParams | undefined): WebViewSource {
   if (params?.url) return { uri: params.url };
   return { html: articleDocument(params?.html ?? '') };
 }

@@ -4,7 +4,7 @@ import * as keyValueStore from '@/platform/keyValueStore';
 
 // 关怀模式 belongs to the phone's owner, not to an account: it is kept on the device under a key of
 // its own, which signing out (it removes only the token) leaves in place.
-export const CARE_MODE_KEY = 'careMode';
+const CARE_MODE_KEY = 'careMode';
 
 const on = '1';
 const off = '0';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
  * Numbers the calls of one kind on one screen. Replies come late, out of order or twice over a
  * poor network: an answer to a call that a later one has replaced must not draw over the later one.
  */
-export interface CallSequence {
+interface CallSequence {
   /** Marks a new call as the latest; the function it gives tells later whether it still is. */
   next(): () => boolean;
 }

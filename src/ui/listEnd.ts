@@ -10,9 +10,9 @@ import { ListLoadState } from './ListLoadState';
 // not matter whether the rows were measured before or after the resident's scroll.
 
 /** How close to the end, in heights of the list, counts as the end. */
-export const endThreshold = 0.1;
+const endThreshold = 0.1;
 
-export interface ListEnd {
+interface ListEnd {
   armed: boolean;
   offset: number;
   /** The list's own height; null until measured for the list drawn now. */

@@ -5,7 +5,7 @@ import { useState } from 'react';
  * or Space sends nothing. A finger that taps twice or a key held down must not send the same form
  * twice (the second would fail on a code the first used, and say so beside the success).
  */
-export interface OneAtATime {
+interface OneAtATime {
   /**
    * Runs `submit` unless one it started is still running. `submit` gives the request's promise, or
    * nothing when it sent no request (the form was refused before sending).

@@ -5,7 +5,7 @@ import { Dimensions, Platform } from 'react-native';
  * desktop, a tablet's browser) shows the client in a centred column this wide, the page's own
  * style drawing the rest of the window; the phone apps keep the whole window.
  */
-export const webColumnMaxWidth = 480;
+const webColumnMaxWidth = 480;
 
 /** The width the client lays itself out in, for a window `windowWidth` wide. */
 export function layoutWidth(windowWidth: number): number {

@@ -1,3 +1,5 @@
+import { secondaryTextColor } from '@/platform/textColors';
+
 import { startWindow } from './scale';
 
 /** The colour of the stack header and of the bands that stand in for it. */
@@ -18,6 +20,13 @@ export const Theme = {
   screenWidth: startWindow.width,
   pageBackgroundColor: '#f4f4f4',
   grayColor: '#c4c4c4',
+  /** What is owed or still to come: prices, earned points, a bag not sorted yet, an order's state. */
+  orangeColor: '#FF8C00',
+  /** What is settled: a sorted bag, spent points. */
+  greenColor: '#3CB371',
+  secondaryTextColor,
+  /** The hairline between the rows of a list. */
+  rowLineColor: '#ddd',
   btnActiveOpacity: 0.7,
 } as const;
 

@@ -8,7 +8,7 @@ import { useLatestReply } from './latestReply';
 import { ListLoadState } from './ListLoadState';
 import { useOnceOnMount } from './useOnceOnMount';
 
-export interface PagedListState<Row> {
+interface PagedListState<Row> {
   page: number;
   size: number;
   dataList: Row[];

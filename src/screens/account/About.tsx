@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routeParams';
 import { Text } from '@/ui/Text';
 
-export const appVersion = 'v1.0.0';
+const appVersion = 'v1.0.0';
 
 export function About(_props: RootScreenProps<'About'>) {
   return (

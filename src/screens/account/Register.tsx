@@ -15,7 +15,7 @@ import { LabeledInput } from '@/ui/LabeledInput';
 import { useOneAtATime } from '@/ui/oneAtATime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Text } from '@/ui/Text';
-import { linkColor } from '@/ui/theme';
+import { linkColor, Theme } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 import { careTouchSide, minTouchSide, touchArea } from '@/ui/touchArea';
 
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   codeInput: { flex: 3 },
   codeButtonCell: { flex: 1, justifyContent: 'flex-end' },
   agreement: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  agreementText: { fontSize: 13, color: '#666' },
+  agreementText: { fontSize: 13, color: Theme.secondaryTextColor },
   // A line of 13-point text is 19 high; the link is touched a full target high.
   agreementLink: { fontSize: 13, color: linkColor, ...touchArea(minTouchSide, 19) },
   careAgreementLink: touchArea(careTouchSide, 25, careTouchSide),

@@ -58,7 +58,7 @@ export function withChosenCommunity(user: UserInfo, community: Community): UserI
   return { ...user, companyName: community.company?.name ?? '', companyId: community.company?.id };
 }
 
-export interface SaveFields {
+interface SaveFields {
   communityId: Id | '';
   communityName: string;
   oldCommunityId: Id | '';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, type TextInput, View } from 'react-native';
 import { useCareMode } from '@/ui/careMode';
 import { FieldRow } from '@/ui/FieldRow';
 import { Text } from '@/ui/Text';
-import { Palette } from '@/ui/theme';
+import { Palette, Theme } from '@/ui/theme';
 
 // The pieces the profile's cards are built from.
 
@@ -61,7 +61,7 @@ export const rowStyles = StyleSheet.create({
   wrappingRow: { flexWrap: 'wrap', alignContent: 'center' },
   wrappingEnd: { flexBasis: 'auto', flexShrink: 1 },
   label: { fontSize: 15, color: '#333' },
-  value: { fontSize: 15, color: '#666', textAlign: 'right' },
+  value: { fontSize: 15, color: Theme.secondaryTextColor, textAlign: 'right' },
   input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerColor, marginLeft: 15 },

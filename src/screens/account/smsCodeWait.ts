@@ -1,5 +1,5 @@
 /** The server sends a phone one code a minute, whatever the code is for. */
-export const codeWaitSeconds = 60;
+const codeWaitSeconds = 60;
 
 // Kept beyond the screen: a resident who leaves 注册 and comes back inside the minute would be
 // offered "获取验证码" again and then refused ("验证码发送失败"), though the first code still works.

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
     overflow: 'hidden',
   },
   pressed: { opacity: Theme.btnActiveOpacity },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     width: Theme.screenWidth,
     minHeight: 110,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
     paddingHorizontal: 15,
     paddingVertical: 12,
     justifyContent: 'space-between',

@@ -14,8 +14,8 @@ import { usePagedList } from '@/ui/usePagedList';
 
 type Props = RootScreenProps<'RubbishCateList'>;
 
-const unsortedColor = '#FF8C00';
-const sortedColor = '#3CB371';
+const unsortedColor = Theme.orangeColor;
+const sortedColor = Theme.greenColor;
 
 const rowHeight = 55;
 

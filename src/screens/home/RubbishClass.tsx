@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
   detailsContent: { padding: 10 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#333' },
-  explanation: { marginTop: 8, fontSize: 14, lineHeight: 22, color: '#666' },
+  explanation: { marginTop: 8, fontSize: 14, lineHeight: 22, color: Theme.secondaryTextColor },
   itemCard: { marginTop: 10, paddingVertical: 0 },
   item: { height: 44, justifyContent: 'center' },
-  itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+  itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme.rowLineColor },
   itemTitle: { fontSize: 15, color: '#333' },
   careHeadingRow: {
     flexDirection: 'row',

@@ -163,5 +163,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: 16, fontSize: 14, color: '#fff' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   problemTitle: { fontSize: 18, color: '#fff', fontWeight: '600', textAlign: 'center' },
+  // eslint-disable-next-line no-restricted-syntax -- light text on the camera's black page, not a row line
   problemDetail: { marginTop: 12, fontSize: 14, lineHeight: 21, color: '#ddd', textAlign: 'center' },
 });

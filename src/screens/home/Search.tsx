@@ -83,5 +83,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.pageBackgroundColor },
   area: { flex: 1 },
   // 5.2:1 on the page grey (the lighter grey of before read at 2.6:1).
-  noMatch: { marginTop: 'auto', marginBottom: 'auto', textAlign: 'center', fontSize: 15, color: '#666' },
+  noMatch: {
+    marginTop: 'auto',
+    marginBottom: 'auto',
+    textAlign: 'center',
+    fontSize: 15,
+    color: Theme.secondaryTextColor,
+  },
 });

@@ -156,6 +156,7 @@ const careStyles = StyleSheet.create({
   field: { ...styles.field, height: 44, borderRadius: 22 },
   input: { ...styles.input, height: 44 },
   clearArea: { ...touchArea(28, 28, careTouchSide), marginLeft: 4 - 16 },
+  // eslint-disable-next-line no-restricted-syntax -- the disc behind the white ×, not a text
   clear: { ...styles.clear, width: 28, height: 28, borderRadius: 14, backgroundColor: '#666' },
   clearMark: { ...styles.clearMark, lineHeight: 24 },
   searchArea: { ...touchArea(64, 44, careTouchSide), marginLeft: 10 },

@@ -5,6 +5,7 @@ import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { ReadAloudButton } from '@/ui/ReadAloudButton';
 import { Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
 
 import { BinMark } from './BinMark';
 import { binWords } from './wasteBin';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
     backgroundColor: '#fff',
   },
   pressed: { backgroundColor: '#f0f0f0' },
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Theme.rowLineColor,
   },
   // The item above its type: each has the row's whole width to wrap in.
   careEntry: {

@@ -13,7 +13,7 @@ const calls = {
   user: userInfo,
 };
 
-export type HomeCall = keyof typeof calls;
+type HomeCall = keyof typeof calls;
 type HomeResult<Name extends HomeCall> = Awaited<ReturnType<(typeof calls)[Name]>>;
 type HomeReply<Name extends HomeCall> = HomeResult<Name> extends CallResult<infer Value> ? Value : never;
 

@@ -1,7 +1,7 @@
 import type { RubbishClassifycation } from '@/net/records';
 
 /** The street bin a waste type goes into: its name and the colour residents know it by. */
-export interface WasteBin {
+interface WasteBin {
   name: string;
   colourName: string;
 }
@@ -14,7 +14,7 @@ const binOfType: Record<number, WasteBin> = {
   4: { name: '其他垃圾', colourName: '灰色' },
 };
 
-export function wasteBin(typeId: number | undefined): WasteBin | undefined {
+function wasteBin(typeId: number | undefined): WasteBin | undefined {
   return typeId === undefined ? undefined : binOfType[typeId];
 }
 

@@ -8,7 +8,7 @@ import { Theme } from '@/ui/theme';
 import { goodsLabel } from './goodsLabel';
 import { priceText } from './priceText';
 
-export const gridCellWidth = Theme.screenWidth / 2 - 15;
+const gridCellWidth = Theme.screenWidth / 2 - 15;
 const logoSide = Theme.screenWidth / 2.5;
 
 /** A card of the two-column goods grid: picture, name (two lines at most) and price. */
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     color: '#333',
     alignSelf: 'stretch',
   },
-  price: { marginTop: 4, fontSize: 14, color: '#FF8C00' },
+  price: { marginTop: 4, fontSize: 14, color: Theme.orangeColor },
 });

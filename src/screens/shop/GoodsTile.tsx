@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   tile: { width: side, minHeight: goodsTileHeight, alignItems: 'center', paddingBottom: footGap },
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: side, height: side, backgroundColor: Theme.pageBackgroundColor },
-  price: { marginTop: priceGap, fontSize: 13, lineHeight: priceLineHeight, color: '#FF8C00' },
+  price: { marginTop: priceGap, fontSize: 13, lineHeight: priceLineHeight, color: Theme.orangeColor },
 });

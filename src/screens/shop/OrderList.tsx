@@ -62,5 +62,12 @@ const styles = StyleSheet.create({
   code: { marginTop: 6, fontSize: 12, color: Theme.grayColor },
   // A status in the server's own words may be long: it wraps within its share of the row and
   // never squeezes the goods name away.
-  status: { flexShrink: 1, maxWidth: '40%', marginLeft: 10, fontSize: 14, color: '#FF8C00', textAlign: 'right' },
+  status: {
+    flexShrink: 1,
+    maxWidth: '40%',
+    marginLeft: 10,
+    fontSize: 14,
+    color: Theme.orangeColor,
+    textAlign: 'right',
+  },
 });

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     fontSize: 14,
     color: '#fff',
-    backgroundColor: '#FF8C00',
+    backgroundColor: Theme.orangeColor,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   logo: { width: Theme.screenWidth, height: Theme.screenWidth, backgroundColor: Theme.pageBackgroundColor },
   summary: { paddingHorizontal: textPadding, paddingVertical: 10 },
   name: { fontSize: 16, lineHeight: 22, color: '#333' },
-  price: { marginTop: 6, fontSize: 18, color: '#FF8C00' },
-  brand: { paddingHorizontal: textPadding, paddingVertical: 12, fontSize: 14, color: '#666' },
+  price: { marginTop: 6, fontSize: 18, color: Theme.orangeColor },
+  brand: { paddingHorizontal: textPadding, paddingVertical: 12, fontSize: 14, color: Theme.secondaryTextColor },
   band: { height: 10, backgroundColor: Theme.pageBackgroundColor },
   heading: {
     paddingHorizontal: textPadding,

@@ -1,6 +1,6 @@
 import type { Goods } from '@/net/records';
 
-export interface RedeemQuestion {
+interface RedeemQuestion {
   message: string;
   /** False when the balance does not cover the price: then there is nothing to confirm. */
   affordable: boolean;

@@ -8,7 +8,7 @@ import { linkColor } from '@/ui/theme';
 import { readRichText, type RichBlock, type TextRun } from './parseRichText';
 import { ScaledImage } from './ScaledImage';
 
-export interface RichTextProps {
+interface RichTextProps {
   /** An HTML fragment; empty or missing shows nothing. */
   html: string | null | undefined;
   /** The width of the text column; pictures are scaled to it. */

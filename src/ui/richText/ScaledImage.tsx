@@ -5,7 +5,7 @@ import { Theme } from '@/ui/theme';
 
 import { pictureBox } from './pictureBox';
 
-export interface ScaledImageProps {
+interface ScaledImageProps {
   src: string;
   /** The width of the column the picture stands in; see pictureBox for the width it is drawn at. */
   width: number;

@@ -292,7 +292,7 @@ const parseSlice = 32_768;
  * time) and tells whether the blocks are complete, so a long fragment never holds the thread
  * for long. `blocks` is complete only once `step` has said so.
  */
-export interface RichTextReading {
+interface RichTextReading {
   step: (deadline: number) => boolean;
   readonly blocks: RichBlock[];
 }

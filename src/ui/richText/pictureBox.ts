@@ -7,12 +7,12 @@ const largestSide = 4000;
 const tallest = 2;
 
 /** A written or measured side: positive, at most `largestSide`. */
-export function boundedSide(side: number | undefined): number | undefined {
+function boundedSide(side: number | undefined): number | undefined {
   if (side === undefined || !Number.isFinite(side) || side <= 0) return undefined;
   return Math.min(Math.max(side, 1), largestSide);
 }
 
-export interface PictureBox {
+interface PictureBox {
   width: number;
   height: number;
 }
