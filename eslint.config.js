@@ -8,6 +8,14 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
+// Nothing logs a token or a password: a console or logger call whose arguments name one fails,
+// whatever it is called there (`token`, `acctoken`, `record.token`, `{ password }`, `passwordDigest`).
+const noSecretsInLogs = {
+  selector:
+    ':matches(CallExpression[callee.object.name=/^(console|log|logger)$/], CallExpression[callee.object.property.name=/^(log|logger)$/]) Identifier[name=/token|password/i]',
+  message: 'Never log a token or a password, nor a record that holds one: say what happened without it.',
+};
+
 /** For each floor, every floor above it is out of bounds. */
 function floorZones(floors) {
   return floors.slice(0, -1).map((floor, index) => ({
@@ -52,7 +60,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // A colour with a name in the theme is taken from there, so it changes in one place.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noSecretsInLogs] },
+  },
+  {
+    // A colour with a name in the theme is taken from there, so it changes in one place. A block
+    // that sets this rule replaces its list for the files it names, so the logging rule goes along.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme.ts', 'src/platform/textColors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -62,6 +75,7 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^#(41d0df|f4f4f4|c4c4c4|d3d3d3|d9d9d9|1e90ff|ff8c00|3cb371|666|ddd)$/i]',
           message: 'Take this colour from src/ui/theme.ts.',
         },
+        noSecretsInLogs,
       ],
     },
   },

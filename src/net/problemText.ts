@@ -1,10 +1,10 @@
 import { clientFaultText, networkProblemText, type Problem } from './callResult';
 
 /**
- * What the resident reads for a problem: the server's message, the client's own text when no
- * answer could be used, or the token store's for a sign-in that outlived its lifetime
- * ("登录已过期，请重新登录" says what to do, where a fixed "操作失败" would not), or the text of a
- * fault of the client, which no refusal's "操作失败" stands for. Undefined for a
+ * What the resident reads for a problem: the server's message; the client's own text when no
+ * answer could be used; the token store's for a sign-in that outlived its lifetime ("登录已过期，
+ * 请重新登录" says what to do, where a fixed "操作失败" would not); and for a fault of our own code
+ * a text of its own, since "操作失败" would tell of a refusal that never came. Undefined for a
  * refusal without `msg` and for no token record at all (a sign-in whose token could not be kept
  * has said so already), for which the error toast has its fixed text.
  */
