@@ -119,6 +119,22 @@ test.describe('关怀模式 on', () => {
       await expect(shown(page.getByRole('tab', { name })).getByText(name, { exact: true })).toBeVisible();
     }
   });
+
+  test("the home grid's names of four characters keep to one line in the smallest window", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await login(page, demo.owner.phone, demo.owner.password);
+    const names = shown(page.getByTestId('category-cell')).getByText(/^.{4}$/);
+    await expect(names.first()).toBeVisible();
+    for (const name of await names.all()) {
+      const { fontSize, lineHeight, height } = await name.evaluate((element) => ({
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+        lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+        height: element.getBoundingClientRect().height,
+      }));
+      expect(fontSize).toBeGreaterThanOrEqual(17.5);
+      expect(height).toBeLessThan(lineHeight + 0.5);
+    }
+  });
 });
 
 test('outside 关怀模式 the tab bar shows icons alone and 立即兑换 asks nothing', async ({ page }) => {

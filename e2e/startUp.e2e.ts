@@ -83,11 +83,15 @@ test('once signed in, the code of the screens behind the tabs follows without be
   expect(bundles.filter((name) => name === 'MainTabs')).toHaveLength(1);
 });
 
-test('a signed-in start has the renewal out while the scripts still run, and the home calls carry its token', async ({
+test('a signed-in start has the renewal out while the scripts still run, with the home calls beside it on the stored token', async ({
   page,
 }) => {
   await login(page, demo.owner.phone, demo.owner.password);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const stored = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('accessToken') ?? 'null') as { data?: { token?: string } } | null)?.data?.token,
+  );
   const bundles = recordBundles(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -95,7 +99,10 @@ test('a signed-in start has the renewal out while the scripts still run, and the
   const renewal = page.waitForResponse((response) => response.url().endsWith('/app/user/token'));
   await page.reload();
   const { token } = (await (await renewal).json()) as { token: string };
-  expect((await articlesCall).headers().token).toBe(token);
+  expect(token).not.toBe(stored);
+  // Sent with the stored token, the call did not wait for the renewal's answer; the server took the
+  // retired token, as its successor had not been used yet.
+  expect((await articlesCall).headers().token).toBe(stored);
   await expect(page.getByTestId('home-article').first()).toBeVisible();
 
   // Deferred scripts run before DOMContentLoaded: a renewal sent after them would start later.

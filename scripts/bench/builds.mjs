@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, prepareScriptsForStart, repoRoot } from '../lib/webBuild.mjs';
+import { buildWeb, exportSettings, prepareScriptsForStart, repoRoot } from '../lib/webBuild.mjs';
 
 export const appDir = join(repoRoot, '.bench', 'app');
 export const baselineDir = join(repoRoot, '.bench', 'baseline');
@@ -73,11 +73,12 @@ export function buildBaseline() {
   console.log('building the baseline app into .bench/baseline …');
   const result = spawnSync(
     process.execPath,
-    [expoCliOf(baselineProject), 'export', '-p', 'web', '--output-dir', baselineDir],
+    // Cleared, as the product's is: Metro's cache would keep transforms made with other settings.
+    [expoCliOf(baselineProject), 'export', '-p', 'web', '--output-dir', baselineDir, '--clear'],
     {
       cwd: baselineProject,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...exportSettings, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) {

@@ -36,6 +36,25 @@ function watchForTarget(target) {
       channel.port1.onmessage = record;
       channel.port2.postMessage(null);
     });
+  // The scripts the page's own code adds once the target is laid out (the later screens' bundles)
+  // are not the first screen's, even when their answers are still on the way as the load ends.
+  const askedLate = (window.__benchScriptsAskedLate = []);
+  const noteScript = (node) => {
+    if (window.__benchInDomAt !== undefined && node instanceof HTMLScriptElement && node.src) askedLate.push(node.src);
+  };
+  const { appendChild, insertBefore } = Node.prototype;
+  Node.prototype.appendChild = /** @type {typeof appendChild} */ (
+    function (node) {
+      noteScript(node);
+      return appendChild.call(this, node);
+    }
+  );
+  Node.prototype.insertBefore = /** @type {typeof insertBefore} */ (
+    function (node, child) {
+      noteScript(node);
+      return insertBefore.call(this, node, child);
+    }
+  );
   const observer = new MutationObserver(() => {
     if (window.__benchInDomAt === undefined && found()) {
       window.__benchInDomAt = performance.now();
@@ -58,7 +77,7 @@ export function describeTarget(target) {
  * `{ ms, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts }`: the time until the target was painted,
  * when the scripts had arrived and had run, when the target was laid out in the DOM, and the script
  * URLs the page asked for before the target was laid out. `localStorage` (record of key → text) is written
- * before the page's own scripts run; `cpuRate` slows the page's CPU that many times. Throws with what the page showed when the target is not seen.
+ * before the page's own scripts run; `cpuRate` slows the page's CPU that many times; `link` (CDP's latency and throughputs) slows its network. Throws with what the page showed when the target is not seen.
  *
  * With `daily`, the load is a resident's daily start instead of a first-ever visit: the context has
  * opened the page once before, signed out, with the browser's cache on, and waited for what that
@@ -66,11 +85,11 @@ export function describeTarget(target) {
  * every file of the build; the browser's cache otherwise); only then is `localStorage` written and
  * the page opened again, with the cache as that visit left it.
  * @param {import('playwright-core').Browser} browser
- * @param {{ url: string, target: { text: string, picture?: string }, localStorage?: Record<string, string>, cpuRate?: number, timeoutMs: number, failureShot: string, daily?: { serviceWorker: boolean } | null }} options
+ * @param {{ url: string, target: { text: string, picture?: string }, localStorage?: Record<string, string>, cpuRate?: number, link?: { latency: number, downloadThroughput: number, uploadThroughput: number } | null, timeoutMs: number, failureShot: string, daily?: { serviceWorker: boolean } | null }} options
  */
 export async function coldLoad(
   browser,
-  { url, target, localStorage = {}, cpuRate = 1, timeoutMs, failureShot, daily = null },
+  { url, target, localStorage = {}, cpuRate = 1, link = null, timeoutMs, failureShot, daily = null },
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   try {
@@ -97,6 +116,10 @@ export async function coldLoad(
     const cdp = await context.newCDPSession(page);
     if (daily === null) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (link !== null) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
+    }
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
@@ -122,7 +145,10 @@ export async function coldLoad(
     }
     // Where the time went: the scripts' last byte, and the end of their run (the bundle is deferred,
     // so DOMContentLoaded follows it; React draws the first screen after that).
-    const { seenAt, inDomEpoch, inDomMs, scriptsLoadedMs, scriptsRunMs } = await page.evaluate(() => {
+    // Taken before the page is asked what it added late: a bundle it adds meanwhile would be on
+    // this list and not yet on that one.
+    const requestedUrls = requested.map((request) => request.url());
+    const { seenAt, inDomMs, scriptsLoadedMs, scriptsRunMs, askedLate } = await page.evaluate(() => {
       // Set by now: the wait above returned once the target was seen.
       const seen = /** @type {number} */ (window.__benchSeenAt);
       const scriptEntries = /** @type {PerformanceResourceTiming[]} */ (
@@ -130,19 +156,20 @@ export async function coldLoad(
       ).filter((entry) => entry.initiatorType === 'script' && entry.startTime <= seen);
       return {
         seenAt: seen,
-        inDomEpoch: performance.timeOrigin + /** @type {number} */ (window.__benchInDomAt),
         inDomMs: window.__benchInDomAt,
         scriptsLoadedMs: Math.max(0, ...scriptEntries.map((entry) => entry.responseEnd)),
         scriptsRunMs:
           /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]
             ?.domContentLoadedEventStart ?? 0,
+        askedLate: window.__benchScriptsAskedLate ?? [],
       };
     });
     // What drawing the target needed was asked for before it was laid out; what the page fetches once
-    // it has drawn it (the later screens) is not the first screen's.
-    const scripts = requested
-      .filter((request) => request.timing().startTime <= inDomEpoch)
-      .map((request) => request.url());
+    // it has drawn it (the later screens) is not the first screen's. Told apart in the page, on its
+    // own clock: a request's timing holds no start until its answer is in, and a bundle still
+    // arriving when the load ended would read as asked for at time zero.
+    const late = new Set(askedLate);
+    const scripts = requestedUrls.filter((url) => !late.has(url));
     return { ms: seenAt, scriptsLoadedMs, scriptsRunMs, inDomMs, scripts };
   } finally {
     await context.close();

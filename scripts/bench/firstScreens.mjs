@@ -6,7 +6,9 @@
 // them alike: the JS each asked for before its target was laid out, and the time until the target
 // was painted, on this machine's CPU and slowed four times (a mid-range phone). Each ratio is the
 // median of the rounds' own ratios (the loads of one round ran next to each other), with the
-// sign test's 95 % interval; its verdict comes from that interval, unrounded. Settings:
+// sign test's 95 % interval; its verdict comes from that interval, unrounded. The slowed CPU is
+// also measured on a slow mobile link (Lighthouse's: 150 ms round trips, 1.6 Mbps), where every
+// request the start waits on costs a round trip. Settings:
 // BENCH_LOADS (15; a ratio needs at least 6 rounds for an interval).
 import { join } from 'node:path';
 
@@ -20,10 +22,18 @@ export const name = 'firstScreens';
 // The text of the login screen's "登录" button (its top band carries the same title).
 const loginTarget = { text: '登录' };
 const baselineTarget = { text: 'Baseline first screen' };
-const cpuRates = [1, 4];
+const slowLink = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+/** The CPU and the network of each condition; a slow link is judged by its CPU rate's goals. */
+const settings = [
+  { cpuRate: 1, link: null },
+  { cpuRate: 4, link: null },
+  { cpuRate: 4, link: slowLink },
+];
 const starts = /** @type {const} */ (['cold', 'daily']);
 /** At most this many times the blank app's: the first-screen JS, and each screen's time by CPU rate. */
 export const goals = { size: 1.1, login: { 1: 1.05, 4: 1.1 }, home: { 1: 1.15, 4: 1.3 } };
+
+const conditionKey = (setting, start) => `${setting.cpuRate}${setting.link ? ' slow' : ''} ${start}`;
 
 /** Each load's time to the target, and the medians of it and of its phases. */
 function times(runs) {
@@ -73,23 +83,24 @@ export async function measure(bench) {
   /** @typedef {Awaited<ReturnType<typeof coldLoad>>[]} Runs */
   /** @type {Record<string, Record<string, Runs>>} rate and start ("4 daily") → kind → loads */
   const runs = {};
-  for (const cpuRate of cpuRates)
-    for (const start of starts) runs[`${cpuRate} ${start}`] = { login: [], baseline: [], home: [] };
+  for (const setting of settings)
+    for (const start of starts) runs[conditionKey(setting, start)] = { login: [], baseline: [], home: [] };
   const loadAverages = [];
   // One unrecorded load of each kind first (browser start-up, server warm-up).
   for (let round = 0; round <= loads; round += 1) {
-    for (const cpuRate of cpuRates) {
+    for (const setting of settings) {
       for (const start of starts) {
         for (const [kind, options] of Object.entries(kinds)) {
           const { serviceWorker, ...load } = await options();
           const run = await coldLoad(bench.browser, {
             ...load,
-            cpuRate,
+            cpuRate: setting.cpuRate,
+            link: setting.link,
             daily: start === 'daily' ? { serviceWorker } : null,
             timeoutMs: bench.timeoutMs,
             failureShot: join(bench.dir, `failure-${kind}-${start}.png`),
           });
-          if (round > 0) runs[`${cpuRate} ${start}`][kind].push(run);
+          if (round > 0) runs[conditionKey(setting, start)][kind].push(run);
         }
       }
     }
@@ -106,11 +117,12 @@ export async function measure(bench) {
     home: scriptSet(cold.home, bench.app.dir, 'home'),
   };
   const sizeRatio = js.login.gzipBytes / js.baseline.gzipBytes;
-  const conditions = cpuRates.flatMap((cpuRate) =>
+  const conditions = settings.flatMap(({ cpuRate, link }) =>
     starts.map((start) => {
-      const { login, baseline, home } = runs[`${cpuRate} ${start}`];
+      const { login, baseline, home } = runs[conditionKey({ cpuRate, link }, start)];
       return {
         cpuRate,
+        slowLink: link !== null,
         start,
         login: times(login),
         home: times(home),
@@ -172,7 +184,7 @@ export function print(result) {
     ],
   ]);
   for (const condition of result.conditions) {
-    const cpu = condition.cpuRate === 1 ? "CPU at this machine's speed" : `CPU slowed ${condition.cpuRate}×`;
+    const cpu = `${condition.cpuRate === 1 ? "CPU at this machine's speed" : `CPU slowed ${condition.cpuRate}×`}${condition.slowLink ? ', slow link (150 ms, 1.6 Mbps)' : ''}`;
     console.log(
       `\n${cpu}, ${condition.start === 'cold' ? 'first-ever visit' : 'daily start'}: painted, median (ms); the median of the rounds' ratios, its 95 % interval`,
     );

@@ -7,6 +7,8 @@ declare global {
     // Each moment is set once what it marks has happened.
     __benchInDomAt?: number;
     __benchSeenAt?: number;
+    // The scripts the page added once the target was laid out.
+    __benchScriptsAskedLate?: string[];
     __benchTapAt?: number;
     __shopTapAt?: number;
     __shopPictureAt?: number;

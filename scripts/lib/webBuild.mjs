@@ -70,7 +70,7 @@ export function buildWeb(outDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+    env: { ...process.env, ...env, ...exportSettings, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
   });
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status})`);
@@ -81,6 +81,13 @@ export function buildWeb(outDir, env = {}) {
   writeServiceWorker(target);
   writeFileSync(stampFile, stamp);
 }
+
+/**
+ * How every web export is built, the bench's blank app's too: Expo leaves out the exports nothing
+ * imports (12 KB gzip of the login's JS). Still marked unstable by Expo, so it stays only while
+ * every browser test passes on a build made with it, as `npm test` builds its client this way.
+ */
+export const exportSettings = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * The steps after `expo export` that change how the scripts start, not what they do: any Expo web

@@ -84,7 +84,7 @@ it('with an expired record shows the login screen without any request', async ()
   }
 });
 
-it('with a valid record renews it through GET /user/token, then at once sends the home calls and opens the tabs on Home', async () => {
+it('with a valid record renews it through GET /user/token, sends the home calls beside it and opens the tabs on Home', async () => {
   saveToken({ token: 'kept', expire: 600 }, 600);
   server.answer('GET /user/token', { json: { code: 0, token: 'renewed', expire: 3600 } });
   render(<AppRoot />);
@@ -92,12 +92,12 @@ it('with a valid record renews it through GET /user/token, then at once sends th
   await flush();
 
   expect(order.slice(0, 2)).toEqual(['push set-up', 'request']);
-  // The home tab's calls need the renewed token, and nothing else.
+  // The home tab's calls carry the stored token, which the server keeps valid until the renewed one is first used.
   expect(server.requests.map((r) => [r.method, r.path, r.headers.token])).toEqual([
     ['GET', '/user/token', 'kept'],
-    ['POST', '/article/categories', 'renewed'],
-    ['POST', '/articles', 'renewed'],
-    ['GET', '/user/info', 'renewed'],
+    ['POST', '/article/categories', 'kept'],
+    ['POST', '/articles', 'kept'],
+    ['GET', '/user/info', 'kept'],
   ]);
   expect(screen.getByText('home tab')).toBeTruthy();
   expect(screen.queryByText('login screen')).toBeNull();

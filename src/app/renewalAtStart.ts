@@ -1,5 +1,5 @@
 import { renewSession, sessionAtHand } from '@/net/session';
-import { startHomeCalls } from '@/screens/home/homeCalls';
+import { dropHomeCalls, startHomeCalls } from '@/screens/home/homeCalls';
 
 import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 
@@ -8,17 +8,18 @@ import { prefetchHomePictures, prepareFirstScreen } from './startUp';
 // part of a cold start), and the tabs' code as soon as that ends; the replies wait for the app.
 
 /**
- * The renewal, then at once the home tab's calls, which must carry the renewed token, and its
- * pictures; the tabs' code is fetched meanwhile.
+ * The renewal, with the home tab's calls beside it and its pictures once it has answered; the
+ * tabs' code is fetched meanwhile. The calls carry the stored token: the server keeps it valid
+ * until the renewed one is first used, so they need not wait a round trip for the renewal.
  */
 function startSignInCheck(): ReturnType<typeof renewSession> {
   const renewal = renewSession().then((result) => {
-    if (result.kind === 'ok') {
-      startHomeCalls();
-      prefetchHomePictures();
-    }
+    if (result.kind === 'ok') prefetchHomePictures();
+    // Their replies belong to a sign-in that did not hold: a later sign-in's tab asks afresh.
+    else dropHomeCalls();
     return result;
   });
+  startHomeCalls();
   prepareFirstScreen();
   return renewal;
 }
@@ -26,8 +27,8 @@ function startSignInCheck(): ReturnType<typeof renewSession> {
 let sentAhead = sessionAtHand() ? startSignInCheck() : undefined;
 
 /**
- * The renewal of the stored token at start, the one sent ahead once, else a new one; by the time
- * it succeeds the home tab's calls have gone out.
+ * The renewal of the stored token at start, the one sent ahead once, else a new one; the home
+ * tab's calls went out beside it.
  */
 export function renewalAtStart(): ReturnType<typeof renewSession> {
   const renewal = sentAhead ?? startSignInCheck();

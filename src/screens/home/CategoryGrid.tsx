@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArticleCategory } from '@/net/records';
+import { useCareMode } from '@/ui/careMode';
 import { useLineLimit } from '@/ui/lineLimit';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -18,6 +19,7 @@ export function CategoryGrid({
   onPressCategory: (category: ArticleCategory) => void;
 }) {
   const nameLines = useLineLimit(1);
+  const careOn = useCareMode();
   return (
     <View style={styles.grid}>
       {categories.map((category, index) => (
@@ -30,7 +32,7 @@ export function CategoryGrid({
           onPress={() => onPressCategory(category)}
         >
           <Image source={{ uri: category.logo }} style={styles.logo} />
-          <Text style={styles.name} numberOfLines={nameLines}>
+          <Text style={[styles.name, careOn ? styles.careName : null]} numberOfLines={nameLines}>
             {category.name}
           </Text>
         </Pressable>
@@ -45,4 +47,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: Theme.btnActiveOpacity },
   logo: { width: 40, height: 40 },
   name: { marginTop: 4, fontSize: 12, color: '#333', textAlign: 'center', width: cellSize },
+  // Care mode's larger names take the gaps beside their cell too: four characters keep to one line.
+  careName: { width: cellSize + cellGap, marginHorizontal: -cellGap / 2 },
 });

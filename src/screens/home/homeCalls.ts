@@ -2,8 +2,8 @@ import { articleCategories, latestArticles } from '@/net/articles';
 import type { CallResult } from '@/net/callResult';
 import { userInfo } from '@/net/user';
 
-// The home tab's three first calls. A signed-in start sends them the moment the renewed token is
-// stored, while the tabs are still being drawn; the tab then takes those replies instead of asking again.
+// The home tab's three first calls. A signed-in start sends them beside the renewal, while the tabs'
+// code is still on its way; the tab then takes those replies instead of asking again.
 /** How many categories and articles the tab asks for, and so the most it shows. */
 export const homeSizes = { categories: 50, articles: 10 } as const;
 
@@ -66,4 +66,10 @@ export function homeCall<Name extends HomeCall>(name: Name): Promise<HomeResult<
   const early = headStart[name] as HeadStart<Name> | undefined;
   delete headStart[name];
   return early?.call ?? (calls[name]() as Promise<HomeResult<Name>>);
+}
+
+/** Forgets the calls sent ahead: the start found no sign-in, and a later one must ask afresh. */
+export function dropHomeCalls(): void {
+  headStart = {};
+  allAnswered = undefined;
 }
