@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { buildApp } from './app';
+import { loadSettings } from './settings';
 import { startServer, type TestServer } from './testing/testServer';
 
 const leaks = /at \w+ \(|\.ts:\d+|node_modules|sqlite|SQLITE|\/tmp\/|stack/i;
@@ -218,5 +220,36 @@ describe('web build at "/"', () => {
     const body = (await (await fetch(`${server.origin}/app/unknown`)).json()) as { code: number };
     assert.equal(body.code, 404);
     assert.equal((await fetch(`${server.origin}/assets/none.png`)).status, 404);
+  });
+});
+
+describe('a body its schema refuses', () => {
+  it('tells the client only that, and logs which field and why at debug level', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'veltrin-log-'));
+    const lines: { level: number; msg: string; validation?: { instancePath: string; keyword: string }[] }[] = [];
+    const logStream = { write: (line: string) => void lines.push(JSON.parse(line) as (typeof lines)[number]) };
+    for (const level of ['debug', 'info']) {
+      const app = await buildApp(loadSettings({ DATA_DIR: dataDir, PORT: '0', LOG_LEVEL: level }), { logStream });
+      try {
+        const reply = await app.inject({
+          method: 'POST',
+          url: '/app/user/login',
+          payload: { phone: {}, password: 'x' },
+        });
+        assert.deepEqual(reply.json(), { code: 400, msg: '参数格式不正确' });
+      } finally {
+        await app.close();
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+    const refusals = lines.filter((line) => line.msg === 'request refused by its schema');
+    // pino's debug level is 20; the run at info level logs none.
+    assert.deepEqual(
+      refusals.map((line) => [
+        line.level,
+        line.validation?.map(({ instancePath, keyword }) => [instancePath, keyword]),
+      ]),
+      [[20, [['/phone', 'type']]]],
+    );
   });
 });

@@ -24,6 +24,7 @@ import { cacheControlFor, registerCompression, setCacheHeaders } from './deliver
 import { refuseUnreadable, sendRefusal, unknownPath } from './envelope';
 import { addPageHeaders } from './pageHeaders';
 import { PushHub } from './pushHub';
+import { accountRoutes } from './routes/account';
 import { articleRoutes } from './routes/article';
 import { bagRoutes } from './routes/bags';
 import { classifyRoutes } from './routes/classify';
@@ -33,12 +34,12 @@ import { goodsRoutes } from './routes/goods';
 import { orderRoutes } from './routes/order';
 import { pageRoutes } from './routes/pages';
 import { pointRoutes } from './routes/point';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { rubbishRoutes } from './routes/rubbish';
 import { tenantRoutes } from './routes/tenant';
 import { uploadDirOf, uploadRoutes } from './routes/upload';
-import { userRoutes } from './routes/user';
-import { checkPagingFields } from './schemas';
+import { integerInKeyword } from './schemas';
 import { seedIfNew } from './seed';
 import type { Settings } from './settings';
 import { logDelivery, SmsCodes } from './sms';
@@ -46,7 +47,8 @@ import { SqliteLimits } from './sqliteLimits';
 
 /** The API's route plugins, under /app, where every route needs a token unless marked public. */
 const apiRoutes: RoutePlugin[] = [
-  userRoutes,
+  accountRoutes,
+  profileRoutes,
   communityRoutes,
   articleRoutes,
   rubbishRoutes,
@@ -94,6 +96,8 @@ function originResolver(settings: Settings) {
 export interface BuildOptions {
   /** Clock in milliseconds; tests move it to expire codes. */
   now?: () => number;
+  /** Where the log goes instead of standard output: the tests read what was logged. */
+  logStream?: { write(line: string): void };
   /** Told of every route as it is added: the tests check each one without a list kept by hand. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -101,9 +105,9 @@ export interface BuildOptions {
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const app = Fastify({
-    logger: { level: settings.logLevel },
+    logger: { level: settings.logLevel, ...(options.logStream && { stream: options.logStream }) },
     logController: new LogController({ disableRequestLogging: true }),
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true, keywords: [integerInKeyword] } },
     bodyLimit: 256 * 1024,
     // A client that sends its request a byte at a time gets a bounded time for its headers and for
     // the whole request; a connection that sends nothing at all is closed after the longer of them.
@@ -164,7 +168,6 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   // A POST or PUT without a body asks with no fields, so the fields' defaults apply.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined && (request.method === 'POST' || request.method === 'PUT')) request.body = {};
-    checkPagingFields(request.body);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => sendRefusal(error, request, reply));

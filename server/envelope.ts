@@ -76,6 +76,9 @@ function refusalOf(error: FastifyError | ApiError | Error): { status: number; bo
 export function sendRefusal(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): void {
   const { status, body } = refusalOf(error);
   if (status >= 500) request.log.error({ err: error }, 'request failed');
+  // The client is told only that a field was wrong; which one, and why, is for whoever reads the log.
+  const { validation, validationContext } = error as FastifyError;
+  if (validation) request.log.debug({ validation, validationContext }, 'request refused by its schema');
   // Faults found before routing (a malformed URL) skip the hooks that set this on every reply.
   void reply
     .code(status)

@@ -31,10 +31,12 @@ describe('paging fields', () => {
   const paths = [
     '/app/point/list',
     '/app/articles',
+    '/app/article/categories',
     '/app/order/list',
     '/app/classify/list',
     '/app/goods/list',
     '/app/community/list',
+    '/app/user/tenant/list',
   ];
 
   for (const field of ['page', 'size', 'current']) {

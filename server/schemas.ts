@@ -1,44 +1,47 @@
 // JSON schemas of request bodies shared by several routes. Fastify's validator coerces simple
 // values ("2" → 2), so a client that sends numbers as texts is served; anything else is refused
 // with the envelope's "参数格式不正确" by the error handler. The paging fields are the exception:
-// they are checked before the validator sees them (see `checkPagingFields`).
+// see `integerIn`.
 import { refuse } from './envelope';
 import type { Page } from './records';
 
-const pagingFields = ['page', 'size', 'current'] as const;
-
 /**
- * Paging fields are JSON integers or absent. The validator would read "Infinity", " 3 " or true
- * as numbers, and an infinite page reaches the database as an offset it cannot take.
+ * `{ integerIn: [least, most] }`: a JSON integer from least to most, nothing that merely reads as
+ * one. Without a `type` beside it the validator coerces nothing, where "Infinity", " 3 " or true
+ * would pass as numbers, and an infinite page reaches the database as an offset it cannot take.
  */
-export function checkPagingFields(body: unknown): void {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
-  for (const name of pagingFields) {
-    const value = (body as Record<string, unknown>)[name];
-    if (value !== undefined && !Number.isSafeInteger(value)) throw refuse.badInput();
-  }
-}
+export const integerInKeyword = {
+  keyword: 'integerIn',
+  schemaType: 'array',
+  errors: false,
+  validate: ([least, most]: [number, number], data: unknown) =>
+    typeof data === 'number' && Number.isSafeInteger(data) && data >= least && data <= most,
+} as const;
 
+const pageRange = [1, 1_000_000] as const;
+
+/** The paging fields of a list's body, with the size a page has when the client names none. */
 export function pageSchema(defaultSize: number, maxSize: number) {
   return {
     type: 'object',
     properties: {
-      page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
-      current: { type: 'integer', minimum: 1, maximum: 1_000_000 },
-      size: { type: 'integer', minimum: 1, maximum: maxSize, default: defaultSize },
+      page: { integerIn: pageRange, default: 1 },
+      current: { integerIn: pageRange },
+      size: { integerIn: [1, maxSize], default: defaultSize },
     },
   } as const;
 }
 
+/** A list's body as `pageSchema` let it through, its defaults filled in. */
 export interface PageBody {
-  page?: number;
+  page: number;
   current?: number;
-  size?: number;
+  size: number;
 }
 
 /** Lists page by `page` or, in the points and sorting records, by `current`. */
-export function pageOf(body: PageBody | undefined, defaultSize: number): Page {
-  return { page: body?.current ?? body?.page ?? 1, size: body?.size ?? defaultSize };
+export function pageOf(body: PageBody): Page {
+  return { page: body.current ?? body.page, size: body.size };
 }
 
 /**

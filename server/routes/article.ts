@@ -35,7 +35,7 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
     { schema: { body: pageSchema(50, 100), response: { 200: replies.articleCategories } } },
     async (request): Promise<Reply<'articleCategories'>> => {
       const origin = ctx.originOf(request);
-      const { size } = pageOf(request.body, 50);
+      const { size } = pageOf(request.body);
       return ok({ list: categories.all(size).map((row) => ({ ...row, logo: absolute(origin, row.logo) })) });
     },
   );
@@ -45,8 +45,8 @@ export const articleRoutes: RoutePlugin = async (app, { ctx }) => {
     { schema: { body: articlesSchema, response: { 200: replies.articles } } },
     async (request): Promise<Reply<'articles'>> => {
       const origin = ctx.originOf(request);
-      const page = pageOf(request.body, 10);
-      const category = request.body?.category;
+      const page = pageOf(request.body);
+      const category = request.body.category;
       const rows = category === undefined || category === null ? all(page) : ofCategory(page, category);
       return ok({
         list: rows.map((row) => ({

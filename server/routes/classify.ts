@@ -37,7 +37,7 @@ export const classifyRoutes: RoutePlugin = async (app, { ctx }) => {
     { schema: { body: pageSchema(10, 100), response: { 200: replies.sortingRecords } } },
     async (request): Promise<Reply<'sortingRecords'>> => {
       const caller = ctx.auth.callerOf(request);
-      const page = pageOf(request.body, 10);
+      const page = pageOf(request.body);
       const rows: SortingRecord[] = list(page, caller.id).map((row) => ({
         id: row.id,
         classify: row.classify,

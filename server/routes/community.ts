@@ -27,7 +27,7 @@ export const communityRoutes: RoutePlugin = async (app, { ctx }) => {
     '/community/list',
     { schema: { body: pageSchema(500, 500), response: { 200: replies.communities } } },
     async (request): Promise<Reply<'communities'>> => {
-      const page = pageOf(request.body, 500);
+      const page = pageOf(request.body);
       const rows: CommunityRecord[] = list(page).map((row) => ({
         id: row.id,
         name: row.name,

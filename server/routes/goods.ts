@@ -57,8 +57,8 @@ export const goodsRoutes: RoutePlugin = async (app, { ctx }) => {
     { schema: { body: listSchema, response: { 200: replies.goods } } },
     async (request): Promise<Reply<'goods'>> => {
       const origin = ctx.originOf(request);
-      const page = pageOf(request.body, 10);
-      const companyId = request.body?.companyId;
+      const page = pageOf(request.body);
+      const companyId = request.body.companyId;
       const rows = companyId === undefined ? all(page) : ofCompany(page, companyId);
       return ok({ list: rows.map((row) => goodsRecord(origin, row)) });
     },

@@ -42,7 +42,7 @@ export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
     async (request): Promise<Reply<'orders'>> => {
       const caller = ctx.auth.callerOf(request);
       const origin = ctx.originOf(request);
-      const page = pageOf(request.body, 10);
+      const page = pageOf(request.body);
       const records: OrderRecord[] = list(page, caller.id).map((row) => ({
         id: row.id,
         code: row.code,

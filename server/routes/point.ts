@@ -20,7 +20,7 @@ export const pointRoutes: RoutePlugin = async (app, { ctx }) => {
     { schema: { body: pageSchema(10, 100), response: { 200: replies.points } } },
     async (request): Promise<Reply<'points'>> => {
       const caller = ctx.auth.callerOf(request);
-      const page = pageOf(request.body, 10);
+      const page = pageOf(request.body);
       return ok({ list: list(page, caller.id) });
     },
   );

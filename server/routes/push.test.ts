@@ -253,8 +253,19 @@ describe('browser push channel', () => {
       ['custom as text', { title: 't', content: 'c', custom: 'yes' }],
       ['an empty alias', { title: 't', content: 'c', alias: '' }],
       ['an over-long title', { title: 'x'.repeat(101), content: 'c' }],
+      ['a notice whose title is null', { title: null, content: 'c' }],
+      ['an alias that is no text', { title: 't', content: 'c', alias: { uid: 1 } }],
     ];
     for (const [name, fields] of cases) assert.equal((await send(fields)).code, 400, name);
+  });
+
+  it('takes a null field as one not given', async () => {
+    const stream = await open(resident.token);
+    const reply = await send({ title: null, content: '无标题', image: null, alias: null, custom: true });
+    assert.equal(reply.code, 0, reply.msg);
+    const event = await stream.next();
+    assert.deepEqual([event?.event, event?.data.content, 'title' in (event?.data ?? {})], ['message', '无标题', false]);
+    stream.close();
   });
 
   it('takes pushes only from this machine and never from a browser page', async () => {
@@ -272,6 +283,14 @@ describe('browser push channel', () => {
       remoteAddress: '192.168.1.30',
     });
     assert.equal(remote.json<Envelope>().code, 403);
+    // Refused for where it comes from before its body is looked at.
+    const remoteBadBody = await app.inject({
+      method: 'POST',
+      url: '/dev/push',
+      payload: { custom: 'yes' },
+      remoteAddress: '192.168.1.30',
+    });
+    assert.equal(remoteBadBody.json<Envelope>().code, 403);
   });
 
   it('npm run push sends through the running server', async () => {

@@ -33,7 +33,7 @@ export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
     async (request): Promise<Reply<'tenants'>> => {
       const caller = ctx.auth.callerOf(request);
       const origin = ctx.originOf(request);
-      const page = pageOf(request.body, 10);
+      const page = pageOf(request.body);
       const rows = list(page, caller.id).map((row) => ({ ...row, logo: absolute(origin, row.logo) }));
       return ok({ list: rows });
     },

@@ -1,4 +1,4 @@
-import { memory, readsNow, writeFromOtherCopy } from '@/testing/memoryKeyValueStore';
+import { memory, readsNow, writeFromOtherCopy, writesLanded } from '@/testing/memoryKeyValueStore';
 
 import { ExpiringStorage } from './expiringStorage';
 
@@ -9,13 +9,13 @@ describe('expiring storage', () => {
     const store = new ExpiringStorage({ size: 2, defaultExpires: null, enableCache: true });
     store.save({ key: 'a', data: 1 });
     store.save({ key: 'b', data: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await writesLanded();
     store.save({ key: 'c', data: 3 });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await writesLanded();
     expect([...memory.keys()].sort()).toEqual(['b', 'c']);
     await expect(store.load({ key: 'a' })).rejects.toMatchObject({ name: 'NotFoundError' });
     // A key found absent does not take a stored record's place.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await writesLanded();
     expect([...memory.keys()].sort()).toEqual(['b', 'c']);
     await expect(store.load({ key: 'b' })).resolves.toBe(2);
     await expect(store.load({ key: 'c' })).resolves.toBe(3);
@@ -29,6 +29,8 @@ describe('expiring storage', () => {
       jest.setSystemTime(10 * 365 * 24 * 3600 * 1000);
       await expect(store.load({ key: 'forever' })).resolves.toBe('x');
     } finally {
+      // The save's device write lands under these timers, not never.
+      jest.runOnlyPendingTimers();
       jest.useRealTimers();
     }
   });
@@ -53,7 +55,7 @@ describe('expiring storage', () => {
     const store = new ExpiringStorage({ size: 10, defaultExpires: null, enableCache: true });
     store.save({ key: 'k', data: 'mine' });
     await expect(store.load({ key: 'k' })).resolves.toBe('mine');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await writesLanded();
     writeFromOtherCopy('k', text);
     if (expected === undefined) await expect(store.load({ key: 'k' })).rejects.toMatchObject({ name: 'NotFoundError' });
     else await expect(store.load({ key: 'k' })).resolves.toBe(expected);

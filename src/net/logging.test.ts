@@ -1,4 +1,4 @@
-import { memory } from '@/testing/memoryKeyValueStore';
+import { memory, writesLanded } from '@/testing/memoryKeyValueStore';
 import { stubFetch } from '@/testing/stubFetch';
 
 import { refreshToken, request, requestToken, uploadImage } from './api';
@@ -34,14 +34,17 @@ describe('diagnostic output', () => {
       await uploadImage('file:///a/b.png').catch(() => undefined);
       removeTokens();
       await requestToken({ url: '/user/info', method: 'GET' }, noFields).catch(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The store reports a failed device write once the write has failed.
+      await Promise.allSettled(failingWrite.mock.results.map((result) => result.value as Promise<void>));
+      await writesLanded();
       server.restore();
     } finally {
       failingWrite.mockRestore();
       spies.forEach((spy) => spy.mockRestore());
       memory.clear();
     }
-    expect(lines.length).toBeGreaterThan(0);
+    // The store's own report of a failed write is among what was checked.
+    expect(lines).toContain('storage: device write of "accessToken" failed');
     for (const secret of SECRETS) expect(lines.join('\n')).not.toContain(secret);
   });
 });

@@ -80,7 +80,11 @@ afterAll(async () => {
 
 describe('web push channel', () => {
   it('waits for a token, then streams notices with the token in the header', async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The channel has looked for a token twice and found none; it opened no stream in between.
+    const looks = await until(() =>
+      jest.mocked(loadTokenRecord).mock.results.length >= 2 ? jest.mocked(loadTokenRecord).mock.results : undefined,
+    );
+    for (const look of looks) await expect(look.value).rejects.toMatchObject({ name: 'NotFoundError' });
     expect(streams).toHaveLength(0);
     saveToken({ token: 'first-token', expire: 3600 }, 3600);
     const stream = await until(() => streams[0]);

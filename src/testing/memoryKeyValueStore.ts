@@ -3,20 +3,30 @@
 
 export const memory = new Map<string, string>();
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const pendingWrites = new Set<Promise<void>>();
+
+function landLater(write: () => void): Promise<void> {
+  const landed = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(write);
+  pendingWrites.add(landed);
+  void landed.finally(() => pendingWrites.delete(landed));
+  return landed;
+}
+
+/** Settles once every write begun so far has landed: what a test waits on instead of a pause. */
+export async function writesLanded(): Promise<void> {
+  await Promise.all(pendingWrites);
+}
 
 export async function getItem(key: string): Promise<string | null> {
   return memory.get(key) ?? null;
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  await tick();
-  memory.set(key, value);
+export function setItem(key: string, value: string): Promise<void> {
+  return landLater(() => memory.set(key, value));
 }
 
-export async function removeItem(key: string): Promise<void> {
-  await tick();
-  memory.delete(key);
+export function removeItem(key: string): Promise<void> {
+  return landLater(() => memory.delete(key));
 }
 
 /** Whether `getItemNow` answers, as the web's storage does, or leaves it to `getItem`, as phones' do. */

@@ -351,18 +351,23 @@ describe('a first page that does not fill the list', () => {
     ['fills the list, so nothing more is asked for until the end is reached', 1450, [1]],
   ])('%s', async (_case, contentHeight, pages) => {
     saveToken({ token: 'test-token', expire: 7200 }, 7200);
+    const firstPage: StubReply = {
+      json: { code: 0, list: Array.from({ length: 10 }, (_, i) => ({ label: `r${i}` })) },
+    };
+    // A later page stays on its way, so the footer tells whether one was asked for.
     const stub = stubFetch({
-      'POST /point/list': { json: { code: 0, list: Array.from({ length: 10 }, (_, i) => ({ label: `r${i}` })) } },
+      'POST /point/list': (request) => (bodyOf(request).current === 1 ? firstPage : new Promise<StubReply>(() => {})),
     });
     render(<ListScreen member={pointListMember} params={undefined} />);
     await screen.findByText('r9');
     const list = screen.UNSAFE_getByType(FlatList);
-    await act(async () => {
+    act(() => {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
       fireEvent(list, 'contentSizeChange', 390, contentHeight);
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current)).toEqual(pages);
+    // The list decides on the measures as they come.
+    expect(screen.queryByText('玩命加载中 >.<') !== null).toBe(pages.length > 1);
+    await waitFor(() => expect(stub.requestsTo('POST /point/list').map((r) => bodyOf(r).current)).toEqual(pages));
     stub.restore();
   });
 });

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegisterType } from '@/navigation/routeParams';
 import { privacyPolicyUrl } from '@/net/config';
-import * as session from '@/net/session';
 import { ACCESS_TOKEN_KEY, removeTokens, storage } from '@/net/tokenStore';
 import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
 import { Loading } from '@/ui/Loading';
@@ -144,14 +143,14 @@ it('sends one sign-in for a double press and Enter while it runs', async () => {
   expect(stackAfter(navigation.dispatch)).toEqual(resetToMain);
 });
 
-// The screen's own handling of each outcome of the sign-in, with the call itself stubbed.
-it.each<[string, Awaited<ReturnType<typeof session.signIn>>, string | undefined]>([
-  ['a refusal', { kind: 'refused', code: 1, msg: '用户名或密码错误' }, '用户名或密码错误'],
-  ['a refusal without message', { kind: 'refused', code: 500, msg: undefined }, undefined],
-  ['no usable answer', { kind: 'network' }, '网络请求错误'],
-  ['an unreadable success', { kind: 'badReply' }, '网络请求错误'],
-])('after %s shows the error, removes the overlay and keeps both texts', async (_label, result, message) => {
-  const signIn = jest.spyOn(session, 'signIn').mockResolvedValue(result);
+// Each way the sign-in fails. Its success is read field by field, so none is unreadable.
+it.each<[string, StubReply, string | undefined]>([
+  ['a refusal', { json: { code: 1, msg: '用户名或密码错误' } }, '用户名或密码错误'],
+  ['a refusal without message', { json: { code: 500 } }, undefined],
+  ['no connection', { networkError: true }, '网络请求错误'],
+  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }, '网络请求错误'],
+])('after %s shows the error, removes the overlay and keeps both texts', async (_label, reply, message) => {
+  answerLogin(reply);
   const navigation = renderLogin();
   type('13800000001', 'wrong1234');
   fireEvent.press(loginButton());
@@ -166,9 +165,8 @@ it.each<[string, Awaited<ReturnType<typeof session.signIn>>, string | undefined]
   expect(loginButton()).toBeEnabled();
   fireEvent.press(loginButton());
   await flush();
-  expect(signIn).toHaveBeenCalledTimes(2);
-  expect(signIn.mock.calls[0]).toEqual(['13800000001', expect.stringMatching(/^[0-9a-f]{32}$/)]);
-  expect(signIn.mock.calls[1]).toEqual(signIn.mock.calls[0]);
+  const sent = server.requestsTo('POST /user/login').map((request) => JSON.parse(String(request.body)) as unknown);
+  expect(sent).toEqual([{ phone: '13800000001', password: expect.stringMatching(/^[0-9a-f]{32}$/) }, sent[0]]);
 });
 
 it('a refused sign-in through the server stores nothing', async () => {
@@ -181,8 +179,8 @@ it('a refused sign-in through the server stores nothing', async () => {
   await expect(storage.load({ key: ACCESS_TOKEN_KEY })).rejects.toHaveProperty('message');
 });
 
-it('a success whose token could not be kept says "保存失败" and still opens Main', async () => {
-  jest.spyOn(session, 'signIn').mockResolvedValue({ kind: 'ok', value: { stored: false } });
+it('a success without a token to keep says "保存失败" and still opens Main', async () => {
+  answerLogin({ json: { code: 0, msg: '登录成功' } });
   const navigation = renderLogin();
   type('13800000001', 'demo1234');
   fireEvent.press(loginButton());

@@ -5,11 +5,8 @@ import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import { RegisterType, type RootStackParamList } from '@/navigation/routeParams';
-import type { Problem } from '@/net/callResult';
 import { type Community, type UserInfo, userInfoReply } from '@/net/records';
-import { loadTokenRecord, saveToken } from '@/net/tokenStore';
-import * as uploadCalls from '@/net/upload';
-import * as userCalls from '@/net/user';
+import { loadTokenRecord, removeTokens, saveToken } from '@/net/tokenStore';
 import { showDialog } from '@/platform/dialog';
 import { pickSquareImage } from '@/platform/imagePicker';
 import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
@@ -45,18 +42,26 @@ const resident: UserInfo = {
 
 const flush = () => act(async () => {});
 
-// The problems a call can end in, with the error toast's text for each.
-const problems: [string, Problem, string | undefined][] = [
-  ['refused', { kind: 'refused', code: 500, msg: '服务繁忙' }, '服务繁忙'],
-  ['unreachable', { kind: 'network' }, '网络请求错误'],
-  ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-  ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
-  [
-    'with an outlived token record',
-    { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
-    '登录已过期，请重新登录',
-  ],
-];
+// The ways a call fails, each brought about at fetch or the token store (`key` names the call),
+// with the error toast's text for each. `unreadable` is a success body the call cannot read; a
+// call whose success has no fields gets an answer that is no JSON in its place.
+type Failing = (key: string) => void;
+function failures(unreadable?: object): [string, Failing, string | undefined][] {
+  return [
+    ['refused', (key) => server.answer(key, { json: { code: 500, msg: '服务繁忙' } }), '服务繁忙'],
+    ['unreachable', (key) => server.answer(key, { networkError: true }), '网络请求错误'],
+    unreadable === undefined
+      ? ['answered with a page', (key) => server.answer(key, { text: '<html>502</html>', status: 502 }), '网络请求错误']
+      : ['answered unreadably', (key) => server.answer(key, { json: { code: 0, ...unreadable } }), '网络请求错误'],
+    ['without a token record', () => removeTokens(), undefined],
+    // A record is kept for its lifetime less two minutes: this one has outlived it already.
+    [
+      'with an outlived token record',
+      () => saveToken({ token: 'outlived', expire: 120 }, 120),
+      '登录已过期，请重新登录',
+    ],
+  ];
+}
 
 function renderScreen(user: UserInfo) {
   const navigation = { goBack: jest.fn(), dispatch: jest.fn(), isFocused: jest.fn(() => true) };
@@ -174,31 +179,31 @@ describe('community', () => {
   });
 
   it('asks again on every tap of the row while the list is empty, and not once loaded', async () => {
-    const call = jest
-      .spyOn(userCalls, 'communityList')
-      .mockResolvedValueOnce({ kind: 'ok', value: [] })
-      .mockResolvedValueOnce({ kind: 'ok', value: [] });
-    call.mockResolvedValue({ kind: 'ok', value: [riverside] });
+    const lists = [[], [], [riverside]];
+    server.answer('POST /community/list', () => ({ json: { code: 0, list: lists.shift() ?? [riverside] } }));
+    const asked = () => server.requestsTo('POST /community/list');
     renderScreen(resident);
     await flush();
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
-    expect(call).toHaveBeenCalledTimes(2);
+    expect(asked()).toHaveLength(2);
 
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
     fireEvent.press(screen.getByText('我的小区'));
     await flush();
-    expect(call).toHaveBeenCalledTimes(3);
-    expect(server.requests).toHaveLength(0);
+    expect(asked()).toHaveLength(3);
   });
 
-  it.each(problems)('shows the error toast when the list cannot be loaded: %s', async (_name, problem, text) => {
-    jest.spyOn(userCalls, 'communityList').mockResolvedValue(problem);
-    renderScreen(resident);
-    await flush();
-    expect(shownError.mock.calls).toEqual([[text]]);
-  });
+  it.each(failures({ list: '滨江花园' }))(
+    'shows the error toast when the list cannot be loaded: %s',
+    async (_name, fail, text) => {
+      fail('POST /community/list');
+      renderScreen(resident);
+      await flush();
+      expect(shownError.mock.calls).toEqual([[text]]);
+    },
+  );
 });
 
 describe('save', () => {
@@ -299,16 +304,13 @@ describe('save', () => {
     });
   });
 
-  it.each(problems)(
+  it.each(failures())(
     'keeps the edits after a save that is %s, so a second save sends them again',
-    async (_name, problem, text) => {
-      const save = jest
-        .spyOn(userCalls, 'saveUserInfo')
-        .mockResolvedValueOnce(problem)
-        .mockResolvedValueOnce({ kind: 'ok', value: {} });
+    async (name, fail, text) => {
       const navigation = renderScreen(resident);
       await flush();
       fireEvent.changeText(screen.getByPlaceholderText('请输入姓名'), '王五');
+      fail('PUT /user/info');
       fireEvent.press(screen.getByText('保存'));
       await flush();
       expect(shownError.mock.calls).toEqual([[text]]);
@@ -316,10 +318,13 @@ describe('save', () => {
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(screen.getByPlaceholderText('请输入姓名')).toHaveDisplayValue('王五');
 
+      server.answer('PUT /user/info', { json: { code: 0 } });
+      saveToken({ token: 'signed-in', expire: 3600 }, 3600);
       fireEvent.press(screen.getByText('保存'));
       await flush();
-      expect(save).toHaveBeenCalledTimes(2);
-      expect(save.mock.calls[1]![0]).toMatchObject({ name: '王五' });
+      const saves = server.requestsTo('PUT /user/info');
+      expect(saves).toHaveLength(name.startsWith('with') ? 1 : 2);
+      expect(sentBody()).toMatchObject({ name: '王五' });
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     },
   );
@@ -432,18 +437,18 @@ describe('avatar', () => {
     expect(shownError).not.toHaveBeenCalled();
   });
 
-  // The screen's own handling of each outcome without an address, with the upload call itself stubbed.
-  it.each<[string, Awaited<ReturnType<typeof uploadCalls.uploadPicture>>, string | undefined]>([
-    ['a success that carries no address', { kind: 'ok', value: {} }, undefined],
-    ...problems,
-  ])('keeps the old avatar after %s, with the error toast', async (_name, result, text) => {
+  // Each upload that brings no address back.
+  it.each<[string, Failing, string | undefined]>([
+    ['a success that carries no address', (key) => server.answer(key, { json: { code: 0 } }), undefined],
+    ...failures(),
+  ])('keeps the old avatar after %s, with the error toast', async (name, fail, text) => {
     jest.mocked(pickSquareImage).mockResolvedValue({ uri: 'file:///cache/a2.jpg' });
-    const upload = jest.spyOn(uploadCalls, 'uploadPicture').mockResolvedValue(result);
     renderScreen({ ...resident, logo: 'http://localhost:8090/uploads/old.jpg' });
     await flush();
+    fail('POST /oss/upload');
     fireEvent.press(screen.getByLabelText('头像'));
     await flush();
-    expect(upload).toHaveBeenCalledWith('file:///cache/a2.jpg');
+    expect(server.requestsTo('POST /oss/upload')).toHaveLength(name.startsWith('with') ? 0 : 1);
     expect(shownError.mock.calls).toEqual([[text]]);
     expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://localhost:8090/uploads/old.jpg' });
   });

@@ -4,8 +4,6 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RegisterType } from '@/navigation/routeParams';
-import * as account from '@/net/account';
-import type { Problem } from '@/net/callResult';
 import { userAgreementUrl } from '@/net/config';
 import { sessionAtHand } from '@/net/session';
 import { saveToken } from '@/net/tokenStore';
@@ -14,14 +12,6 @@ import { linkColor } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { Register } from './Register';
-
-// The screen takes the two sending calls into its table of modes when it is loaded, so they are
-// replaced in the module itself; each goes through to the real call unless a test answers it.
-jest.mock('@/net/account', () => {
-  const actual = jest.requireActual<typeof import('../../net/account')>('@/net/account');
-  return { __esModule: true, ...actual, register: jest.fn(), resetPassword: jest.fn() };
-});
-const actualAccount = jest.requireActual<typeof import('../../net/account')>('@/net/account');
 
 type Props = ComponentProps<typeof Register>;
 
@@ -40,20 +30,19 @@ function fill(phone: string, password: string, code: string) {
 
 const flush = () => act(async () => {});
 
-// Every problem a call can end in: the screen's own texts must not depend on which one it was.
-const problems: [string, Problem][] = [
-  ['a refusal with a message', { kind: 'refused', code: 1, msg: '验证码错误' }],
-  ['a refusal without a message', { kind: 'refused', code: 500, msg: undefined }],
-  ['no usable answer', { kind: 'network' }],
-  ['an unreadable success', { kind: 'badReply' }],
+// Every way these calls fail (a success of theirs has no fields to misread): the screen's own
+// texts must not depend on which one it was.
+const failures: [string, StubReply][] = [
+  ['a refusal with a message', { json: { code: 1, msg: '验证码错误' } }],
+  ['a refusal without a message', { json: { code: 500 } }],
+  ['no connection', { networkError: true }],
+  ['an answer that is no JSON', { text: '<html>502 Bad Gateway</html>', status: 502 }],
 ];
 
 let server: FetchStub;
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.mocked(account.register).mockImplementation(actualAccount.register);
-  jest.mocked(account.resetPassword).mockImplementation(actualAccount.resetPassword);
   server = stubFetch();
   shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -190,28 +179,25 @@ describe('sending', () => {
     },
   );
 
-  // The screen's own handling of each problem, with the call itself stubbed.
   const modes = [
-    [RegisterType.Registe, '注册', jest.mocked(account.register), '注册失败'],
-    [RegisterType.FogortPsd, '确定', jest.mocked(account.resetPassword), '修改失败'],
+    [RegisterType.Registe, '注册', 'POST /user/register', '注册失败'],
+    [RegisterType.FogortPsd, '确定', 'POST /user/password', '修改失败'],
   ] as const;
   it.each(
-    modes.flatMap(([type, button, call, failed]) =>
-      problems.map(([label, problem]) => [type, label, button, call, failed, problem] as const),
+    modes.flatMap(([type, button, key, failed]) =>
+      failures.map(([label, reply]) => [type, label, button, key, failed, reply] as const),
     ),
   )(
     'mode %s after %s shows its fixed failure text, never the server’s msg, and stays',
-    async (type, _label, button, call, failed, problem) => {
-      const sent = call.mockResolvedValueOnce(problem);
+    async (type, _label, button, key, failed, reply) => {
+      server.answer(key, reply);
       const navigation = renderRegister('x', type);
       fill('13900000001', 'abcd1234', '654321');
       fireEvent.press(screen.getByText(button));
       await flush();
-      expect(sent).toHaveBeenCalledWith({
-        phone: '13900000001',
-        passwordDigest: 'e19d5cd5af0378da05f63f891c7467af',
-        code: '654321',
-      });
+      expect(server.requestsTo(key).map((request) => JSON.parse(String(request.body)) as unknown)).toEqual([
+        { phone: '13900000001', password: 'e19d5cd5af0378da05f63f891c7467af', code: '654321' },
+      ]);
       expect(shown.mock.calls).toEqual([[failed]]);
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(screen.getByDisplayValue('13900000001')).toBeTruthy();
@@ -233,17 +219,16 @@ describe('SMS code', () => {
     expect(screen.getByText(/秒后重发$/)).toBeTruthy();
   });
 
-  // The screen's own handling of each problem, with the call itself stubbed.
   // A phone's minute outlives the screen, so each case asks for a number of its own.
-  it.each(problems.map(([label, problem], index) => [label, problem, `1390000100${index}`] as const))(
+  it.each(failures.map(([label, reply], index) => [label, reply, `1390000100${index}`] as const))(
     'after %s says "验证码发送失败" and still counts down',
-    async (_label, problem, phone) => {
-      const sent = jest.spyOn(account, 'sendSmsCode').mockResolvedValue(problem);
+    async (_label, reply, phone) => {
+      server.answer(`GET /user/code/${phone}`, reply);
       renderRegister('注册', RegisterType.Registe);
       fill(phone, '', '');
       fireEvent.press(screen.getByText('获取验证码'));
       await flush();
-      expect(sent).toHaveBeenCalledWith(phone);
+      expect(server.requests.map((request) => request.path)).toEqual([`/user/code/${phone}`]);
       expect(shown.mock.calls).toEqual([['验证码发送失败']]);
       expect(screen.getByText(/秒后重发$/)).toBeTruthy();
     },

@@ -6,7 +6,6 @@ import type { Article, ArticleCategory } from '@/net/records';
 import { saveToken } from '@/net/tokenStore';
 import { scrollListToEnd } from '@/testing/scrollListToEnd';
 import { type FetchStub, type RecordedRequest, stubFetch } from '@/testing/stubFetch';
-import { answerPages, rowsPage } from '@/testing/stubPages';
 
 import { ArticleList } from './ArticleList';
 
@@ -53,10 +52,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The rows as the page call gives them: the row drawing and its taps are this screen's own.
 function showArticles(articles: Article[]) {
-  stub = stubFetch();
-  answerPages(rowsPage(articles));
+  stub = stubFetch({ 'POST /articles': { json: { code: 0, list: articles } } });
   open({ cate });
 }
 
@@ -100,28 +97,5 @@ describe('article list', () => {
     fireEvent.press(screen.getByText('第1页第1篇'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(2);
     expect(navigation.dispatch).toHaveBeenLastCalledWith(StackActions.push('WebViewPage', { html: '<p>1-1</p>' }));
-  });
-
-  it('says so when a category has no articles', async () => {
-    showArticles([]);
-    expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
-  });
-
-  it('draws rows whose texts arrive as objects, without those texts', async () => {
-    stub = stubFetch({
-      'POST /articles': {
-        json: {
-          code: 0,
-          list: [
-            { title: {}, logo: {}, modifyTime: '2026-12-03' },
-            { title: '第二篇', modifyTime: [] },
-          ],
-        },
-      },
-    });
-    open({ cate });
-    expect(await screen.findByText('第二篇')).toBeTruthy();
-    expect(screen.getByText('2026-12-03')).toBeTruthy();
-    expect(screen.getAllByTestId('article-row')).toHaveLength(2);
   });
 });

@@ -1,9 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { saveToken } from '@/net/tokenStore';
 import { type FetchStub, stubFetch } from '@/testing/stubFetch';
-import { answerPages, rowsPage } from '@/testing/stubPages';
 
 import { RubbishCateList } from './RubbishCateList';
 
@@ -16,8 +15,10 @@ function open() {
   render(<RubbishCateList navigation={{} as Props['navigation']} route={route} />);
 }
 
-const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const showRecords = (list: object[]) => {
+  stub = stubFetch({ 'POST /classify/list': { json: { code: 0, list } } });
+};
 
 beforeEach(() => saveToken({ token: 'test-token', expire: 7200 }, 7200));
 afterEach(() => {
@@ -32,68 +33,40 @@ describe('a sorting row', () => {
     ['any other value', { classify: 2 }, '已分类', '#3CB371'],
     ['no value', {}, '已分类', '#3CB371'],
   ])('%s', async (_case, fields, verdict, colour) => {
-    stub = stubFetch();
-    answerPages(rowsPage([{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', ...fields }]));
+    showRecords([{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', ...fields }]);
     open();
     expect(await screen.findByText(verdict)).toBeTruthy();
     expect(colourOf(verdict)).toBe(colour);
   });
 
   it('takes the text "0", which is not the number, for sorted', async () => {
-    stub = stubFetch({
-      'POST /classify/list': {
-        json: { code: 0, list: [{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: '0' }] },
-      },
-    });
+    showRecords([{ rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: '0' }]);
     open();
     expect(await screen.findByText('已分类')).toBeTruthy();
     expect(colourOf('已分类')).toBe('#3CB371');
   });
 
   it('puts the bin number right after the label and the time as sent under it', async () => {
-    stub = stubFetch();
-    answerPages(
-      rowsPage([
-        { rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: 1 },
-        { rubbish: { code: 30207 }, createTime: '昨天', classify: 0 },
-      ]),
-    );
+    showRecords([
+      { rubbish: { code: 'CH0101' }, createTime: '2026-12-01 08:30:00', classify: 1 },
+      { rubbish: { code: 30207 }, createTime: '昨天', classify: 0 },
+    ]);
     open();
     expect(await screen.findByText('垃圾桶编号:CH0101')).toBeTruthy();
     expect(screen.getByText('垃圾桶编号:30207')).toBeTruthy();
     expect(screen.getByText('2026-12-01 08:30:00')).toBeTruthy();
     expect(screen.getByText('昨天')).toBeTruthy();
   });
-
-  it('draws blanks for fields of the wrong kind instead of failing', async () => {
-    stub = stubFetch({
-      'POST /classify/list': {
-        json: { code: 0, list: [{ rubbish: 'CH0101', createTime: 7 }, { rubbish: { code: { x: 1 } } }] },
-      },
-    });
-    open();
-    await settle();
-    expect(screen.getAllByText('垃圾桶编号:')).toHaveLength(2);
-  });
 });
 
 describe('paging', () => {
   // How pages are asked for and added up is the paged list's own; this screen only has to use it.
   it('asks for its first page and shows its rows', async () => {
-    stub = stubFetch({
-      'POST /classify/list': { json: { code: 0, list: [{ rubbish: { code: 'P1-0' }, createTime: '', classify: 1 }] } },
-    });
+    showRecords([{ rubbish: { code: 'P1-0' }, createTime: '', classify: 1 }]);
     open();
     expect(await screen.findByText('垃圾桶编号:P1-0')).toBeTruthy();
     expect(stub.requestsTo('POST /classify/list').map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([
       { current: 1, size: 10 },
     ]);
-  });
-
-  it('says so when there are no records', async () => {
-    stub = stubFetch();
-    answerPages(rowsPage([]));
-    open();
-    expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import type { CallResult } from '@/net/callResult';
 import type { RubbishClassifycation } from '@/net/records';
-import * as wasteCalls from '@/net/rubbishClassifycations';
 import { saveToken } from '@/net/tokenStore';
+import { type Failing, failingReplies } from '@/testing/failingReplies';
 import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
 import { Toast } from '@/ui/Toast';
 
@@ -28,8 +27,9 @@ const types: RubbishClassifycation[] = [
 
 let stub: FetchStub;
 
-function open(reply: StubReply) {
+function open(reply: StubReply, fail?: Failing) {
   stub = stubFetch({ [KEY]: reply });
+  fail?.(stub, KEY);
   const props = {
     navigation: {},
     route: { key: 'RubbishClass-1', name: 'RubbishClass', params: { cate: { id: 1, name: '垃圾分类' } } },
@@ -44,6 +44,12 @@ const headingTexts = () =>
     .map((t) => t.props.children);
 const itemTitles = () => screen.queryAllByTestId('type-item').map((row) => within(row).getByText(/./).props.children);
 const rows = () => screen.queryAllByTestId('root-cate-row');
+const expectEmptyAndSilent = () => {
+  expect(rows()).toHaveLength(0);
+  expect(headingTexts()).toEqual([]);
+  expect(itemTitles()).toEqual([]);
+  expect(Toast.showError).not.toHaveBeenCalled();
+};
 const selectedRows = () => screen.queryAllByRole('tab', { selected: true }).map((row) => row.props.accessibilityLabel);
 
 beforeEach(() => {
@@ -80,31 +86,24 @@ describe('waste category browser', () => {
     }
   });
 
-  // The screen's own handling of each result without types, with the call itself stubbed.
-  it.each<[string, CallResult<RubbishClassifycation[]>, number]>([
-    ['a refusal', { kind: 'refused', code: 500, msg: '服务器繁忙' }, 1],
-    ['no usable answer', { kind: 'network' }, 1],
-    ['an unreadable success', { kind: 'badReply' }, 1],
-    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" not found' }, 1],
-    ['an empty list', { kind: 'ok', value: [] }, 0],
-  ])('stays empty and silent after %s', async (_case, result, logLines) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    let answered = false;
-    const call = jest.spyOn(wasteCalls, 'fetchWasteTypes').mockImplementation(async () => {
-      answered = true;
-      return result;
-    });
-    open({ json: { code: 0, rubbishClassifycationList: types } });
-    await waitFor(() => expect(answered).toBe(true));
+  // Each way the load can fail, as the server or the device brings it about.
+  it.each(failingReplies({ rubbishClassifycationList: '可回收物' }))(
+    'stays empty and silent after %s',
+    async (failure, fail) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      open({ json: { code: 0, rubbishClassifycationList: types } }, fail);
+      await waitFor(() => expect(log).toHaveBeenCalledWith('waste types load failed:', expect.any(String)));
+      expect(stub.requests).toHaveLength(failure === 'no stored token' ? 0 : 1);
+      expect(log).toHaveBeenCalledTimes(1);
+      expectEmptyAndSilent();
+    },
+  );
+
+  it('stays empty and silent after an empty list', async () => {
+    open({ json: { code: 0, rubbishClassifycationList: [] } });
+    await waitFor(() => expect(stub.requests).toHaveLength(1));
     await act(async () => undefined);
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledTimes(logLines);
-    expect(rows()).toHaveLength(0);
-    expect(headingTexts()).toEqual([]);
-    expect(itemTitles()).toEqual([]);
-    expect(Toast.showError).not.toHaveBeenCalled();
-    expect(stub.requests).toHaveLength(0);
-    log.mockRestore();
+    expectEmptyAndSilent();
   });
 });
 

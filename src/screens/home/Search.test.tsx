@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Problem } from '@/net/callResult';
 import type { RubbishClassifycation } from '@/net/records';
-import * as wasteCalls from '@/net/rubbishClassifycations';
 import { saveToken } from '@/net/tokenStore';
 import { showDialog } from '@/platform/dialog';
+import { failingReplies } from '@/testing/failingReplies';
 import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
 import { Toast } from '@/ui/Toast';
 
@@ -132,32 +131,27 @@ describe('waste search', () => {
     expect(screen.queryByText('相关垃圾')).toBeNull();
   });
 
-  // The screen's own handling of each problem, with the search call itself stubbed.
-  it.each<[string, Problem]>([
-    ['a refusal', { kind: 'refused', code: 500, msg: '服务器繁忙' }],
-    ['no usable answer', { kind: 'network' }],
-    ['an unreadable success', { kind: 'badReply' }],
-    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" not found' }],
-  ])('clears the area without a message after %s', async (_case, problem) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const call = jest
-      .spyOn(wasteCalls, 'searchRubbishByTitle')
-      .mockResolvedValueOnce({ kind: 'ok', value: [battery] })
-      .mockResolvedValueOnce(problem);
-    open(found());
-    await searchFor('电池');
-    await screen.findByText('蓄电池');
-    await searchFor('电池');
-    await waitFor(() => expect(screen.queryByText('蓄电池')).toBeNull());
-    expect(call.mock.calls).toEqual([['电池'], ['电池']]);
-    expect(screen.queryByText('相关垃圾')).toBeNull();
-    expect(screen.queryByText('未搜索到相关内容')).toBeNull();
-    expect(Toast.showError).not.toHaveBeenCalled();
-    expect(Toast.show).not.toHaveBeenCalled();
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
-  });
+  // Each way the search can fail, as the server or the device brings it about.
+  it.each(failingReplies({ rubbishClassifycationList: '蓄电池' }))(
+    'clears the area without a message after %s',
+    async (failure, fail) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      open(found(battery));
+      await searchFor('电池');
+      await screen.findByText('蓄电池');
+      fail(stub, KEY);
+      await searchFor('电池');
+      await waitFor(() => expect(screen.queryByText('蓄电池')).toBeNull());
+      expect(sentTitles()).toEqual(failure === 'no stored token' ? ['电池'] : ['电池', '电池']);
+      expect(screen.queryByText('相关垃圾')).toBeNull();
+      expect(screen.queryByText('未搜索到相关内容')).toBeNull();
+      expect(Toast.showError).not.toHaveBeenCalled();
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(showDialog).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    },
+  );
 
   it('labels a waste type found by its own name with that name, in its own colour', async () => {
     open(found({ id: 2, title: '厨余垃圾', content: '易腐垃圾。', sysRubbishClassifycationEntity: null }));

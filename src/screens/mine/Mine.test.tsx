@@ -1,15 +1,13 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Image } from 'react-native';
 
-import type { Problem } from '@/net/callResult';
 import type { UserInfo } from '@/net/records';
-import { saveToken } from '@/net/tokenStore';
-import * as userCalls from '@/net/user';
+import { removeTokens, saveToken } from '@/net/tokenStore';
 import { ensureCameraPermission } from '@/platform/cameraPermission';
 import { showDialog } from '@/platform/dialog';
-import { type FetchStub, stubFetch } from '@/testing/stubFetch';
+import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
 import { Toast } from '@/ui/Toast';
 
 import { Mine } from './Mine';
@@ -32,17 +30,25 @@ const owner: UserInfo = {
 };
 
 // The record as the tab holds it: decoded, with the record as it came beside.
-const ownerAsHeld = { ...owner, received: owner };
+const held = (user: UserInfo) => ({ ...user, received: user });
+const ownerAsHeld = held(owner);
+
+const userReply = (user: object): StubReply => ({ json: { code: 0, user } });
 
 const flush = () => act(async () => {});
 
-/** The tab's own handling of a record or a problem, with the call itself stubbed. */
-const answerUserInfo = (...results: Awaited<ReturnType<typeof userCalls.userInfo>>[]) => {
-  const call = jest.spyOn(userCalls, 'userInfo');
-  for (const result of results) call.mockResolvedValueOnce(result);
-  return call;
-};
-const held = (user: UserInfo) => ({ kind: 'ok' as const, value: { ...user, received: user } });
+let server: FetchStub;
+let shownError: jest.SpyInstance;
+
+/** Answers the loads of the record in turn, the last answer again for any further load. */
+function answerUserInfo(...answers: StubAnswer[]) {
+  let next = 0;
+  server.answer('GET /user/info', (request) => {
+    const answer = answers[Math.min(next, answers.length - 1)]!;
+    next += 1;
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+}
 
 function renderMine() {
   const focusListeners: (() => void)[] = [];
@@ -63,12 +69,11 @@ function renderMine() {
   return { navigation, focus, focusListeners, view };
 }
 
-let server: FetchStub;
-let shownError: jest.SpyInstance;
+const tenantsRowShown = () => screen.queryByText('我的租户') !== null;
 
 beforeEach(() => {
   saveToken({ token: 'signed-in', expire: 3600 }, 3600);
-  server = stubFetch({ 'GET /user/info': { json: { code: 0, user: owner } } });
+  server = stubFetch({ 'GET /user/info': userReply(owner) });
   shownError = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -85,7 +90,7 @@ describe('before the first reply', () => {
     expect(screen.getByTestId('phoneLine')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('pointBalance')).toHaveTextContent('', { exact: true });
     expect(within(screen.getByTestId('avatarCircle')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.queryByText('我的租户')).toBeNull();
+    expect(tenantsRowShown()).toBe(false);
   });
 
   // Those screens send the record back: an empty one would wipe the profile.
@@ -101,17 +106,18 @@ describe('before the first reply', () => {
     ]);
   });
 
-  it.each<[string, boolean, Problem | undefined]>([
-    ['the record cannot be loaded', true, { kind: 'network' }],
-    ['the tab was left before the record came', false, undefined],
-  ])('opens nothing when %s', async (_case, stillShown, problem) => {
-    answerUserInfo(problem ?? held(owner));
+  it.each<[string, boolean, StubReply, string[][]]>([
+    ['the record cannot be loaded', true, { networkError: true }, [['网络请求错误']]],
+    ['the tab was left before the record came', false, userReply(owner), []],
+  ])('opens nothing when %s', async (_case, stillShown, reply, errors) => {
+    answerUserInfo(reply);
     const { navigation } = renderMine();
     navigation.isFocused.mockReturnValue(stillShown);
     fireEvent.press(screen.getByLabelText('设置'));
+    await waitFor(() => expect(server.requestsTo('GET /user/info')).toHaveLength(1));
     await flush();
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(shownError.mock.calls).toEqual(problem ? [['网络请求错误']] : []);
+    expect(shownError.mock.calls).toEqual(errors);
   });
 });
 
@@ -119,45 +125,49 @@ describe('loading on focus', () => {
   it('loads the record at every focus and shows it', async () => {
     const { focus } = renderMine();
     await focus();
-    expect(screen.getByText('张三')).toBeTruthy();
+    expect(await screen.findByText('张三')).toBeTruthy();
     expect(screen.getByText('13800000001')).toBeTruthy();
     expect(screen.getByTestId('pointBalance').props.children).toBe('0 ');
 
-    server.answer('GET /user/info', { json: { code: 0, user: { ...owner, name: '张三丰', point: 25 } } });
+    server.answer('GET /user/info', userReply({ ...owner, name: '张三丰', point: 25 }));
     await focus();
+    expect(await screen.findByText('张三丰')).toBeTruthy();
     expect(server.requestsTo('GET /user/info')).toHaveLength(2);
-    expect(screen.getByText('张三丰')).toBeTruthy();
     expect(screen.getByTestId('pointBalance').props.children).toBe('25 ');
   });
 
-  it.each<[string, Problem, string | undefined]>([
-    ['refused', { kind: 'refused', code: 401, msg: '登录已过期' }, '登录已过期'],
-    ['unreachable', { kind: 'network' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  it.each<[string, () => void, string | undefined]>([
+    ['refused', () => answerUserInfo({ json: { code: 401, msg: '登录已过期' } }), '登录已过期'],
+    ['unreachable', () => answerUserInfo({ networkError: true }), '网络请求错误'],
+    ['without a token record', removeTokens, undefined],
+    // A record is kept for its lifetime less two minutes: this one has outlived it already.
     [
       'with an outlived token record',
-      { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+      () => saveToken({ token: 'outlived', expire: 120 }, 120),
       '登录已过期，请重新登录',
     ],
-  ])('keeps the record shown when a reload is %s, with the error toast', async (_name, problem, text) => {
-    answerUserInfo(held(owner), problem);
+  ])('keeps the record shown when a reload is %s, with the error toast', async (_name, failNext, text) => {
     const { focus } = renderMine();
     await focus();
+    expect(await screen.findByText('张三')).toBeTruthy();
+    failNext();
     await focus();
-    expect(shownError.mock.calls).toEqual([[text]]);
+    await waitFor(() => expect(shownError.mock.calls).toEqual([[text]]));
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByText('13800000001')).toBeTruthy();
   });
 
   it('shows the answer to the latest focus when an earlier one answers after it', async () => {
-    let answerFirst: (reply: Awaited<ReturnType<typeof userCalls.userInfo>>) => void = () => undefined;
-    const call = jest.spyOn(userCalls, 'userInfo');
-    call.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
-    call.mockResolvedValueOnce(held({ ...owner, name: '张三丰', point: 222 }));
+    let answerFirst: (reply: StubReply) => void = () => undefined;
+    answerUserInfo(
+      () => new Promise((resolve) => (answerFirst = resolve)),
+      userReply({ ...owner, name: '张三丰', point: 222 }),
+    );
     const { focus, navigation } = renderMine();
     await focus();
     await focus();
-    answerFirst(held({ ...owner, point: 111 }));
+    expect(await screen.findByText('张三丰')).toBeTruthy();
+    answerFirst(userReply({ ...owner, point: 111 }));
     await flush();
     expect(screen.getByTestId('pointBalance').props.children).toBe('222 ');
     fireEvent.press(screen.getByLabelText('设置'));
@@ -168,11 +178,14 @@ describe('loading on focus', () => {
     );
   });
 
-  it('shows "未设置姓名" for an empty name', async () => {
-    answerUserInfo(held({ ...owner, name: '' }));
+  it('shows "未设置姓名" for an empty name, in place of the name shown before', async () => {
+    answerUserInfo(userReply(owner), userReply({ ...owner, name: '' }));
     const { focus } = renderMine();
     await focus();
-    expect(screen.getByText('未设置姓名')).toBeTruthy();
+    expect(await screen.findByText('张三')).toBeTruthy();
+    await focus();
+    expect(await screen.findByText('未设置姓名')).toBeTruthy();
+    expect(screen.queryByText('张三')).toBeNull();
   });
 
   it('stops listening when the tab goes away', () => {
@@ -184,19 +197,23 @@ describe('loading on focus', () => {
 });
 
 describe('shortcuts', () => {
+  // Each after a record of the other kind, so that what the row does is this record's doing.
   it.each([
-    [1, true],
-    [0, false],
-  ])('userType %s shows "我的租户": %s', async (userType, tenants) => {
-    answerUserInfo(held({ ...owner, userType }));
+    [1, 0, true],
+    [0, 1, false],
+  ])('userType %s, after %s, shows "我的租户": %s', async (userType, before, tenants) => {
+    answerUserInfo(userReply({ ...owner, userType: before }), userReply({ ...owner, userType }));
     const { focus } = renderMine();
     await focus();
-    expect(screen.queryByText('我的租户') !== null).toBe(tenants);
+    await waitFor(() => expect(tenantsRowShown()).toBe(!tenants));
+    await focus();
+    await waitFor(() => expect(tenantsRowShown()).toBe(tenants));
   });
 
   it('opens or pushes the routes with the record', async () => {
     const { focus, navigation } = renderMine();
     await focus();
+    await screen.findByText('我的租户');
     fireEvent.press(screen.getByText('垃圾分类'));
     fireEvent.press(screen.getByText('积分记录'));
     fireEvent.press(screen.getByLabelText('设置'));
@@ -216,6 +233,7 @@ describe('the blank cells beside "我的租户"', () => {
   it('are three, and a tap on one does nothing', async () => {
     const { focus, navigation } = renderMine();
     await focus();
+    await screen.findByText('我的租户');
     const blanks = screen.UNSAFE_getAllByType(ShortcutCell).filter((cell) => cell.props.text === undefined);
     expect(blanks).toHaveLength(3);
     blanks.forEach((cell) => fireEvent.press(cell));
@@ -231,6 +249,7 @@ describe('camera permission before the scanner', () => {
     jest.mocked(ensureCameraPermission).mockResolvedValue(true);
     const { focus, navigation } = renderMine();
     await focus();
+    await screen.findByText('张三');
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
     expect(navigation.dispatch).toHaveBeenCalledWith(
@@ -239,10 +258,29 @@ describe('camera permission before the scanner', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
+  it('opens it with the record as it stands when the permission answers, not as it was at the tap', async () => {
+    let answerPermission: (granted: boolean) => void = () => undefined;
+    jest.mocked(ensureCameraPermission).mockReturnValue(new Promise((resolve) => (answerPermission = resolve)));
+    const renamed = { ...owner, name: '张三丰', point: 25 };
+    answerUserInfo(userReply(owner), userReply(renamed));
+    const { focus, navigation } = renderMine();
+    await focus();
+    await screen.findByText('张三');
+    fireEvent.press(screen.getByText('扫一扫'));
+    // The tab comes into view again while the system asks, and a newer record arrives.
+    await focus();
+    await screen.findByText('张三丰');
+    await act(async () => answerPermission(true));
+    expect(navigation.dispatch.mock.calls).toEqual([
+      [CommonActions.navigate('ScannerScreen', held(renamed), { pop: true })],
+    ]);
+  });
+
   it('shows the dialog each time when refused, and never opens the scanner', async () => {
     jest.mocked(ensureCameraPermission).mockResolvedValue(false);
     const { focus, navigation } = renderMine();
     await focus();
+    await screen.findByText('张三');
     fireEvent.press(screen.getByText('扫一扫'));
     await flush();
     fireEvent.press(screen.getByText('扫一扫'));
@@ -258,15 +296,20 @@ describe('camera permission before the scanner', () => {
 });
 
 describe('a record with fields of the wrong kind', () => {
-  it('shows what it can and takes the rest as absent', async () => {
-    server.answer('GET /user/info', {
-      json: { code: 0, user: { name: {}, phone: { n: '138' }, logo: 5, point: '100', userType: '1' } },
-    });
+  it('takes them as absent, in place of the fields shown before', async () => {
+    answerUserInfo(
+      userReply(owner),
+      userReply({ name: {}, phone: { n: '138' }, logo: 5, point: '100', userType: '1' }),
+    );
     const { focus } = renderMine();
     await focus();
-    expect(screen.getByText('未设置姓名')).toBeTruthy();
+    expect(await screen.findByText('张三')).toBeTruthy();
+    await focus();
+    expect(await screen.findByText('未设置姓名')).toBeTruthy();
+    expect(screen.getByTestId('phoneLine')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('pointBalance').props.children).toBe('');
-    expect(screen.queryByText('我的租户')).toBeNull();
+    expect(within(screen.getByTestId('avatarCircle')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(tenantsRowShown()).toBe(false);
     expect(shownError).not.toHaveBeenCalled();
   });
 });

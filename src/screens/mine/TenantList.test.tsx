@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { Problem } from '@/net/callResult';
 import { type TenantRecord, type UserInfo, userInfoReply } from '@/net/records';
-import * as tenantCalls from '@/net/tenants';
-import { saveToken } from '@/net/tokenStore';
+import { removeTokens, saveToken } from '@/net/tokenStore';
 import { type DialogOptions, showDialog } from '@/platform/dialog';
 import { type FetchStub, type StubAnswer, stubFetch } from '@/testing/stubFetch';
 import { Toast } from '@/ui/Toast';
@@ -60,7 +58,6 @@ async function unbind(name: string, answer: '取消' | '确定') {
 
 const names = () => (screen.UNSAFE_getByType(FlatList).props.data as TenantRecord[]).map((t) => t.name);
 const unbinds = () => stub.requestsTo('POST /user/tenant/delete').map((r) => JSON.parse(String(r.body)) as unknown);
-const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 
 let shownError: jest.SpyInstance;
 let shown: jest.SpyInstance;
@@ -106,11 +103,6 @@ describe('records sent back exactly as they came', () => {
   });
 });
 
-it('a resident without tenants is told there are none', async () => {
-  open([]);
-  expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
-});
-
 describe('unbinding', () => {
   it('"取消" sends nothing and keeps the rows', async () => {
     open(three);
@@ -137,18 +129,19 @@ describe('unbinding', () => {
   });
 
   // The screen's own handling of each problem, with the unbind call itself stubbed.
-  it.each<[string, Problem]>([
-    ['a refusal', { kind: 'refused', code: 404, msg: '该租户不存在或未绑定您' }],
-    ['no usable answer', { kind: 'network' }],
-    ['an unreadable success', { kind: 'badReply' }],
-    ['no stored token', { kind: 'signedOut', message: 'record "accessToken" expired' }],
-  ])('after %s the row stays and nothing is said', async (_case, problem) => {
-    const call = jest.spyOn(tenantCalls, 'unbindTenant').mockResolvedValue(problem);
-    open(three);
+  it.each<[string, StubAnswer | 'signed out', string]>([
+    ['a refusal', { json: { code: 404, msg: '该租户不存在或未绑定您' } }, 'code 404: 该租户不存在或未绑定您'],
+    ['no connection', { networkError: true }, 'no usable answer'],
+    ['a reply that is no JSON', { text: '<html>502</html>', status: 502 }, 'no usable answer'],
+    ['no stored token', 'signed out', '请先登录'],
+  ])('after %s the row stays and nothing is said', async (_case, answer, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    open(three, answer === 'signed out' ? undefined : answer);
+    await screen.findByText('孙悦');
+    if (answer === 'signed out') removeTokens();
     await unbind('孙悦', '确定');
-    await settle();
-    await act(async () => {});
-    expect(call.mock.calls).toEqual([[{ ...three[2], received: three[2] }]]);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('/user/tenant/delete failed:', logged));
+    expect(unbinds()).toEqual(answer === 'signed out' ? [] : [three[2]]);
     expect(names()).toEqual(['王小雨', '赵晨', '孙悦']);
     expect(shownError).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();

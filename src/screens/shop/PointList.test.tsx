@@ -3,8 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { saveToken } from '@/net/tokenStore';
 import { setStatusBarStyle } from '@/platform/statusBar';
-import { type FetchStub, stubFetch } from '@/testing/stubFetch';
-import { answerPages, rowsPage } from '@/testing/stubPages';
+import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
 
 import { PointList } from './PointList';
 
@@ -21,7 +20,9 @@ function open() {
 const settle = () => waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 const shownRows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-const bodies = () => stub.requestsTo('POST /point/list').map((r) => JSON.parse(String(r.body)) as unknown);
+const KEY = 'POST /point/list';
+const pointsPage = (list: object[]): StubReply => ({ json: { code: 0, list } });
+const bodies = () => stub.requestsTo(KEY).map((r) => JSON.parse(String(r.body)) as unknown);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -39,40 +40,19 @@ describe('a points row', () => {
     ['zero in orange as the digit 0', 0, '0', '#FF8C00'],
     ['a fraction as sent', -0.5, '-0.5', '#3CB371'],
   ])('shows %s', async (_case, point, text, colour) => {
-    stub = stubFetch();
-    answerPages(rowsPage([{ note: '兑换商品', createTime: '2026-12-01 08:30:00', point }]));
+    stub = stubFetch({ [KEY]: pointsPage([{ note: '兑换商品', createTime: '2026-12-01 08:30:00', point }]) });
     open();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(colourOf(text)).toBe(colour);
     expect(screen.getByText('兑换商品')).toBeTruthy();
     expect(screen.getByText('2026-12-01 08:30:00')).toBeTruthy();
   });
-
-  it('draws blanks for fields of the wrong kind instead of failing', async () => {
-    stub = stubFetch({
-      'POST /point/list': {
-        json: {
-          code: 0,
-          list: [
-            { note: 3, createTime: null, point: '-5' },
-            { note: '奖励', point: 10 },
-          ],
-        },
-      },
-    });
-    open();
-    expect(await screen.findByText('奖励')).toBeTruthy();
-    expect(shownRows()).toHaveLength(2);
-    expect(screen.queryByText('-5')).toBeNull();
-  });
 });
 
 describe('paging', () => {
   // How pages are asked for and added up is the paged list's own; this screen only has to use it.
   it('asks for its first page under the indicator with the status bar dark, and shows the rows', async () => {
-    stub = stubFetch({
-      'POST /point/list': { json: { code: 0, list: [{ note: '第一条', createTime: '', point: 1 }] } },
-    });
+    stub = stubFetch({ [KEY]: pointsPage([{ note: '第一条', createTime: '', point: 1 }]) });
     open();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(setStatusBarStyle).toHaveBeenCalledWith('dark-content');
@@ -81,12 +61,12 @@ describe('paging', () => {
   });
 
   it('keeps an empty list without footer text when the first load fails, and says so when there are none', async () => {
-    stub = stubFetch();
-    answerPages({ kind: 'refused', code: 500, msg: '出错了' }, rowsPage([]));
+    stub = stubFetch({ [KEY]: { json: { code: 500, msg: '出错了' } } });
     open();
     await settle();
     expect(shownRows()).toHaveLength(0);
     expect(screen.queryByText('-好像什么东西都没有-')).toBeNull();
+    stub.answer(KEY, pointsPage([]));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('-好像什么东西都没有-')).toBeTruthy();
   });

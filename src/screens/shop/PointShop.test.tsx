@@ -5,12 +5,10 @@ import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/navigation/navigation';
-import type { CallResult, Problem } from '@/net/callResult';
-import * as goodsCalls from '@/net/goods';
 import type { Goods } from '@/net/records';
-import { saveToken } from '@/net/tokenStore';
+import { removeTokens, saveToken } from '@/net/tokenStore';
 import { setStatusBarStyle } from '@/platform/statusBar';
-import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
+import { type FetchStub, type StubAnswer, stubFetch, type StubReply } from '@/testing/stubFetch';
 import { Toast } from '@/ui/Toast';
 
 import { PointShop } from './PointShop';
@@ -30,18 +28,12 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 let stub: FetchStub;
 const navigation = { navigate: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
 
-function serveGoods(reply: StubReply) {
-  stub = stubFetch({ 'POST /goods/list': reply });
+const KEY = 'POST /goods/list';
+function serveGoods(reply: StubAnswer) {
+  stub = stubFetch({ [KEY]: reply });
 }
 
-/** The shop's own handling of the goods or a problem, with the call itself stubbed. */
-function answerGoods(...results: CallResult<Goods[]>[]) {
-  stub = stubFetch();
-  const call = jest.spyOn(goodsCalls, 'goodsList');
-  for (const result of results) call.mockResolvedValueOnce(result);
-  return call;
-}
-const offered = (goods: Goods[]) => ({ kind: 'ok' as const, value: goods });
+const offered = (goods: Goods[]): StubReply => ({ json: { code: 0, list: goods } });
 
 function showShop() {
   const props = { navigation, route: { key: 'PointShop-1', name: 'PointShop' } } as unknown as Parameters<
@@ -116,7 +108,7 @@ describe('points shop tab', () => {
 
   it('shows every goods item of a long reply and a price of 0 as ￥0积分', async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => goodsItem(i + 1, i === 11 ? 0 : 100 + i));
-    answerGoods(offered(twelve));
+    serveGoods(offered(twelve));
     showShop();
     await screen.findAllByText('商品12');
     expect(screen.getAllByTestId('goods-cell')).toHaveLength(12);
@@ -136,20 +128,22 @@ describe('points shop tab', () => {
     for (const call of jest.mocked(navigateTo).mock.calls) expect(call).toEqual([navigation, 'ShopDetail', item]);
   });
 
-  it.each<[string, Problem, string | undefined]>([
-    ['refused', { kind: 'refused', code: 500, msg: '商品服务繁忙' }, '商品服务繁忙'],
-    ['unreachable', { kind: 'network' }, '网络请求错误'],
-    ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-    ['without a token record', { kind: 'signedOut', message: '请先登录' }, undefined],
+  it.each<[string, () => void, string | undefined]>([
+    ['refused', () => stub.answer(KEY, { json: { code: 500, msg: '商品服务繁忙' } }), '商品服务繁忙'],
+    ['unreachable', () => stub.answer(KEY, { networkError: true }), '网络请求错误'],
+    ['answered unreadably', () => stub.answer(KEY, { json: { code: 0, list: '商品1' } }), '网络请求错误'],
+    ['without a token record', removeTokens, undefined],
+    // Stored for its lifetime less two minutes: this record has outlived it already.
     [
       'with an outlived token record',
-      { kind: 'signedOut', message: '登录已过期，请重新登录', expired: true },
+      () => saveToken({ token: 'outlived', expire: 120 }, 120),
       '登录已过期，请重新登录',
     ],
-  ])('keeps the goods shown when a reload is %s, with the error toast', async (_name, problem, msg) => {
-    answerGoods(offered([goodsItem(1), goodsItem(2)]), problem);
+  ])('keeps the goods shown when a reload is %s, with the error toast', async (_name, failNext, msg) => {
+    serveGoods(offered([goodsItem(1), goodsItem(2)]));
     showShop();
     await screen.findAllByText('商品2');
+    failNext();
     await act(async () => refreshControl().props.onRefresh());
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(msg));
     expect(refreshControl().props.refreshing).toBe(false);
@@ -157,19 +151,19 @@ describe('points shop tab', () => {
   });
 
   it('refuses a pull-down while a load runs, and takes one afterwards', async () => {
-    let answer: (result: CallResult<Goods[]>) => void = () => undefined;
-    const call = answerGoods();
-    call.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    call.mockResolvedValueOnce(offered([goodsItem(1)]));
+    let answer: (reply: StubReply) => void = () => undefined;
+    serveGoods(() => new Promise((resolve) => (answer = resolve)));
     showShop();
-    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
     await act(async () => refreshControl().props.onRefresh());
     await act(async () => refreshControl().props.onRefresh());
-    expect(call).toHaveBeenCalledTimes(1);
+    expect(bodies()).toHaveLength(1);
+    stub.answer(KEY, offered([goodsItem(1)]));
     await act(async () => answer(offered([goodsItem(1)])));
     await screen.findByText('商品1');
     await act(async () => refreshControl().props.onRefresh());
-    expect(call.mock.calls).toEqual([[25], [25]]);
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()).toEqual([expect.objectContaining({ companyId: 25 }), expect.objectContaining({ companyId: 25 })]);
   });
 
   it('leaves out list entries it cannot offer, reads fields of the wrong kind as absent and digits as digits', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as goodsCalls from '@/net/goods';
 import type { Goods } from '@/net/records';
 import { loadTokenRecord, removeTokens, saveToken } from '@/net/tokenStore';
 import { type FetchStub, stubFetch, type StubReply } from '@/testing/stubFetch';
@@ -112,26 +111,27 @@ describe('redemption', () => {
     expect(Toast.showError).not.toHaveBeenCalled();
   });
 
-  // The screen's own handling of each outcome, with the redemption call stubbed.
-  it.each<[string, Awaited<ReturnType<typeof goodsCalls.redeem>>, string | undefined]>([
-    ['refused by the server', { kind: 'refused', code: 409, msg: '积分不足' }, '积分不足'],
-    ['refused without a message', { kind: 'refused', code: 500, msg: undefined }, undefined],
-    ['unreachable', { kind: 'network' }, '网络请求错误'],
-    ['answered unreadably', { kind: 'badReply' }, '网络请求错误'],
-    [
-      'without a token record',
-      { kind: 'signedOut', message: 'record "accessToken" expired' },
-      'record "accessToken" expired',
-    ],
-  ])('stays open with the error toast when %s, and may be pressed again', async (_name, result, text) => {
-    const redeem = jest.spyOn(goodsCalls, 'redeem').mockResolvedValue(result);
+  // Each way the redemption fails, as the server or the token store brings it about. A call the
+  // server can only refuse or leave unanswered (its success has no fields) has no unreadable success.
+  const outlived = 'outlived';
+  it.each<[string, StubReply | typeof outlived, string | undefined]>([
+    ['refused by the server', { json: { code: 409, msg: '积分不足' } }, '积分不足'],
+    ['refused without a message', { json: { code: 500 } }, undefined],
+    ['unreachable', { networkError: true }, '网络请求错误'],
+    ['answered with a page that is no JSON', { text: '<html>502</html>', status: 502 }, '网络请求错误'],
+    ['the token record has outlived its lifetime', outlived, '登录已过期，请重新登录'],
+  ])('stays open with the error toast when %s, and may be pressed again', async (_name, answer, text) => {
     showDetail();
+    // Stored for its lifetime less two minutes: this record has outlived it already.
+    if (answer === outlived) saveToken({ token: 'outlived', expire: 120 }, 120);
+    else stub.answer(consumeKey, answer);
     fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith(text));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '立即兑换' }));
-    await waitFor(() => expect(redeem.mock.calls).toEqual([[7], [7]]));
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledTimes(2));
+    expect(stub.requestsTo(consumeKey)).toHaveLength(answer === outlived ? 0 : 2);
   });
 
   it('shows the failure’s own description when it carries no msg (no stored token)', async () => {

@@ -57,20 +57,28 @@ describe('rich text', () => {
     expect(screen.getByText('危险').props.onPress).toBeUndefined();
   });
 
-  it('renders nothing for an empty description', async () => {
-    render(<RichText html="" width={300} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('rich-text')).toBeNull();
-  });
+  describe('frame by frame', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('draws a long description part by part, after the first frame', async () => {
-    render(<RichText html={'<p>第<b>一</b>段</p>'.repeat(1000)} width={300} />);
-    expect(screen.queryByTestId('rich-text')).toBeNull();
-    await screen.findByTestId('rich-text');
-    const first = screen.getAllByText('一').length;
-    expect(first).toBeLessThan(1000);
-    // One part a frame: a few frames later the whole description stands.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getAllByText('一')).toHaveLength(1000);
+    const allFrames = () => act(() => jest.runAllTimers());
+
+    it('renders nothing for an empty description, once it has been read to its end', () => {
+      render(<RichText html="" width={300} />);
+      allFrames();
+      expect(screen.queryByTestId('rich-text')).toBeNull();
+    });
+
+    it('draws a long description part by part, after the first frame', () => {
+      render(<RichText html={'<p>第<b>一</b>段</p>'.repeat(1000)} width={300} />);
+      expect(screen.queryByTestId('rich-text')).toBeNull();
+      while (screen.queryByTestId('rich-text') === null && jest.getTimerCount() > 0) {
+        act(() => jest.advanceTimersToNextTimer());
+      }
+      expect(screen.getAllByText('一').length).toBeLessThan(1000);
+      // One part a frame, until the whole description stands.
+      allFrames();
+      expect(screen.getAllByText('一')).toHaveLength(1000);
+    });
   });
 });

@@ -1,18 +1,14 @@
-// Accounts: sign-in, token renewal, SMS codes, registration, password reset, and the caller's own
-// user record. Only the first five work without a token (renewal checks its token itself).
+// Accounts: sign-in, token renewal, SMS codes, registration and the password reset. All of them
+// work without a token (renewal checks its token itself).
 import { publicRoute } from '../auth';
 import { addressKeyOf } from '../clientAddress';
 import type { RoutePlugin } from '../context';
 import { ok, refuse } from '../envelope';
-import type { Limit } from '../limitStore';
 import { LoginAttempts } from '../loginAttempts';
+import { countLookup } from '../lookupLimit';
 import { decoyHash, hashPassword, md5DigestPattern, verifyPassword } from '../passwords';
-import { type ProfileBody, profileSchema, profileUpdater } from '../profile';
-import { userQuery } from '../records';
-import { replies, type Reply } from '../replySchemas';
 import { phonePattern } from '../sms';
 import { formatTime } from '../time';
-import { uploadDirOf } from './upload';
 
 interface Credentials {
   phone: string;
@@ -36,8 +32,7 @@ const codedSchema = {
   type: 'object',
   required: ['phone', 'password', 'code'],
   properties: {
-    phone: { type: 'string', maxLength: 20 },
-    password: { type: 'string', maxLength: 64 },
+    ...credentialsSchema.properties,
     code: { type: 'string', maxLength: 10 },
   },
 } as const;
@@ -47,30 +42,12 @@ function checkCredentials({ phone, password }: Credentials): void {
   if (!md5DigestPattern.test(password)) throw refuse.badInput('密码格式不正确');
 }
 
-const lookupWindowMs = 60 * 60 * 1000;
-
-export const userRoutes: RoutePlugin = async (app, { ctx }) => {
+export const accountRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
   const loginAttempts = new LoginAttempts(ctx.limits, {
     phone: ctx.settings.loginPhoneLimit,
     address: ctx.settings.loginAddressLimit,
   });
-  // Sifting a list of numbers: each of these calls tells whether a phone is registered (register
-  // and reset only to whoever holds the phone's SMS code). An owner look-up counts against the
-  // signed-in account too, which many addresses do not help.
-  const countLookup = async (address: string, accountId?: number) => {
-    const limits: Limit[] = [
-      { key: `lookup/address/${address}/`, most: ctx.settings.lookupAddressLimit, windowMs: lookupWindowMs },
-    ];
-    if (accountId !== undefined) {
-      limits.push({
-        key: `lookup/account/${accountId}/`,
-        most: ctx.settings.lookupAccountLimit,
-        windowMs: lookupWindowMs,
-      });
-    }
-    if ('full' in (await ctx.limits.reserve(limits))) throw refuse.tooMany('请求过于频繁，请稍后再试');
-  };
   const byPhone = db.prepare<[string], { id: number; passwordHash: string }>(
     'SELECT id, password_hash AS passwordHash FROM users WHERE phone = ?',
   );
@@ -78,8 +55,6 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     'INSERT INTO users (phone, password_hash, create_time) VALUES (?, ?, ?)',
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
-  const loadUser = userQuery(db);
-  const updateProfile = profileUpdater(db, uploadDirOf(ctx.settings.dataDir));
 
   app.post<{ Body: Credentials }>(
     '/user/login',
@@ -120,7 +95,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     async (request) => {
       const { phone, password, code } = request.body;
       checkCredentials(request.body);
-      await countLookup(addressKeyOf(request.ip));
+      await countLookup(ctx, addressKeyOf(request.ip));
       await ctx.sms.consume(phone, code);
       if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
       const hash = await hashPassword(password);
@@ -140,7 +115,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     async (request) => {
       const { phone, password, code } = request.body;
       checkCredentials(request.body);
-      await countLookup(addressKeyOf(request.ip));
+      await countLookup(ctx, addressKeyOf(request.ip));
       await ctx.sms.consume(phone, code);
       const user = byPhone.get(phone);
       if (!user) throw refuse.notFound('该手机号未注册');
@@ -152,23 +127,4 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
       return ok({}, '密码修改成功');
     },
   );
-
-  app.get(
-    '/user/info',
-    { schema: { response: { 200: replies.userInfo } } },
-    async (request): Promise<Reply<'userInfo'>> => {
-      const caller = ctx.auth.callerOf(request);
-      const user = loadUser(caller.id, ctx.originOf(request));
-      if (!user) throw refuse.signIn('登录已失效，请重新登录');
-      return ok({ user });
-    },
-  );
-
-  app.put<{ Body: ProfileBody }>('/user/info', { schema: { body: profileSchema } }, async (request) => {
-    const caller = ctx.auth.callerOf(request);
-    await updateProfile(caller, request.body ?? {}, ctx.originOf(request), () =>
-      countLookup(addressKeyOf(request.ip), caller.id),
-    );
-    return ok({ user: loadUser(caller.id, ctx.originOf(request)) }, '用户信息修改成功');
-  });
 };
