@@ -55,6 +55,15 @@ export const accountRoutes: RoutePlugin = async (app, { ctx }) => {
     'INSERT INTO users (phone, password_hash, create_time) VALUES (?, ?, ?)',
   );
   const setPassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+  /**
+   * What registration and the password reset check before they act, cheapest first: the form, the
+   * address's look-ups, then the phone's code, which this uses up.
+   */
+  const acceptCoded = async ({ body, ip }: { body: CodedCredentials; ip: string }): Promise<void> => {
+    checkCredentials(body);
+    await countLookup(ctx, addressKeyOf(ip));
+    await ctx.sms.consume(body.phone, body.code);
+  };
 
   app.post<{ Body: Credentials }>(
     '/user/login',
@@ -93,10 +102,8 @@ export const accountRoutes: RoutePlugin = async (app, { ctx }) => {
     '/user/register',
     { ...publicRoute, schema: { body: codedSchema } },
     async (request) => {
-      const { phone, password, code } = request.body;
-      checkCredentials(request.body);
-      await countLookup(ctx, addressKeyOf(request.ip));
-      await ctx.sms.consume(phone, code);
+      const { phone, password } = request.body;
+      await acceptCoded(request);
       if (byPhone.get(phone)) throw refuse.conflict('该手机号已注册');
       const hash = await hashPassword(password);
       try {
@@ -113,10 +120,8 @@ export const accountRoutes: RoutePlugin = async (app, { ctx }) => {
     '/user/password',
     { ...publicRoute, schema: { body: codedSchema } },
     async (request) => {
-      const { phone, password, code } = request.body;
-      checkCredentials(request.body);
-      await countLookup(ctx, addressKeyOf(request.ip));
-      await ctx.sms.consume(phone, code);
+      const { phone, password } = request.body;
+      await acceptCoded(request);
       const user = byPhone.get(phone);
       if (!user) throw refuse.notFound('该手机号未注册');
       setPassword.run(await hashPassword(password), user.id);
